@@ -1,0 +1,39 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Fault } from './faults'
+import { readBox, record } from './outbox'
+
+/** Reports of the progress websocket, kept like everything else the sandbox receives. */
+export function recordSocket(scope: string, text: string): void {
+  record(scope, 'socket', text)
+}
+
+interface ControlDeps {
+  scope: string
+  origin: string
+  addFault(scope: string, f: Fault): void
+  clearFaults(scope: string): void
+  readBody(req: IncomingMessage): Promise<string>
+  sendJson(res: ServerResponse, status: number, body: unknown): void
+}
+
+/**
+ * The control endpoints tests use: health, faults (per test scope), and the outbox of what the
+ * sandbox sent (SMS codes, socket reports).
+ */
+export async function control(req: IncomingMessage, res: ServerResponse, url: URL, d: ControlDeps) {
+  const name = url.pathname.slice('/__sandbox/'.length)
+  const scope = url.searchParams.get('scope') ?? d.scope
+  if (name === 'health') return d.sendJson(res, 200, { ok: true })
+  if (name === 'fault' && req.method === 'POST') {
+    const f = JSON.parse((await d.readBody(req)) || '{}') as Fault
+    d.addFault(scope, f)
+    return d.sendJson(res, 200, { ok: true })
+  }
+  if (name === 'fault' && req.method === 'DELETE') {
+    d.clearFaults(scope)
+    return d.sendJson(res, 200, { ok: true })
+  }
+  if (name.startsWith('outbox/'))
+    return d.sendJson(res, 200, readBox(scope, name.slice('outbox/'.length)))
+  d.sendJson(res, 404, { ok: false })
+}

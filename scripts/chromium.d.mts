@@ -1,0 +1,2 @@
+/** The Chromium that tests and benchmarks drive. */
+export function findChromium(): string

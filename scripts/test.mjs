@@ -1,0 +1,9 @@
+// npm test: every check CI runs, in order; stops at the first that fails.
+import { build, ensureInstalled, run } from './lib.mjs'
+
+ensureInstalled()
+run('npm', ['run', 'typecheck'])
+run('npm', ['run', 'lint'])
+run('npx', ['vitest', 'run'])
+build()
+run('npx', ['playwright', 'test'])

@@ -1,0 +1,28 @@
+import type { App } from 'vue'
+import { $https } from '@/services/https'
+import { $db } from '@/services/db'
+import { $store } from '@/services/store'
+import { $other } from '@/services/other'
+import { $logger } from '@/services/logger'
+import { $rechargeData } from '@/services/recharge-data'
+import { $escape } from '@/services/escape'
+
+/** The seven app-wide services. */
+export const services = { $https, $db, $store, $other, $logger, $rechargeData, $escape }
+
+/** Makes the services reachable from every page and component's template. */
+export function installServices(app: App): void {
+  Object.assign(app.config.globalProperties, services)
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $https: typeof $https
+    $db: typeof $db
+    $store: typeof $store
+    $other: typeof $other
+    $logger: typeof $logger
+    $rechargeData: typeof $rechargeData
+    $escape: typeof $escape
+  }
+}

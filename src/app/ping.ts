@@ -1,0 +1,26 @@
+import type { GlobalData } from './global-data'
+
+/**
+ * Pings the bare base address; when the call fails at the transport level and the base address is
+ * on the fail-over ring, moves it on (first -> second, pinging again at once; second -> third;
+ * third -> first). The reply itself is not used.
+ */
+export async function pingWithFailover(
+  get: (path: string) => Promise<unknown>,
+  g: Pick<GlobalData, 'BaseUrl'>,
+  ring: readonly string[],
+): Promise<void> {
+  try {
+    await get('')
+  } catch {
+    const at = ring.length === 3 ? ring.indexOf(g.BaseUrl) : -1
+    if (at === 0) {
+      g.BaseUrl = ring[1]
+      await pingWithFailover(get, g, ring)
+    } else if (at === 1) {
+      g.BaseUrl = ring[2]
+    } else if (at === 2) {
+      g.BaseUrl = ring[0]
+    }
+  }
+}

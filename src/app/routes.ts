@@ -1,0 +1,70 @@
+import type { Component } from 'vue'
+import type { RouteRow } from '@/platform/navigation'
+import { ROUTE_ROWS } from './route-rows'
+
+/** The entry page of the app. */
+export const ENTRY_PAGE = 'pages/guidePages/guidePages'
+
+/** The five tab pages, in the tab bar's order. */
+export const TAB_PAGES = [
+  'pages/index/indexNrend/indexNrend',
+  'pages/course-selection/course-selection',
+  'pages/study/studyIndex/studyIndex',
+  'pages/question-bank/question-bank',
+  'pages/mine/mine',
+] as const
+
+// Every page file is its own chunk, loaded when the page first opens. A route whose page is not
+// built yet opens the placeholder, so every route of the table opens.
+const pageModules = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '!../pages/**/components/**',
+])
+
+const placeholder = () => import('@/pages/placeholder/RoutePlaceholder.vue').then((m) => m.default)
+
+/** The loader of a route's page: src/<route>.vue, else the placeholder. */
+export function pageLoader(route: string): () => Promise<Component> {
+  const mod = pageModules[`../${route}.vue`]
+  return mod ? () => mod().then((m) => m.default) : placeholder
+}
+
+/** The 148 rows of the route table. */
+export const routes: RouteRow[] = ROUTE_ROWS.map(([page, title, flagText]) => {
+  const flags = new Set(flagText.split(' ').filter(Boolean))
+  return {
+    path: `/${page}`,
+    meta: {
+      isQuit: flags.has('isQuit'),
+      isTabBar: flags.has('isTabBar'),
+      isNRend: flags.has('isNRend'),
+    },
+    window: {
+      navigationBarTitleText: title,
+      ...(flags.has('custom') ? { navigationStyle: 'custom' as const } : {}),
+      ...(flags.has('noSwipe')
+        ? { popGesture: 'none' as const, softinputMode: 'adjustPan' as const }
+        : {}),
+      ...(flags.has('pullDown') ? { enablePullDownRefresh: true } : {}),
+    },
+    load: pageLoader(page),
+  }
+})
+
+/** App configuration beside the table. */
+export const APP_CONFIG = {
+  name: '知岚书院',
+  entryPage: ENTRY_PAGE,
+  tabPages: TAB_PAGES,
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  darkMode: false,
+  window: {
+    navigationBarTextStyle: 'black',
+    navigationBarBackgroundColor: '#ffffff',
+    backgroundColor: '#F8F8F8',
+    windowBackgroundColor: '#efeff4',
+    pageOrientation: 'auto',
+    bounce: 'none',
+    softinputMode: 'adjustPan',
+  },
+} as const

@@ -1,0 +1,44 @@
+import { createApp, h } from 'vue'
+import { storage } from '@/platform/storage'
+import { device } from '@/platform/device'
+import { permissions } from '@/platform/permissions'
+import { installNavigation, PageStackView } from '@/platform/navigation'
+import { $https } from '@/services/https'
+import { $db } from '@/services/db'
+import { globalData } from './global-data'
+import { settings } from './settings'
+import { routes, ENTRY_PAGE } from './routes'
+import { createAppLifecycle } from './lifecycle'
+import { pingWithFailover } from './ping'
+import { installServices } from './install'
+import { installTestHooks } from './test-hooks'
+
+/** Starts the app: storage and metrics first, then launch, show, the stack and the entry page. */
+export async function startApp(selector: string): Promise<void> {
+  await Promise.all([storage.init(), device.init()])
+  const trace: Array<[string, string]> = []
+  const stack = installNavigation(
+    routes,
+    () => device.exitApp(),
+    settings.testHooks ? (kind, route) => trace.push([kind, route]) : undefined,
+  )
+  const lifecycle = createAppLifecycle({
+    device,
+    permissions,
+    globalData,
+    openSqlite: () => $db.openSqlite(),
+    ping: () => pingWithFailover((p) => $https.get(p), globalData, settings.failoverUrls),
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    hideSystemTabBar: () => undefined,
+  })
+  lifecycle.onLaunch()
+  lifecycle.onShow()
+  device.onAppStateChange((active) => (active ? lifecycle.onShow() : lifecycle.onHide()))
+  device.onBackButton(() => void stack.back('backbutton'))
+
+  const app = createApp({ render: () => h(PageStackView, { stack }) })
+  installServices(app)
+  app.mount(selector)
+  if (settings.testHooks) installTestHooks(stack, trace)
+  await stack.reLaunch({ url: `/${ENTRY_PAGE}` })
+}

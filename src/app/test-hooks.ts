@@ -1,0 +1,24 @@
+import type { PageStack } from '@/platform/navigation'
+import { storage } from '@/platform/storage'
+import { webDeviceRecord } from '@/platform/device/web'
+import { webPermissionAnswers, webPermissionRequests } from '@/platform/permissions'
+import { events } from '@/platform/events'
+import { globalData } from './global-data'
+
+/**
+ * Handles for browser tests and the sandbox's control page; only sandbox builds install them
+ * (VITE_TEST_HOOKS=1), never a tenant build.
+ */
+export function installTestHooks(stack: PageStack, trace: Array<[string, string]>): void {
+  const w = window as unknown as Record<string, unknown>
+  w.__jov = {
+    stack,
+    trace,
+    storage,
+    globalData,
+    events,
+    device: webDeviceRecord,
+    permissions: { answers: webPermissionAnswers, requests: webPermissionRequests },
+    pages: () => stack.getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
+  }
+}

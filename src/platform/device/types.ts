@@ -1,0 +1,44 @@
+/** What the app reads of the phone at launch. */
+export interface SystemInfo {
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  /** "android" or "ios". */
+  platform: 'android' | 'ios'
+  /** Operating system name and version, e.g. "Android 14". */
+  system: string
+  brand: string
+  model: string
+  appVersion: string
+  appVersionCode: number
+  safeAreaBottom: number
+}
+
+/** The iOS identity plug-in: calls back once with a stable id of the device. */
+export interface UuidModule {
+  getUUidCallback(cb: (res: { uuid: string }) => void): void
+}
+
+/** Device metrics and identity, orientation, vibration, splash screen, app state and back key. */
+export interface DeviceFacility {
+  /** Reads the metrics once; `systemInfo` is valid after it resolves. */
+  init(): Promise<void>
+  systemInfo(): SystemInfo
+  /** The Android device id. */
+  deviceId(): Promise<string>
+  /** The iOS plug-in `nuv-UUIDModule`. */
+  uuidModule: UuidModule
+  lockPortrait(): Promise<void>
+  vibrateShort(): void
+  closeSplash(): void
+  /** Leaves the app (the back key on a page that quits). */
+  exitApp(): void
+  /** The hardware back key. */
+  onBackButton(handler: () => void): void
+  /** Foreground (true) and background (false). */
+  onAppStateChange(handler: (active: boolean) => void): void
+  setClipboard(text: string): Promise<void>
+  makePhoneCall(phone: string): void
+}

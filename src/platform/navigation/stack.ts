@@ -1,0 +1,252 @@
+import { nextTick, shallowRef, type Component } from 'vue'
+import type { BackSource, NavigationError, PageEntry, PageRecord, RouteRow } from './types'
+import { parsePageUrl, type PageQuery } from './url'
+import { createPageEntry, runHooks } from './lifecycle'
+
+/** Options of the moves that open a page. */
+export interface UrlOptions {
+  url: string
+}
+
+/** The app's page stack: five moves, the pages below kept mounted and hidden. */
+export interface PageStack {
+  navigateTo(opts: UrlOptions): Promise<void>
+  redirectTo(opts: UrlOptions): Promise<void>
+  switchTab(opts: UrlOptions): Promise<void>
+  reLaunch(opts: UrlOptions): Promise<void>
+  navigateBack(opts?: { delta?: number }): Promise<void>
+  /** The stack, bottom first. */
+  getCurrentPages(): PageRecord[]
+  /** The back key or a bar's back arrow. */
+  back(source?: BackSource): Promise<void>
+  setNavigationBarTitle(opts: { title: string }): void
+  pageScrollTo(opts: { scrollTop: number }): void
+  stopPullDownRefresh(): void
+  /** Every mounted page in drawing order, and the visible one (for the stack's view). */
+  readonly mounted: { readonly value: PageEntry[] }
+  readonly current: { readonly value: PageEntry | null }
+  /** Resolves when every move asked for so far has finished. */
+  settled(): Promise<void>
+}
+
+/** What the stack needs of the phone. */
+export interface PageStackDeps {
+  exitApp(): void
+  /** Sees every lifecycle hook the stack fires (tests and diagnostics). */
+  trace?: (kind: string, route: string) => void
+}
+
+function fail(move: string, reason: string): NavigationError {
+  return { errMsg: `${move}:fail ${reason}` }
+}
+
+/** Creates the page stack over the route table. */
+export function createPageStack(routes: RouteRow[], deps: PageStackDeps): PageStack {
+  const rows = new Map(routes.map((r) => [r.path.replace(/^\/+/, ''), r]))
+  const components = new Map<string, Component>()
+  const tabs = new Map<string, PageEntry>()
+  let stack: PageEntry[] = []
+  const mounted = shallowRef<PageEntry[]>([])
+  const current = shallowRef<PageEntry | null>(null)
+  let queue: Promise<unknown> = Promise.resolve()
+  const fire: typeof runHooks = (entry, kind, ...args) => {
+    deps.trace?.(kind, entry.route)
+    return runHooks(entry, kind, ...args)
+  }
+
+  const serial = <T>(fn: () => Promise<T>): Promise<T> => {
+    const run = queue.then(fn)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  const redraw = () => {
+    const tabList = [...tabs.values()]
+    mounted.value = [...tabList, ...stack.filter((e) => !tabList.includes(e))]
+    current.value = stack[stack.length - 1] ?? null
+  }
+
+  async function resolve(
+    move: string,
+    url: string,
+  ): Promise<{ row: RouteRow; query: PageQuery; component: Component }> {
+    const { route, query } = parsePageUrl(url)
+    const row = rows.get(route)
+    if (!row) throw fail(move, `page "${route}" is not found`)
+    let component = components.get(route)
+    if (!component) {
+      component = await row.load()
+      components.set(route, component)
+    }
+    return { row, query, component }
+  }
+
+  /** Mounts a new entry (already placed in the stack) and runs its first hooks. */
+  async function start(entry: PageEntry) {
+    redraw()
+    await nextTick()
+    fire(entry, 'load', entry.query)
+    if (current.value === entry) {
+      fire(entry, 'show')
+      await nextTick()
+      fire(entry, 'ready')
+    }
+  }
+
+  function unload(entry: PageEntry) {
+    fire(entry, 'unload')
+  }
+
+  function showTop() {
+    const top = stack[stack.length - 1]
+    if (top) fire(top, 'show')
+  }
+
+  async function open(move: string, url: string, place: (entry: PageEntry) => void) {
+    const { row, query, component } = await resolve(move, url)
+    if (row.meta.isTabBar) throw fail(move, 'can not open a tab page, switch to it')
+    const entry = createPageEntry(row, query, component)
+    place(entry)
+    await start(entry)
+  }
+
+  async function closeTop(count: number) {
+    const n = Math.min(count, stack.length - 1)
+    if (n <= 0) return
+    const closing = stack.slice(stack.length - n).reverse()
+    for (const e of closing) if (!e.row.meta.isTabBar) unload(e)
+    stack = stack.slice(0, stack.length - n)
+    redraw()
+    await nextTick()
+    showTop()
+  }
+
+  async function openTab(move: string, url: string): Promise<PageEntry> {
+    const { row, component } = await resolve(move, url)
+    if (!row.meta.isTabBar) throw fail(move, 'not a tab page')
+    const route = row.path.replace(/^\/+/, '')
+    let entry = tabs.get(route)
+    const fresh = !entry
+    if (!entry) {
+      // Tab pages take no query.
+      entry = createPageEntry(row, {}, component)
+      tabs.set(route, entry)
+    }
+    return fresh ? Object.assign(entry, { fresh: true }) : entry
+  }
+
+  const api: PageStack = {
+    mounted,
+    current,
+    settled: () => queue.then(() => undefined),
+
+    navigateTo({ url }) {
+      return serial(async () => {
+        const prev = stack[stack.length - 1]
+        await open('navigateTo', url, (entry) => {
+          if (prev) fire(prev, 'hide')
+          stack = [...stack, entry]
+        })
+      })
+    },
+
+    redirectTo({ url }) {
+      return serial(async () => {
+        const prev = stack[stack.length - 1]
+        await open('redirectTo', url, (entry) => {
+          if (prev) {
+            if (prev.row.meta.isTabBar) fire(prev, 'hide')
+            else unload(prev)
+          }
+          stack = [...stack.slice(0, -1), entry]
+        })
+      })
+    },
+
+    switchTab({ url }) {
+      return serial(async () => {
+        const entry = (await openTab('switchTab', url)) as PageEntry & { fresh?: boolean }
+        const fresh = entry.fresh === true
+        delete entry.fresh
+        const prevTop = stack[stack.length - 1]
+        // Every page above the tabs closes, the top one first; a tab that was showing is hidden.
+        for (const e of [...stack].reverse()) {
+          if (e.row.meta.isTabBar) {
+            if (e === prevTop && e !== entry) fire(e, 'hide')
+          } else unload(e)
+        }
+        stack = [entry]
+        if (fresh) {
+          await start(entry)
+        } else {
+          redraw()
+          await nextTick()
+          fire(entry, 'show')
+        }
+      })
+    },
+
+    reLaunch({ url }) {
+      return serial(async () => {
+        const target = await resolve('reLaunch', url)
+        for (const e of [...stack].reverse()) if (!e.row.meta.isTabBar) unload(e)
+        for (const e of tabs.values()) unload(e)
+        tabs.clear()
+        stack = []
+        const query = target.row.meta.isTabBar ? {} : target.query
+        const entry = createPageEntry(target.row, query, target.component)
+        if (target.row.meta.isTabBar) tabs.set(entry.route, entry)
+        stack = [entry]
+        // Unmount the old pages before the new one mounts, so nothing of them lingers.
+        mounted.value = []
+        current.value = null
+        await nextTick()
+        await start(entry)
+      })
+    },
+
+    navigateBack({ delta = 1 } = {}) {
+      return serial(async () => {
+        const top = stack[stack.length - 1]
+        if (!top) return
+        const kept = fire(top, 'backPress', { from: 'navigateBack' }).some((r) => r === true)
+        if (kept) return
+        await closeTop(Math.max(1, Math.floor(delta)))
+      })
+    },
+
+    back(source = 'backbutton') {
+      return serial(async () => {
+        const top = stack[stack.length - 1]
+        if (!top) return
+        const kept = fire(top, 'backPress', { from: source }).some((r) => r === true)
+        if (kept) return
+        if (source === 'backbutton' && top.row.meta.isQuit) {
+          deps.exitApp()
+          return
+        }
+        await closeTop(1)
+      })
+    },
+
+    getCurrentPages() {
+      return stack.map((e) => ({ route: e.route, options: e.query, $vm: e.exposed ?? {} }))
+    },
+
+    setNavigationBarTitle({ title }) {
+      const top = stack[stack.length - 1]
+      if (top) top.title.value = title
+    },
+
+    pageScrollTo({ scrollTop }) {
+      const top = stack[stack.length - 1]
+      top?.el?.scrollTo({ top: scrollTop })
+    },
+
+    stopPullDownRefresh() {
+      const top = stack[stack.length - 1]
+      if (top) top.refreshing.value = false
+    },
+  }
+  return api
+}

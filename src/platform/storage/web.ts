@@ -1,0 +1,33 @@
+import type { StorageBackend } from './types'
+import { createStorage } from './memory-map'
+
+/** Keys of the app are prefixed so that other data of the origin is left alone. */
+const PREFIX = 'jov:'
+
+/** localStorage behind the in-memory map. */
+export const localStorageBackend: StorageBackend = {
+  async load() {
+    const out: Array<[string, string]> = []
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)
+      if (k && k.startsWith(PREFIX))
+        out.push([k.slice(PREFIX.length), localStorage.getItem(k) ?? ''])
+    }
+    return out
+  },
+  write(key, text) {
+    try {
+      localStorage.setItem(PREFIX + key, text)
+    } catch {
+      // A full quota keeps the value in memory for this run only.
+    }
+  },
+  delete(key) {
+    localStorage.removeItem(PREFIX + key)
+  },
+  clear() {
+    for (const k of Object.keys(localStorage)) if (k.startsWith(PREFIX)) localStorage.removeItem(k)
+  },
+}
+
+export const webStorage = createStorage(localStorageBackend)

@@ -1,0 +1,25 @@
+/** Options of a two-button confirmation. */
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** Which button closed a modal. */
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** Toasts, the loading indicator, modals and the action sheet. */
+export interface UiFacility {
+  /** A text-only toast. */
+  toast(text: string, duration?: number): void
+  showLoading(title?: string): void
+  hideLoading(): void
+  showModal(opts: ModalOptions): Promise<ModalResult>
+  /** Resolves with the index of the tapped entry; rejects when cancelled. */
+  showActionSheet(items: string[]): Promise<number>
+}

@@ -1,0 +1,87 @@
+import { createApp, h, ref } from 'vue'
+import {
+  ActionSheet,
+  allowMultipleToast,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showToast,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import type { UiFacility } from './types'
+
+// A text toast must not close the loading indicator, and hiding the indicator must not close a toast.
+allowMultipleToast(true)
+
+let loading: ToastWrapperInstance | null = null
+let text: ToastWrapperInstance | null = null
+
+/** Vant's toast, dialog and action sheet, used by the browser and by the phone's web view alike. */
+export const vantUi: UiFacility = {
+  toast(message, duration = 1500) {
+    text?.close()
+    text = showToast({ message, duration, forbidClick: false, className: 'jov-toast' })
+  },
+  showLoading(title = '加载中...') {
+    loading?.close()
+    loading = showLoadingToast({
+      message: title,
+      duration: 0,
+      forbidClick: true,
+      className: 'jov-loading',
+    })
+  },
+  hideLoading() {
+    loading?.close()
+    loading = null
+  },
+  async showModal({
+    title = '',
+    content = '',
+    showCancel = true,
+    confirmText = '确定',
+    cancelText = '取消',
+  }) {
+    const open = showCancel ? showConfirmDialog : showDialog
+    try {
+      await open({
+        title,
+        message: content,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+      })
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  showActionSheet(items) {
+    return new Promise<number>((resolve, reject) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const show = ref(true)
+      let picked = -1
+      const app = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            'onUpdate:show': (v: boolean) => (show.value = v),
+            actions: items.map((name) => ({ name })),
+            cancelText: '取消',
+            closeOnClickAction: true,
+            onSelect: (_a: unknown, index: number) => (picked = index),
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+              if (picked >= 0) resolve(picked)
+              else reject({ errMsg: 'showActionSheet:fail cancel' })
+            },
+          }),
+      })
+      app.mount(host)
+    })
+  },
+}

@@ -1,0 +1,139 @@
+import type { HttpFacility, HttpMethod } from '@/platform/http'
+import type { StorageFacility } from '@/platform/storage'
+import type { ErrorLogItem, ServiceReply } from '@/types/service'
+import type { GlobalData } from '@/app/global-data'
+import { appSign, sessionToken, signingSecret } from './sign'
+import { redactFields } from './redact'
+
+/** The request time-out of every call. */
+export const REQUEST_TIMEOUT = 60000
+/** How long one 401 keeps further 401 replies from opening the login page again. */
+export const LOGIN_JUMP_GUARD_MS = 5000
+export const LOGIN_PAGE = '/pages/login/login'
+
+/** What the service client needs around it. */
+export interface HttpsDeps {
+  http: HttpFacility
+  storage: StorageFacility
+  globalData: GlobalData
+  anonSecret: string
+  now: () => number
+  setTimeout: (fn: () => void, ms: number) => unknown
+  hideLoading: () => void
+  openLogin: (restart: boolean) => Promise<unknown>
+  setErrorlog: (item: ErrorLogItem) => void
+}
+
+/** The four operations of the service client. */
+export interface Https {
+  get<T = unknown>(path: string, query?: Record<string, unknown>): Promise<ServiceReply<T>>
+  post<T = unknown>(path: string, body: Record<string, unknown>): Promise<ServiceReply<T>>
+  put<T = unknown>(path: string, body?: Record<string, unknown>): Promise<ServiceReply<T>>
+  del<T = unknown>(path: string): Promise<ServiceReply<T>>
+  /** The core request the four share. */
+  request<T = unknown>(
+    path: string,
+    method: HttpMethod,
+    fields?: Record<string, unknown>,
+  ): Promise<ServiceReply<T>>
+}
+
+/** A promise that never settles: neither the caller's continuation nor its failure handler runs. */
+const unsettled = <T>() => new Promise<T>(() => undefined)
+
+function isLogFlag(body: unknown): boolean {
+  return !!body && typeof body === 'object' && Number((body as { log?: unknown }).log) === 1
+}
+
+function messageOf(body: unknown): string | undefined {
+  if (!body || typeof body !== 'object') return undefined
+  const m = (body as { message?: unknown }).message
+  return m === undefined || m === null ? undefined : String(m)
+}
+
+/** Creates the signed service client. */
+export function createHttps(deps: HttpsDeps): Https {
+  const g = deps.globalData
+
+  function writeLog(
+    ts: number,
+    path: string,
+    fields: Record<string, unknown>,
+    errMsg: string | undefined,
+  ) {
+    const item: ErrorLogItem = { date: ts, url: path, param: JSON.stringify(redactFields(fields)) }
+    if (errMsg !== undefined) item.errMsg = errMsg
+    deps.setErrorlog(item)
+  }
+
+  function on401() {
+    deps.hideLoading()
+    deps.storage.remove('info')
+    if (g.isJumping) return
+    g.isJumping = true
+    const release = () => {
+      deps.setTimeout(() => {
+        g.isJumping = false
+      }, LOGIN_JUMP_GUARD_MS)
+    }
+    deps.openLogin(Number(g.agency_id) === 0).then(release, release)
+  }
+
+  async function request<T>(path: string, method: HttpMethod, fields?: Record<string, unknown>) {
+    const all: Record<string, unknown> = {
+      version: g.versionCode,
+      device_id: g.device_id || '',
+      device_name: g.device_brand,
+      ...(fields ?? {}),
+    }
+    const ts = Math.floor(deps.now() / 1000)
+    const info = deps.storage.get('info')
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json;charset:utf-8',
+      AppAgency: '0',
+      AppToken: sessionToken(info),
+      AppSign: appSign(ts, signingSecret(info, deps.anonSecret)),
+      Ts: String(ts),
+      App: Number(g.agency_id) === 0 ? '2' : '0',
+      client: g.platform,
+      deviceBrand: g.device_brand,
+      deviceSystem: g.system,
+    }
+    let reply
+    try {
+      reply = await deps.http.request<ServiceReply<T>['data']>({
+        url: g.BaseUrl + path,
+        method,
+        headers,
+        data: all,
+        timeout: REQUEST_TIMEOUT,
+      })
+    } catch (err) {
+      const errMsg = (err as { errMsg?: string })?.errMsg ?? String(err)
+      writeLog(ts, path, all, errMsg)
+      deps.hideLoading()
+      throw err
+    }
+    if (reply.statusCode !== 200) {
+      deps.hideLoading()
+      writeLog(ts, path, all, messageOf(reply.data))
+      return unsettled<ServiceReply<T>>()
+    }
+    const body = reply.data
+    const code = body && typeof body === 'object' ? Number((body as { code?: unknown }).code) : NaN
+    if (isLogFlag(body)) writeLog(ts, path, all, messageOf(body))
+    if (code === 401) {
+      on401()
+      return unsettled<ServiceReply<T>>()
+    }
+    return reply as ServiceReply<T>
+  }
+
+  return {
+    request,
+    get: (path, query) => request(path, 'GET', query),
+    post: (path, body) => request(path, 'POST', body),
+    put: (path, body) => request(path, 'PUT', body),
+    del: (path) => request(path, 'DELETE'),
+  }
+}

@@ -1,0 +1,56 @@
+/** Every key the app keeps in the key-value storage. */
+export const STORAGE_KEYS = [
+  'info',
+  'lastAccount',
+  'examDic',
+  'selectExamId',
+  'childrenList',
+  'globalSubject',
+  'allExamList',
+  'tryListenId',
+  'current_province',
+  'versionData',
+  'is_under_review',
+  'learnMode',
+  'tkAskOpen',
+  'skill_exam',
+  'agency_wap_logo',
+  'agency_video_logo',
+  'adDic',
+  'error_num',
+  'fontType',
+  'questionModelType',
+  'nextAnswerType',
+  'classify',
+  'first_falg',
+  'firstPractice',
+  'firstGf',
+  'firstMine',
+  'is_doexerciseGuidePage',
+  'answerSheetData',
+  'answerSheetDic',
+  'submitData',
+  'gfAnswerSheetData',
+  'AimzList',
+  'userInfo',
+  'offlineSn',
+  'lastExamRecord',
+  'hotSearch',
+  'notice',
+  'zhibo_paper_date',
+  'remindDic',
+  'errorLog',
+] as const
+
+/** A key of the app's storage. */
+export type StorageKey = (typeof STORAGE_KEYS)[number]
+
+/** Keys whose value is kept as JSON text rather than as the value itself. */
+export const JSON_TEXT_KEYS: readonly StorageKey[] = [
+  'answerSheetData',
+  'answerSheetDic',
+  'submitData',
+  'lastExamRecord',
+  'gfAnswerSheetData',
+  'notice',
+]

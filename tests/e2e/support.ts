@@ -1,0 +1,85 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { randomUUID } from 'node:crypto'
+
+/** Storage values to seed before the app starts (kept as the app keeps them: JSON per key). */
+export type Seed = Record<string, unknown>
+
+/**
+ * Each test gets its own sandbox scope (the "sbx" cookie): its own users' state, faults and
+ * outbox, so tests run in parallel without seeing each other.
+ */
+export const test = base.extend<{ scope: string }>({
+  scope: async ({ context, baseURL }, use) => {
+    const scope = randomUUID()
+    await context.addCookies([{ name: 'sbx', value: scope, url: baseURL! }])
+    await use(scope)
+  },
+})
+
+export { expect }
+
+/** Opens the app with the given storage, as a phone that ran it before. */
+export async function openApp(page: Page, seed: Seed = {}): Promise<void> {
+  await page.addInitScript((values: Seed) => {
+    // Seed only on the first load of this page object, so a reload keeps what the app stored.
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`jov:${k}`, JSON.stringify(v))
+  }, seed)
+  await page.goto('/')
+  await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
+}
+
+/** The routes of the page stack, bottom first. */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __jov: { pages(): Array<{ route: string }> } }).__jov
+      .pages()
+      .map((p) => p.route),
+  )
+}
+
+/** Waits until the visible page is the given route. */
+export async function waitForTop(page: Page, route: string): Promise<void> {
+  await expect
+    .poll(async () => (await stackRoutes(page)).at(-1), { message: `top page should be ${route}` })
+    .toBe(route)
+  await expect(page.locator(`.jov-page-host[data-route="${route}"]`)).toBeVisible()
+}
+
+/** Runs one of the five moves from inside the app. */
+export async function move(
+  page: Page,
+  kind: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack',
+  arg: { url?: string; delta?: number },
+): Promise<void> {
+  await page.evaluate(
+    ([k, a]) => {
+      const jov = (
+        window as unknown as { __jov: { stack: Record<string, (o: unknown) => Promise<void>> } }
+      ).__jov
+      return jov.stack[k as string](a)
+    },
+    [kind, arg] as const,
+  )
+}
+
+/** A value of the app's storage, as the app reads it. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      (window as unknown as { __jov: { storage: { get(k: string): unknown } } }).__jov.storage.get(
+        k,
+      ),
+    key,
+  )
+}
+
+/** Makes the sandbox give a broken reply on the paths matching a pattern, in this test's scope. */
+export async function fault(
+  page: Page,
+  scope: string,
+  f: { pattern: string; kind: string; times?: number; data?: unknown; holdMs?: number },
+): Promise<void> {
+  await page.request.post(`/__sandbox/fault?scope=${scope}`, { data: f })
+}

@@ -1,0 +1,39 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxPlugin } from './build/rpx.ts'
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    // Vant components are imported where they are used, so each page chunk carries only its own.
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  // `npm run dev` puts Vite's dev server in front of the sandbox.
+  server: process.env.VITE_DEV_PROXY
+    ? {
+        proxy: {
+          '/cust-api': process.env.VITE_DEV_PROXY,
+          '/__sandbox': process.env.VITE_DEV_PROXY,
+          '/static': process.env.VITE_DEV_PROXY,
+          '/api': { target: process.env.VITE_DEV_PROXY, ws: true },
+        },
+      }
+    : undefined,
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  test: {
+    environment: 'jsdom',
+    include: [
+      'src/**/*.test.ts',
+      'tests/unit/**/*.test.ts',
+      'sandbox/**/*.test.ts',
+      'build/**/*.test.ts',
+    ],
+    restoreMocks: true,
+  },
+})
