@@ -5,6 +5,7 @@ const port = Number(process.env.E2E_PORT ?? 8791)
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  outputDir: process.env.PW_OUT ?? 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

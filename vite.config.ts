@@ -25,7 +25,8 @@ export default defineConfig({
         },
       }
     : undefined,
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // BUILD_OUT lets several builds (parallel test runs) live side by side.
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, outDir: process.env.BUILD_OUT ?? 'dist' },
   test: {
     environment: 'jsdom',
     include: [

@@ -199,6 +199,8 @@ export async function startSandbox(
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)
 if (isMain) {
   const port = Number(process.argv[2] ?? process.env.PORT ?? 8787)
-  const dist = process.env.SANDBOX_DIST ?? join(here, '..', 'dist')
+  const dist = process.env.SANDBOX_DIST
+    ? resolve(process.env.SANDBOX_DIST)
+    : join(here, '..', 'dist')
   startSandbox(port, dist).then(({ url }) => console.log(`[sandbox] app and service at ${url}`))
 }

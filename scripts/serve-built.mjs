@@ -3,7 +3,9 @@ import { spawn } from 'node:child_process'
 import { root } from './lib.mjs'
 
 const port = process.argv[2] ?? '8791'
-const child = spawn('npx', ['tsx', 'sandbox/server.ts', port], { cwd: root, stdio: 'inherit' })
+const env = { ...process.env }
+if (process.env.BUILD_OUT) env.SANDBOX_DIST = process.env.BUILD_OUT
+const child = spawn('npx', ['tsx', 'sandbox/server.ts', port], { cwd: root, stdio: 'inherit', env })
 const stop = () => child.kill()
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)

@@ -3,6 +3,7 @@ import { storage } from '@/platform/storage'
 import { webDeviceRecord } from '@/platform/device/web'
 import { webPermissionAnswers, webPermissionRequests } from '@/platform/permissions'
 import { events } from '@/platform/events'
+import { webShareRecord } from '@/platform/share/web'
 import { globalData } from './global-data'
 
 /**
@@ -19,6 +20,7 @@ export function installTestHooks(stack: PageStack, trace: Array<[string, string]
     events,
     device: webDeviceRecord,
     permissions: { answers: webPermissionAnswers, requests: webPermissionRequests },
+    share: webShareRecord,
     pages: () => stack.getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
   }
 }
