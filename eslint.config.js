@@ -54,5 +54,9 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['tests/**', '**/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
   prettier,
 )

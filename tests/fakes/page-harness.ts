@@ -1,0 +1,52 @@
+import { mount, type MountingOptions } from '@vue/test-utils'
+import { nextTick, type Component } from 'vue'
+import { createPageEntry, PAGE_KEY, runHooks, type PageEntry } from '@/platform/navigation'
+
+/**
+ * Mounts one page (or a widget) inside a page entry, as the stack would, and gives the test the
+ * lifecycle hooks to fire by hand.
+ */
+export async function mountPage(
+  component: Component,
+  opts: {
+    route?: string
+    query?: Record<string, string>
+    mount?: MountingOptions<Record<string, unknown>>
+  } = {},
+) {
+  const entry: PageEntry = createPageEntry(
+    {
+      path: `/${opts.route ?? 'pages/test/test'}`,
+      meta: {},
+      window: { navigationBarTitleText: '' },
+      load: async () => component,
+    },
+    opts.query ?? {},
+    component,
+  )
+  // test-utils' overloads do not fit a component of unknown props, hence the loose types here.
+  const wrapper = mount(
+    component as any,
+    {
+      ...(opts.mount ?? {}),
+      global: {
+        ...(opts.mount?.global ?? {}),
+        provide: { ...(opts.mount?.global?.provide ?? {}), [PAGE_KEY as symbol]: entry },
+      },
+    } as any,
+  )
+  await nextTick()
+  runHooks(entry, 'load', entry.query)
+  runHooks(entry, 'show')
+  await nextTick()
+  return {
+    wrapper,
+    entry,
+    fire: async (kind: 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh') => {
+      runHooks(entry, kind)
+      await nextTick()
+    },
+    back: (from: 'backbutton' | 'navigateBack' = 'backbutton') =>
+      runHooks(entry, 'backPress', { from }).some((r) => r === true),
+  }
+}
