@@ -1,6 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Fault } from './faults'
 import { readBox, record } from './outbox'
+import { openSession } from './state'
+import { loginInfo } from './login-info'
+import { USERS, userById } from '../fixtures/users'
 
 /** Reports of the progress websocket, kept like everything else the sandbox receives. */
 export function recordSocket(scope: string, text: string): void {
@@ -32,6 +35,12 @@ export async function control(req: IncomingMessage, res: ServerResponse, url: UR
   if (name === 'fault' && req.method === 'DELETE') {
     d.clearFaults(scope)
     return d.sendJson(res, 200, { ok: true })
+  }
+  if (name === 'session' && req.method === 'POST') {
+    // A signed-in session for tests that start past the login page; its reply is what login stores.
+    const { user_id } = JSON.parse((await d.readBody(req)) || '{}') as { user_id?: number }
+    const user = userById(Number(user_id ?? USERS[0].user_id)) ?? USERS[0]
+    return d.sendJson(res, 200, loginInfo(user, openSession(user.user_id, scope)))
   }
   if (name.startsWith('outbox/'))
     return d.sendJson(res, 200, readBox(scope, name.slice('outbox/'.length)))

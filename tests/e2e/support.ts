@@ -83,3 +83,15 @@ export async function fault(
 ): Promise<void> {
   await page.request.post(`/__sandbox/fault?scope=${scope}`, { data: f })
 }
+
+/** A signed-in session of a sandbox user, to seed as `info` (default: the README's account). */
+export async function sessionInfo(
+  page: Page,
+  scope: string,
+  userId?: number,
+): Promise<Record<string, unknown>> {
+  const res = await page.request.post(`/__sandbox/session?scope=${scope}`, {
+    data: { user_id: userId },
+  })
+  return (await res.json()) as Record<string, unknown>
+}
