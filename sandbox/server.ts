@@ -182,6 +182,11 @@ export async function startSandbox(
       })
       return
     }
+    if (url.pathname.startsWith('/media/')) {
+      // Pictures, audio and video of the fixtures, made for the sandbox.
+      serveStatic(join(here, 'media'), req, res, url.pathname.slice('/media'.length), false)
+      return
+    }
     serveStatic(root, req, res, url.pathname)
   })
   const wss = new WebSocketServer({ noServer: true })

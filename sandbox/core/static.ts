@@ -30,6 +30,7 @@ export function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
   urlPath: string,
+  spaFallback = true,
 ): void {
   let rel: string
   try {
@@ -44,7 +45,13 @@ export function serveStatic(
     return
   }
   let file = full
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    if (!spaFallback) {
+      res.writeHead(404).end()
+      return
+    }
+    file = join(root, 'index.html')
+  }
   if (!existsSync(file)) {
     res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not built yet: run npm run build')
     return
