@@ -4,6 +4,7 @@ import { webDeviceRecord } from '@/platform/device/web'
 import { webPermissionAnswers, webPermissionRequests } from '@/platform/permissions'
 import { events } from '@/platform/events'
 import { webShareRecord } from '@/platform/share/web'
+import { $https } from '@/services/https'
 import { globalData } from './global-data'
 
 /**
@@ -15,6 +16,7 @@ export function installTestHooks(stack: PageStack, trace: Array<[string, string]
   w.__jov = {
     stack,
     trace,
+    https: $https,
     storage,
     globalData,
     events,

@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from 'vitest'
+import { pingWithFailover } from './ping'
+
+const RING = ['https://a.test/', 'https://b.test/', 'https://c.test/']
+
+describe('ping with fail-over', () => {
+  it('from the first ring address with no network: two pings, ends on the third address', async () => {
+    const get = vi.fn(() => Promise.reject({ errMsg: 'request:fail' }))
+    const g = { BaseUrl: RING[0] }
+    await pingWithFailover(get, g, RING)
+    expect(get).toHaveBeenCalledTimes(2)
+    expect(g.BaseUrl).toBe(RING[2])
+  })
+
+  it.each([
+    [RING[1], RING[2]],
+    [RING[2], RING[0]],
+    ['https://api.test/cust-api/', 'https://api.test/cust-api/'],
+  ])('a failure on %s moves to %s with one ping', async (from, to) => {
+    const get = vi.fn(() => Promise.reject({ errMsg: 'request:fail' }))
+    const g = { BaseUrl: from }
+    await pingWithFailover(get, g, RING)
+    expect(get).toHaveBeenCalledTimes(1)
+    expect(g.BaseUrl).toBe(to)
+  })
+
+  it('a reply, whatever it holds, moves nothing', async () => {
+    const g = { BaseUrl: RING[0] }
+    await pingWithFailover(() => Promise.resolve({ data: { code: 500 } }), g, RING)
+    expect(g.BaseUrl).toBe(RING[0])
+  })
+})

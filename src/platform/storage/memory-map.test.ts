@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { createStorage } from './memory-map'
+import type { StorageBackend } from './types'
+
+/** A backend over a plain map, standing in for localStorage across "reloads". */
+function mapBackend(disk: Map<string, string>): StorageBackend {
+  return {
+    load: async () => [...disk.entries()],
+    write: (k, v) => disk.set(k, v),
+    delete: (k) => disk.delete(k),
+    clear: () => disk.clear(),
+  }
+}
+
+describe('key-value storage', () => {
+  it('keeps numbers, texts, objects and lists as they were across a reload', async () => {
+    const disk = new Map<string, string>()
+    const first = createStorage(mapBackend(disk))
+    await first.init()
+    first.set('fontType', 2)
+    first.set('first_falg', '1')
+    first.set('examDic', { id: 101, name: '一级建造师', is_purchased: 1 })
+    first.set('hotSearch', { 101: ['建筑', '法规'] })
+    first.set('is_doexerciseGuidePage', 1)
+    const second = createStorage(mapBackend(disk))
+    await second.init()
+    expect(second.get('fontType')).toBe(2)
+    expect(second.get('first_falg')).toBe('1')
+    expect(second.get('examDic')).toEqual({ id: 101, name: '一级建造师', is_purchased: 1 })
+    expect(second.get('hotSearch')).toEqual({ 101: ['建筑', '法规'] })
+    expect(second.get('is_doexerciseGuidePage')).toBe(1)
+  })
+
+  it('an absent or removed key reads ""', async () => {
+    const s = createStorage(mapBackend(new Map()))
+    await s.init()
+    expect(s.get('info')).toBe('')
+    s.set('info', { token: 'x' })
+    s.remove('info')
+    expect(s.get('info')).toBe('')
+    s.set('a', 1)
+    s.clear()
+    expect(s.get('a')).toBe('')
+  })
+
+  it('a damaged stored value reads back as its text instead of failing the start', async () => {
+    const s = createStorage(mapBackend(new Map([['examDic', '{"id":1,']])))
+    await s.init()
+    expect(s.get('examDic')).toBe('{"id":1,')
+  })
+})

@@ -1,0 +1,283 @@
+import { createHash } from 'node:crypto'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createStorage } from '@/platform/storage'
+import type { HttpFacility, HttpReply, HttpRequest } from '@/platform/http'
+import { initialGlobalData } from '@/app/global-data'
+import type { ErrorLogItem } from '@/types/service'
+import { appendErrorLog } from '@/services/other/error-log'
+import { createHttps, type HttpsDeps } from './client'
+import { appSign } from './sign'
+
+const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
+const ANON = '5f1c7a9e2b4d6f8a0c3e5b7d9f1a2c4e'
+
+/** A storage with no backend, as the unit under test sees it. */
+function memoryStorage() {
+  const s = createStorage({
+    load: async () => [],
+    write: () => {},
+    delete: () => {},
+    clear: () => {},
+  })
+  return s
+}
+
+type Answer = HttpReply | { fail: string }
+
+function setup(
+  answer: (req: HttpRequest) => Answer = () => ({
+    statusCode: 200,
+    data: { code: 200, data: 1 },
+    header: {},
+  }),
+) {
+  const sent: HttpRequest[] = []
+  const http: HttpFacility = {
+    async request<T>(req: HttpRequest) {
+      sent.push(req)
+      const a = answer(req)
+      if ('fail' in a) throw { errMsg: a.fail }
+      return a as HttpReply<T>
+    },
+  }
+  const storage = memoryStorage()
+  let log: ErrorLogItem[] = []
+  const g = initialGlobalData()
+  Object.assign(g, {
+    BaseUrl: 'https://api.test/cust-api/',
+    versionCode: 120,
+    device_brand: 'Xiaomi-M2',
+    platform: 'android',
+    system: 'Android 14',
+    agency_id: 0,
+  })
+  const openLogin = vi.fn(() => Promise.resolve())
+  const hideLoading = vi.fn()
+  const deps: HttpsDeps = {
+    http,
+    storage,
+    globalData: g,
+    anonSecret: ANON,
+    now: () => 1_700_000_000_123,
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    hideLoading,
+    openLogin,
+    setErrorlog: (item) => (log = appendErrorLog(log, item)),
+  }
+  return { https: createHttps(deps), sent, storage, g, openLogin, hideLoading, log: () => log }
+}
+
+/** Lets every pending promise callback run. */
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+describe('signature', () => {
+  it.each([
+    [1700000000, ANON],
+    [1, 'abc'],
+    [1735689600, '0123456789abcdef0123456789abcdef'],
+    [1700000000, '学'],
+  ])('ts %i with secret %s is MD5 of ts + S + ts + reverse(S)', (ts, secret) => {
+    const reversed = [...secret].reverse().join('')
+    expect(appSign(ts, secret)).toBe(md5(`${ts}${secret}${ts}${reversed}`))
+  })
+
+  it('signs with the anonymous secret when signed out and the session secret when signed in', async () => {
+    const t = setup()
+    await t.https.get('common/exam')
+    expect(t.sent[0].headers.AppSign).toBe(
+      md5(`1700000000${ANON}1700000000${[...ANON].reverse().join('')}`),
+    )
+    expect(t.sent[0].headers.AppToken).toBe('')
+    t.storage.set('info', { token: 'tk1', secret: 'sess-secret' })
+    await t.https.get('common/exam')
+    expect(t.sent[1].headers.AppSign).toBe(md5('1700000000sess-secret1700000000terces-sses'))
+    expect(t.sent[1].headers.AppToken).toBe('tk1')
+  })
+
+  it('sends every header', async () => {
+    const t = setup()
+    await t.https.post('auth/login', { account: 'a' })
+    expect(t.sent[0].headers).toMatchObject({
+      'Content-Type': 'application/json;charset:utf-8',
+      AppAgency: '0',
+      Ts: '1700000000',
+      App: '2',
+      client: 'android',
+      deviceBrand: 'Xiaomi-M2',
+      deviceSystem: 'Android 14',
+    })
+    t.g.agency_id = 7
+    await t.https.get('x')
+    expect(t.sent[1].headers.App).toBe('0')
+  })
+})
+
+describe('common fields', () => {
+  it('a GET without a query sends exactly the three common fields', async () => {
+    const t = setup()
+    await t.https.get('common/exam')
+    expect(t.sent[0]).toMatchObject({
+      method: 'GET',
+      url: 'https://api.test/cust-api/common/exam',
+      timeout: 60000,
+    })
+    expect(t.sent[0].data).toEqual({ version: 120, device_id: '', device_name: 'Xiaomi-M2' })
+  })
+
+  it('a caller field of the same name wins', async () => {
+    const t = setup()
+    t.g.device_id = 'dev-1'
+    await t.https.post('auth/login', { version: '1.2.0', account: 'a' })
+    expect(t.sent[0].data).toEqual({
+      version: '1.2.0',
+      device_id: 'dev-1',
+      device_name: 'Xiaomi-M2',
+      account: 'a',
+    })
+  })
+
+  it.each([
+    ['put', 'PUT'],
+    ['del', 'DELETE'],
+  ] as const)('%s without a body sends the common fields', async (op, method) => {
+    const t = setup()
+    await t.https[op]('mine/exam/3')
+    expect(t.sent[0]).toMatchObject({
+      method,
+      data: { version: 120, device_id: '', device_name: 'Xiaomi-M2' },
+    })
+  })
+})
+
+describe('reply sorting', () => {
+  const envelope = (body: unknown, status = 200): Answer => ({
+    statusCode: status,
+    data: body,
+    header: {},
+  })
+
+  it.each([
+    ['code 200', envelope({ code: 200, data: { a: 1 } }), 'resolved', 0],
+    ['code "200" as text', envelope({ code: '200', data: 1 }), 'resolved', 0],
+    ['another code', envelope({ code: 400, message: '验证码错误' }), 'resolved', 0],
+    ['code 200 with log 1', envelope({ code: 200, message: '注意', log: 1 }), 'resolved', 1],
+    ['HTTP 502 with an HTML body', envelope('<html>502 Bad Gateway</html>', 502), 'pending', 1],
+    ['code 401', envelope({ code: 401, message: '登录失效' }), 'pending', 0],
+  ])('%s', async (_name, answer, outcome, logged) => {
+    const t = setup(() => answer)
+    let state = 'pending'
+    t.https.get('question/list').then(
+      () => (state = 'resolved'),
+      () => (state = 'rejected'),
+    )
+    await flush()
+    expect(state).toBe(outcome)
+    expect(t.log()).toHaveLength(logged)
+  })
+
+  it('a bad status hides the loading indicator and logs without a message', async () => {
+    const t = setup(() => envelope('<html>502</html>', 502))
+    void t.https.get('question/list', { page: 1 })
+    await flush()
+    expect(t.hideLoading).toHaveBeenCalled()
+    expect(t.log()[0]).toEqual({
+      date: 1700000000,
+      url: 'question/list',
+      param: expect.any(String),
+    })
+    expect(t.log()[0]).not.toHaveProperty('errMsg')
+  })
+
+  it('a success with log 1 logs the message and still resolves', async () => {
+    const t = setup(() => envelope({ code: 200, message: '慢查询', log: 1, data: 5 }))
+    const res = await t.https.get('x')
+    expect(res.data.data).toBe(5)
+    expect(t.log()[0].errMsg).toBe('慢查询')
+  })
+
+  it('a transport failure logs the platform text, hides the indicator and rejects', async () => {
+    const t = setup(() => ({ fail: 'request:fail timeout' }))
+    await expect(
+      t.https.post('auth/login', {
+        account: '13800000000',
+        password: 'secret',
+        captcha: '8k2m',
+        code: '1234',
+        sms: '9',
+      }),
+    ).rejects.toEqual({
+      errMsg: 'request:fail timeout',
+    })
+    expect(t.hideLoading).toHaveBeenCalled()
+    const entry = t.log()[0]
+    expect(entry.errMsg).toBe('request:fail timeout')
+    const param = JSON.parse(entry.param!)
+    expect(param.account).toBe('13800000000')
+    for (const secret of ['password', 'captcha', 'code', 'sms'])
+      expect(param).not.toHaveProperty(secret)
+  })
+
+  it('a password change keeps its values out of the log', async () => {
+    const t = setup(() => ({ fail: 'request:fail' }))
+    await t.https
+      .put('mine/info', { type: 'password', value: 'new', old_value: 'old' })
+      .catch(() => undefined)
+    expect(JSON.parse(t.log()[0].param!)).toEqual({
+      version: 120,
+      device_id: '',
+      device_name: 'Xiaomi-M2',
+      type: 'password',
+    })
+  })
+
+  it('the ping (empty path) that fails writes no entry', async () => {
+    const t = setup(() => ({ fail: 'request:fail' }))
+    await t.https.get('').catch(() => undefined)
+    expect(t.log()).toEqual([])
+  })
+})
+
+describe('the 401 rule', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('opens the login page once per 5 s after the navigation completed, and removes info every time', async () => {
+    const t = setup(() => ({ statusCode: 200, data: { code: 401 }, header: {} }))
+    t.storage.set('info', { token: 't', secret: 's' })
+    void t.https.get('a')
+    void t.https.get('b')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.openLogin).toHaveBeenCalledTimes(1)
+    expect(t.openLogin).toHaveBeenCalledWith(true)
+    expect(t.storage.get('info')).toBe('')
+    expect(t.hideLoading).toHaveBeenCalledTimes(2)
+
+    await vi.advanceTimersByTimeAsync(4999)
+    t.storage.set('info', { token: 't', secret: 's' })
+    void t.https.get('c')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.openLogin).toHaveBeenCalledTimes(1)
+    expect(t.storage.get('info')).toBe('')
+
+    await vi.advanceTimersByTimeAsync(1001)
+    void t.https.get('d')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.openLogin).toHaveBeenCalledTimes(2)
+  })
+
+  it('a tenant build opens the login page on top instead of restarting', async () => {
+    const t = setup(() => ({ statusCode: 200, data: { code: 401 }, header: {} }))
+    t.g.agency_id = 12
+    void t.https.get('a')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.openLogin).toHaveBeenCalledWith(false)
+  })
+
+  it('a failed navigation still releases the guard after 5 s', async () => {
+    const t = setup(() => ({ statusCode: 200, data: { code: 401 }, header: {} }))
+    t.openLogin.mockImplementationOnce(() => Promise.reject({ errMsg: 'fail' }))
+    void t.https.get('a')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(t.g.isJumping).toBe(false)
+  })
+})
