@@ -1,14 +1,13 @@
-/** The coin products of in-app purchase. */
-export interface RechargeData {
-  titleArray: string[]
-  priceTitleArray: string[]
-  goodsIdArray: string[]
-  priceArray: number[]
-}
+import { globalData } from '@/app/global-data'
+import { settings } from '@/app/settings'
+import { rechargeTable, type RechargeData } from './table'
 
-/** The coin-product table. */
+export type { RechargeData } from './table'
+
+/** The coin-product table of this build. */
 export const $rechargeData = {
+  /** The build's coin products, in the order they are offered (empty lists without any). */
   getRechargeData(): RechargeData {
-    return { titleArray: [], priceTitleArray: [], goodsIdArray: [], priceArray: [] }
+    return rechargeTable(globalData.agency_id, settings.rechargeProductIds)
   },
 }

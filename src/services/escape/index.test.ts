@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest'
+import { escapeHtml, fitHtmlImgs } from './index'
+
+/** The sanitised HTML parsed again, so checks look at elements and attributes, not spelling. */
+const parse = (html: string): HTMLElement => {
+  const box = document.createElement('div')
+  box.innerHTML = html
+  return box
+}
+
+const allAttributes = (root: HTMLElement): Attr[] =>
+  Array.from(root.querySelectorAll('*')).flatMap((el) => Array.from(el.attributes))
+
+describe('escapeHtml keeps question formatting', () => {
+  it.each<[string, string, string]>([
+    [
+      'paragraphs and inline styles',
+      '<p style="text-align:center;color:#333">题干</p>',
+      'p[style*="text-align"]',
+    ],
+    ['span with a colour', '<span style="color:red">注意</span>', 'span[style*="color"]'],
+    ['strong, em and u', '<strong>粗</strong><em>斜</em><u>下划线</u>', 'strong + em + u'],
+    ['sub and sup', 'H<sub>2</sub>O 与 x<sup>2</sup>', 'sub + sup'],
+    ['line breaks', '第一行<br>第二行', 'br'],
+    [
+      'table markup with spans and borders',
+      '<table border="1" cellpadding="2" cellspacing="0"><thead><tr><th colspan="2">表头</th></tr></thead><tbody><tr><td rowspan="2">甲</td><td>乙</td></tr></tbody></table>',
+      'table[border="1"] thead tr th[colspan="2"], table tbody tr td[rowspan="2"]',
+    ],
+    [
+      'pictures with src, style, width and height',
+      '<img src="https://cdn.example.cn/q/1.png" style="max-width:100%;height:auto;" width="320" height="200" alt="图">',
+      'img[src="https://cdn.example.cn/q/1.png"][style*="max-width"][width="320"][height="200"]',
+    ],
+    [
+      'pictures as data addresses',
+      '<img src="data:image/png;base64,iVBORw0KGgo=">',
+      'img[src^="data:image/png"]',
+    ],
+    [
+      'relative picture addresses',
+      '<img src="/media/practice/q1.png">',
+      'img[src="/media/practice/q1.png"]',
+    ],
+  ])('%s', (_name, html, selector) => {
+    const root = parse(escapeHtml(html))
+    for (const part of selector.split(', ')) expect(root.querySelector(part), part).not.toBeNull()
+  })
+
+  it('keeps the text of a question intact, entities included', () => {
+    const html = '<p>若 a &lt; b 且 b &gt; c，则 &amp; 成立</p>'
+    expect(escapeHtml(html)).toBe(html)
+  })
+
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    [12, '12'],
+    ['纯文本', '纯文本'],
+  ])('%j becomes %j', (value, expected) => {
+    expect(escapeHtml(value)).toBe(expected)
+  })
+})
+
+describe('escapeHtml removes what could run', () => {
+  it.each<[string, string]>([
+    ['a script element', '<p>题</p><script>alert(1)</script>'],
+    ['an event attribute on a picture', '<img src="x.png" onerror="alert(1)">'],
+    ['an event attribute in capitals', '<IMG SRC="x.png" ONLOAD="alert(1)">'],
+    ['an event attribute on text', '<span onclick="steal()">点我</span>'],
+    ['a javascript: link', '<a href="javascript:alert(1)">链接</a>'],
+    [
+      'a javascript: link with entities and case',
+      '<a href="JaVa&#x53;cript&colon;alert(1)">链接</a>',
+    ],
+    ['a javascript: link split by a tab', '<a href="java\tscript:alert(1)">链接</a>'],
+    ['a javascript: picture address', '<img src="javascript:alert(1)">'],
+    [
+      'a javascript: address hidden in CSS',
+      '<p style="background:url(javascript:alert(1))">题</p>',
+    ],
+    [
+      'a CSS escape splitting javascript:',
+      '<p style="background:url(java\\script:alert(1))">题</p>',
+    ],
+    ['a CSS expression', '<span style="width:expression(alert(1))">宽</span>'],
+    ['an svg with a script', '<svg><script>alert(1)</script></svg>'],
+    ['an svg onload', '<svg onload="alert(1)"></svg>'],
+    ['an iframe', '<iframe src="https://evil.example/"></iframe>'],
+    ['an object', '<object data="javascript:alert(1)"></object>'],
+    ['a style element', '<style>body{display:none}</style><p>题</p>'],
+    [
+      'a form that could post',
+      '<form action="https://evil.example/"><input name="pwd"><button>提交</button></form>',
+    ],
+    ['a broken tag that opens a script', '<img src=x onerror=alert(1)//'],
+    [
+      'a script inside a table cell',
+      '<table><tr><td><script>alert(1)</script>格</td></tr></table>',
+    ],
+    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">'],
+  ])('%s', (_name, html) => {
+    const out = escapeHtml(html)
+    const root = parse(out)
+    expect(
+      root.querySelector('script, iframe, object, embed, style, form, input, button, meta, svg'),
+    ).toBeNull()
+    for (const attr of allAttributes(root)) {
+      expect(attr.name.startsWith('on'), attr.name).toBe(false)
+      expect(/javascript:|vbscript:|expression\(/i.test(attr.value.replace(/[\s\\]/g, ''))).toBe(
+        false,
+      )
+    }
+    expect(out.toLowerCase()).not.toContain('javascript:')
+  })
+
+  it('keeps the harmless part around what it removes', () => {
+    const root = parse(
+      escapeHtml('<p style="color:blue">题干<img src="a.png" onerror="alert(1)"></p>'),
+    )
+    expect(root.querySelector('p[style*="color"] img[src="a.png"]')).not.toBeNull()
+  })
+})
+
+describe('fitHtmlImgs', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'each picture gets the fitting style',
+      '<p><img src="a.png"><img src="b.png" width="50"></p>',
+      '<p><img style="max-width:100%;height:auto;" src="a.png"><img style="max-width:100%;height:auto;" src="b.png" width="50"></p>',
+    ],
+    [
+      'pictures written in capitals',
+      '<IMG SRC="a.png">',
+      '<img style="max-width:100%;height:auto;" SRC="a.png">',
+    ],
+    ['text without pictures', '<p>无图</p>', '<p>无图</p>'],
+    ['nothing', null, ''],
+  ])('%s', (_name, html, expected) => {
+    expect(fitHtmlImgs(html)).toBe(expected)
+  })
+
+  it('the fitting style survives sanitising, and the picture stays', () => {
+    const root = parse(escapeHtml(fitHtmlImgs('<p>如图<img src="/media/q.png" onerror="x()"></p>')))
+    const img = root.querySelector('img')!
+    expect(img.getAttribute('src')).toBe('/media/q.png')
+    expect(img.getAttribute('style')).toBe('max-width:100%;height:auto;')
+    expect(img.hasAttribute('onerror')).toBe(false)
+  })
+})

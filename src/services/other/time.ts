@@ -1,0 +1,16 @@
+const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
+
+const dayText = (d: Date): string =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+
+/** Today's local date, as "2024-05-01": the key of the once-a-day pop-ups. */
+export function getTimeDay(): string {
+  return dayText(new Date())
+}
+
+/** The local date and time now, as "2024-05-01 08:05:09": the time written on records. */
+export function getTime(): string {
+  // One reading of the clock, so the date and the time cannot straddle midnight.
+  const now = new Date()
+  return `${dayText(now)} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
+}
