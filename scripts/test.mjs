@@ -6,4 +6,6 @@ run('npm', ['run', 'typecheck'])
 run('npm', ['run', 'lint'])
 run('npx', ['vitest', 'run'])
 build()
+// The phone projects take the fresh build, as a release would.
+run('npx', ['cap', 'sync'])
 run('npx', ['playwright', 'test'])

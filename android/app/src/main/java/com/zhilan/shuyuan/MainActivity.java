@@ -1,0 +1,5 @@
+package com.zhilan.shuyuan;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
