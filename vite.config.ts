@@ -36,5 +36,7 @@ export default defineConfig({
       'build/**/*.test.ts',
     ],
     restoreMocks: true,
+    // Vant's modules import their style sheets; Vitest must transform them instead of Node.
+    server: { deps: { inline: ['vant'] } },
   },
 })

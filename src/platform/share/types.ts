@@ -1,5 +1,7 @@
 /** A chat card: the platform edition shares mini-program cards to a WeChat chat. */
 export interface ShareCard {
+  /** The chat app: "weixin" (the default) or "qq". */
+  provider?: 'weixin' | 'qq'
   /** "WXSceneSession" (chat) or "WXSceneTimeline" (moments). */
   scene?: 'WXSceneSession' | 'WXSceneTimeline'
   /** 0 web page, 2 picture, 5 mini program. */

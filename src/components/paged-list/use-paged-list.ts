@@ -1,0 +1,127 @@
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { ui } from '@/platform/ui'
+import type { ResponseEnvelope, ServiceReply } from '@/types/service'
+
+/**
+ * How the service tells that more pages exist:
+ * - "total_page": {list, total_page}, more while the loaded page < total_page;
+ * - "count": {list, count}, more while fewer than count rows are loaded;
+ * - "search": no total, more while the last page brought rows.
+ */
+export type PagedListMode = 'total_page' | 'count' | 'search'
+
+/**
+ * idle: no load running and more pages may come (also before the first page); loading: a page is
+ * on its way; done: every page is in; error: the last load failed (loadMore asks for it again).
+ */
+export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
+
+/** What a list page hands the composable. */
+export interface PagedListOptions {
+  mode: PagedListMode
+  /** Asks the service for one page (1-based): usually `$https.get(apiPath\`...${page}/10\`)`. */
+  fetch: (page: number) => Promise<ServiceReply<unknown>>
+  /** Sees every successful payload, for fields beside the rows (counts, headers). */
+  onPage?: (payload: unknown, page: number) => void
+  /** Replaces the toast of a reply whose code is not 200. */
+  onFail?: (envelope: ResponseEnvelope<unknown>) => void
+}
+
+/** A paged list: its rows, the last page loaded, its state and the two loads. */
+export interface PagedList<T> {
+  list: ShallowRef<T[]>
+  /** The last page loaded (0 before the first). */
+  page: Ref<number>
+  state: Ref<PagedListState>
+  /** True while a further page can be asked for. */
+  hasMore: ComputedRef<boolean>
+  /** True once a first page came and the list holds no row. */
+  empty: ComputedRef<boolean>
+  /** The `jovLoadMore` status for this list. */
+  footer: ComputedRef<'loading' | 'more' | 'no-more'>
+  /** Loads page 1; on success its rows replace the list. Supersedes a load on its way. */
+  reload(): Promise<void>
+  /** Loads the next page and appends it; does nothing while loading or when done. */
+  loadMore(): Promise<void>
+}
+
+/** The rows and the total of one payload; "" and [] are the service's two empty payloads. */
+export function readPage(
+  payload: unknown,
+  mode: PagedListMode,
+): { rows: unknown[]; total: number | null } {
+  if (payload === '' || payload === null || payload === undefined) return { rows: [], total: 0 }
+  if (Array.isArray(payload)) return { rows: payload, total: mode === 'search' ? null : 0 }
+  const rec = payload as Record<string, unknown>
+  const rows = Array.isArray(rec.list) ? rec.list : []
+  if (mode === 'search') return { rows, total: null }
+  const total = Number(mode === 'total_page' ? rec.total_page : rec.count)
+  return { rows, total: Number.isFinite(total) ? total : 0 }
+}
+
+/**
+ * The one paged list of the app: page 1 replaces, later pages append, a failed load keeps the
+ * page number so that the next reach of the bottom asks for the same page again.
+ */
+export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions): PagedList<T> {
+  const list = shallowRef<T[]>([])
+  const page = ref(0)
+  const state = ref<PagedListState>('idle')
+  // Each load belongs to a generation; a reload starts a new one and late replies of older ones
+  // are dropped, so a subject switch never gets the old subject's rows appended.
+  let generation = 0
+
+  async function load(target: number) {
+    const gen = ++generation
+    state.value = 'loading'
+    let reply: ServiceReply<unknown>
+    try {
+      reply = await opts.fetch(target)
+    } catch {
+      if (gen === generation) state.value = 'error'
+      return
+    }
+    if (gen !== generation) return
+    const envelope = reply?.data
+    if (!envelope || Number(envelope.code) !== 200) {
+      state.value = 'error'
+      if (opts.onFail) opts.onFail(envelope)
+      else if (envelope?.message) ui.toast(String(envelope.message))
+      return
+    }
+    const { rows, total } = readPage(envelope.data, opts.mode)
+    const next = target === 1 ? (rows as T[]) : [...list.value, ...(rows as T[])]
+    list.value = next
+    page.value = target
+    const more =
+      opts.mode === 'search'
+        ? rows.length > 0
+        : opts.mode === 'total_page'
+          ? target < (total ?? 0)
+          : next.length < (total ?? 0)
+    state.value = more ? 'idle' : 'done'
+    opts.onPage?.(envelope.data, target)
+  }
+
+  const hasMore = computed(() => state.value === 'idle' || state.value === 'error')
+  const empty = computed(
+    () => page.value > 0 && list.value.length === 0 && state.value !== 'loading',
+  )
+  const footer = computed(() =>
+    state.value === 'loading' ? 'loading' : state.value === 'done' ? 'no-more' : 'more',
+  )
+
+  return {
+    list,
+    page,
+    state,
+    hasMore,
+    empty,
+    footer,
+    reload: () => load(1),
+    loadMore: () =>
+      state.value === 'loading' || state.value === 'done'
+        ? Promise.resolve()
+        : load(page.value + 1),
+  }
+}
