@@ -1,5 +1,8 @@
+import { sqlite } from '@/platform/sqlite'
+import { createDb } from './db'
+
+export type { Db, DownloadRow } from './db'
+export { createDb, DOWNLOAD_COLUMNS, DOWNLOAD_TABLE_PREFIXES } from './db'
+
 /** The local database service over the download tables. */
-export const $db = {
-  /** Opens the database; repeatable and not awaited by callers. */
-  openSqlite(): void {},
-}
+export const $db = createDb(sqlite)

@@ -8,9 +8,17 @@ const ANDROID_NAMES: Record<PermissionKind, string> = {
   CALL_PHONE: 'android.permission.CALL_PHONE',
 }
 
+/** The caller's rule: only the number 1 lets it go on; any other answer stops it silently. */
+export function isGranted(answer: unknown): boolean {
+  return answer === 1
+}
+
 /** The permission store: callers go on only when the answer is exactly 1. */
 export const $store = {
+  /** 1 granted, 0 refused, -1 refused for good; a kind the app does not know is refused. */
   requestPermissions(kind: PermissionKind): Promise<number> {
-    return permissions.request(ANDROID_NAMES[kind]).catch(() => 0)
+    const name = Object.hasOwn(ANDROID_NAMES, kind) ? ANDROID_NAMES[kind] : undefined
+    if (!name) return Promise.resolve(0)
+    return permissions.request(name).catch(() => 0)
   },
 }
