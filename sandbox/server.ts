@@ -82,6 +82,26 @@ async function handleApi(
   const fault = takeFault(scope, path)
   if (fault && (await applyFault(fault, res))) return
 
+  // Web pages under the service address are loaded by the web view itself, so they come unsigned.
+  const pageHit = method === 'GET' ? router.match(method, path) : undefined
+  if (pageHit?.route.page) {
+    const ctx: CallContext = {
+      method,
+      path,
+      params: pageHit.params,
+      fields,
+      session: undefined,
+      scope,
+      state: stateOf(scope, 'page'),
+      origin,
+    }
+    const reply = await pageHit.route.handler(ctx)
+    res
+      .writeHead(reply.code === 200 ? 200 : 404, { 'Content-Type': 'text/html; charset=utf-8' })
+      .end(String(reply.data ?? ''))
+    return
+  }
+
   // Every call is signed: with the session's secret while a token is sent, else the anonymous one.
   const token = String(req.headers.apptoken ?? '')
   const ts = String(req.headers.ts ?? '')

@@ -29,32 +29,49 @@ interface Route {
   handler: Handler
   /** Whether the route answers 401 without a session. */
   auth: boolean
+  /**
+   * A web page the app's web screens load themselves (agreements, test pages): answered unsigned,
+   * with the handler's `data` as the HTML body.
+   */
+  page: boolean
+}
+
+/** Options of a route. */
+export interface RouteOptions {
+  auth?: boolean
+  page?: boolean
 }
 
 /** Registration of service paths; ":name" matches one segment, "*name" the rest. */
 export interface Api {
-  get(pattern: string, handler: Handler, opts?: { auth?: boolean }): void
-  post(pattern: string, handler: Handler, opts?: { auth?: boolean }): void
-  put(pattern: string, handler: Handler, opts?: { auth?: boolean }): void
-  del(pattern: string, handler: Handler, opts?: { auth?: boolean }): void
+  get(pattern: string, handler: Handler, opts?: RouteOptions): void
+  post(pattern: string, handler: Handler, opts?: RouteOptions): void
+  put(pattern: string, handler: Handler, opts?: RouteOptions): void
+  del(pattern: string, handler: Handler, opts?: RouteOptions): void
 }
 
 export class Router implements Api {
   private routes: Route[] = []
 
-  private add(method: string, pattern: string, handler: Handler, opts?: { auth?: boolean }) {
-    this.routes.push({ method, parts: pattern.split('/'), handler, auth: opts?.auth ?? false })
+  private add(method: string, pattern: string, handler: Handler, opts?: RouteOptions) {
+    this.routes.push({
+      method,
+      parts: pattern.split('/'),
+      handler,
+      auth: opts?.auth ?? false,
+      page: opts?.page ?? false,
+    })
   }
-  get(p: string, h: Handler, o?: { auth?: boolean }) {
+  get(p: string, h: Handler, o?: RouteOptions) {
     this.add('GET', p, h, o)
   }
-  post(p: string, h: Handler, o?: { auth?: boolean }) {
+  post(p: string, h: Handler, o?: RouteOptions) {
     this.add('POST', p, h, o)
   }
-  put(p: string, h: Handler, o?: { auth?: boolean }) {
+  put(p: string, h: Handler, o?: RouteOptions) {
     this.add('PUT', p, h, o)
   }
-  del(p: string, h: Handler, o?: { auth?: boolean }) {
+  del(p: string, h: Handler, o?: RouteOptions) {
     this.add('DELETE', p, h, o)
   }
 

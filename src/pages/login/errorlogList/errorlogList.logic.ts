@@ -1,0 +1,41 @@
+import type { ErrorLogItem } from '@/types/service'
+
+/** The instant a log entry's `date` names: ten digits are unix seconds, anything else milliseconds. */
+export function logDateMs(date: unknown): number {
+  const n = Number(date)
+  return String(date).length === 10 ? n * 1000 : n
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** Local time as year-month-day hour:minute:second, every field but the year in two digits. */
+export function logTime(date: unknown): string {
+  const d = new Date(logDateMs(date))
+  if (Number.isNaN(d.getTime())) return ''
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  )
+}
+
+/**
+ * The stored log as the page lists it: newest first, entries of the same time in their stored
+ * order; anything but a list is an empty log. The stored list is left as it is.
+ */
+export function newestFirst(stored: unknown): ErrorLogItem[] {
+  if (!Array.isArray(stored)) return []
+  const at = (e: ErrorLogItem) => {
+    const ms = logDateMs(e?.date)
+    return Number.isNaN(ms) ? 0 : ms
+  }
+  return (stored as ErrorLogItem[])
+    .map((e, i) => ({ e, i }))
+    .sort((a, b) => at(b.e) - at(a.e) || a.i - b.i)
+    .map(({ e }) => e)
+}
+
+/** The four texts of one cell: the time with a blank after it, url, param, errMsg. */
+export function logCell(e: ErrorLogItem): [string, string, string, string] {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return [`${logTime(e?.date)} `, text(e?.url), text(e?.param), text(e?.errMsg)]
+}

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { LoginInfo } from '@/types/service'
+import {
+  agreementUrl,
+  createHold,
+  loginFormError,
+  namesExam,
+  offersVisitor,
+  signInWrites,
+  visitorWrites,
+} from './login.logic'
+
+const form = { account: 'a', password: '1234', captcha: 'AB12', agreed: true }
+
+describe('loginFormError', () => {
+  it.each([
+    [{ ...form }, ''],
+    [{ ...form, account: '' }, '请输入用户名或手机号！'],
+    [{ ...form, password: '123' }, '请输入密码！'],
+    [{ ...form, password: '1' }, '请输入密码！'],
+    [{ ...form, captcha: 'AB1' }, '请输入正确的图形验证码'],
+    [{ ...form, captcha: 'AB123' }, '请输入正确的图形验证码'],
+    [{ ...form, agreed: false }, '请阅读并同意《用户协议》《隐私政策》！'],
+    // Everything wrong at once: only the first check speaks.
+    [{ account: '', password: '', captcha: '', agreed: false }, '请输入用户名或手机号！'],
+  ])('%o gives %j', (f, text) => {
+    expect(loginFormError(f)).toBe(text)
+  })
+})
+
+it('builds the agreement and privacy addresses from the build and device', () => {
+  const g = { BaseUrl: 'https://h.test/cust-api/', agency_id: 0, versionCode: 100, platform: 'ios' }
+  expect(agreementUrl('agreement', g)).toBe('https://h.test/cust-api/auth/agreement/0/100/ios')
+  expect(agreementUrl('privacy', { ...g, agency_id: 7, platform: 'android' })).toBe(
+    'https://h.test/cust-api/auth/privacy/7/100/android',
+  )
+})
+
+describe('offersVisitor', () => {
+  it.each([
+    ['ios', { is_under_review: 1 }, true],
+    ['ios', { is_under_review: '1' }, true],
+    ['ios', { is_under_review: 0 }, false],
+    ['ios', '', false],
+    ['android', { is_under_review: 1 }, false],
+  ])('%s with %o: %s', (platform, versionData, offered) => {
+    expect(offersVisitor(platform, versionData)).toBe(offered)
+  })
+})
+
+describe('namesExam', () => {
+  it.each([
+    [{ exam_id: 101, exam_name: '一级建造师' }, true],
+    [{ exam_id: '101', exam_name: '一级建造师' }, true],
+    [{ exam_id: 0, exam_name: '一级建造师' }, false],
+    [{ exam_id: 101, exam_name: undefined }, false],
+    [{ exam_id: 101, exam_name: null as unknown as string }, false],
+  ])('%o: %s', (info, names) => {
+    expect(namesExam(info)).toBe(names)
+  })
+})
+
+const reply: LoginInfo = {
+  token: 't',
+  secret: 's',
+  user_id: 10086,
+  exam_id: 101,
+  exam_name: '一级建造师',
+  error_num: 3,
+  learn_only: 1,
+  agency_logo: 'logo.png',
+  video_logo: 'mark.png',
+}
+const fields = { account: '13800000000', password: 'pw-1234' }
+
+describe('signInWrites', () => {
+  it('writes every key in its order, the password only to the secure storage', () => {
+    expect(signInWrites(reply, fields, 0)).toEqual([
+      { key: 'learnMode', value: 1 },
+      { key: 'lastAccount', value: '13800000000' },
+      { key: 'lastPassword', value: 'pw-1234', secure: true },
+      { key: 'agency_wap_logo', value: 'logo.png' },
+      { key: 'agency_video_logo', value: 'mark.png' },
+      { key: 'error_num', value: 3 },
+      { key: 'info', value: reply },
+      { key: 'selectExamId', value: 101 },
+      { key: 'examDic', value: { id: 101, name: '一级建造师' } },
+    ])
+  })
+
+  it('copies no logos in a tenant build and no exam when the reply names none', () => {
+    const keys = signInWrites({ ...reply, exam_id: 0 }, fields, 7).map((w) => w.key)
+    expect(keys).toEqual(['learnMode', 'lastAccount', 'lastPassword', 'error_num', 'info'])
+  })
+
+  it('a visitor writes neither study mode, logos nor exam', () => {
+    expect(visitorWrites(reply, fields)).toEqual([
+      { key: 'lastAccount', value: '13800000000' },
+      { key: 'lastPassword', value: 'pw-1234', secure: true },
+      { key: 'error_num', value: 3 },
+      { key: 'info', value: reply },
+    ])
+  })
+})
+
+describe('createHold', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('fires only after the full hold, and not when released before', () => {
+    const held = vi.fn()
+    const hold = createHold(2000, held)
+    hold.start()
+    vi.advanceTimersByTime(1900)
+    hold.cancel()
+    vi.advanceTimersByTime(5000)
+    expect(held).not.toHaveBeenCalled()
+
+    hold.start()
+    vi.advanceTimersByTime(1999)
+    expect(held).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(held).toHaveBeenCalledTimes(1)
+  })
+
+  it('a new touch restarts the hold instead of arming a second timer', () => {
+    const held = vi.fn()
+    const hold = createHold(2000, held)
+    hold.start()
+    vi.advanceTimersByTime(1500)
+    hold.start()
+    vi.advanceTimersByTime(1500)
+    expect(held).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(500)
+    vi.advanceTimersByTime(10000)
+    expect(held).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,127 @@
+import type { LoginInfo } from '@/types/service'
+
+/** Longest account and password the form takes, and the length of the picture code. */
+export const ACCOUNT_MAX = 22
+export const PASSWORD_MAX = 22
+export const CAPTCHA_LENGTH = 4
+/** Shortest password worth sending. */
+export const PASSWORD_MIN = 4
+
+/** How long the version line must be held to open the error log. */
+export const HOLD_MS = 2000
+
+/** The sign-in form as the page holds it. */
+export interface LoginForm {
+  account: string
+  password: string
+  captcha: string
+  agreed: boolean
+}
+
+/** The toast of the first check "登录" fails, or "" when the form may be sent. */
+export function loginFormError(f: LoginForm): string {
+  if (f.account.length < 1) return '请输入用户名或手机号！'
+  if (f.password.length < PASSWORD_MIN) return '请输入密码！'
+  if (f.captcha.length !== CAPTCHA_LENGTH) return '请输入正确的图形验证码'
+  if (!f.agreed) return '请阅读并同意《用户协议》《隐私政策》！'
+  return ''
+}
+
+/** What the agreement addresses are built from. */
+export interface DocAddressParts {
+  BaseUrl: string
+  agency_id: number | string
+  versionCode?: number | string
+  platform: string
+}
+
+/** The user agreement's or the privacy policy's web page for this build. */
+export function agreementUrl(kind: 'agreement' | 'privacy', g: DocAddressParts): string {
+  return `${g.BaseUrl}auth/${kind}/${g.agency_id}/${g.versionCode ?? ''}/${g.platform}`
+}
+
+/** Visitor sign-in is offered only on iOS while the build is in store review. */
+export function offersVisitor(platform: string, versionData: unknown): boolean {
+  const review =
+    versionData && typeof versionData === 'object'
+      ? (versionData as { is_under_review?: unknown }).is_under_review
+      : undefined
+  return platform === 'ios' && Number(review) === 1
+}
+
+/** Whether a sign-in reply names the exam the user chose last. */
+export function namesExam(info: Pick<LoginInfo, 'exam_id' | 'exam_name'>): boolean {
+  return Number(info.exam_id) > 0 && info.exam_name !== null && info.exam_name !== undefined
+}
+
+/** One write of a sign-in: to the key-value storage, or (the password) to the secure storage. */
+export interface SessionWrite {
+  key: string
+  value: unknown
+  secure?: true
+}
+
+/** The fields of the form that a sign-in remembers. */
+export interface RememberedFields {
+  account: string
+  password: string
+}
+
+/**
+ * Everything a sign-in stores, in the order it is stored. The tenant's logos are copied only in
+ * the platform's own edition; the exam is written only when the reply names one.
+ */
+export function signInWrites(
+  info: LoginInfo,
+  form: RememberedFields,
+  buildAgencyId: number | string,
+): SessionWrite[] {
+  const out: SessionWrite[] = [
+    { key: 'learnMode', value: info.learn_only },
+    { key: 'lastAccount', value: form.account },
+    { key: 'lastPassword', value: form.password, secure: true },
+  ]
+  if (Number(buildAgencyId) === 0) {
+    out.push({ key: 'agency_wap_logo', value: info.agency_logo })
+    out.push({ key: 'agency_video_logo', value: info.video_logo })
+  }
+  out.push({ key: 'error_num', value: info.error_num })
+  out.push({ key: 'info', value: info })
+  if (namesExam(info)) {
+    out.push({ key: 'selectExamId', value: info.exam_id })
+    out.push({ key: 'examDic', value: { id: info.exam_id, name: info.exam_name } })
+  }
+  return out
+}
+
+/** What a visitor sign-in stores, in order: no study mode, no logos, no exam. */
+export function visitorWrites(info: LoginInfo, form: RememberedFields): SessionWrite[] {
+  return [
+    { key: 'lastAccount', value: form.account },
+    { key: 'lastPassword', value: form.password, secure: true },
+    { key: 'error_num', value: info.error_num },
+    { key: 'info', value: info },
+  ]
+}
+
+/** The exam list in first-run mode, where a sign-in without an exam goes. */
+export const FIRST_RUN_EXAM_LIST = { path: '/pages/index/examlist', query: { lefthidden: 'true' } }
+
+/** A hold: `start` arms a one-shot timer (cancelling a running one), `cancel` disarms it. */
+export function createHold(ms: number, onHeld: () => void) {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+  }
+  return {
+    start() {
+      cancel()
+      timer = setTimeout(() => {
+        timer = null
+        onHeld()
+      }, ms)
+    },
+    cancel,
+  }
+}

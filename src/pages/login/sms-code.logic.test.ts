@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  codeCaption,
+  codeFormError,
+  createCodeButton,
+  createCountdown,
+  isMobile,
+} from './sms-code.logic'
+import { registerFormError, classifyOf } from './register/register.logic'
+import { resetCodeError } from './forgotPassword/forgotPassword.logic'
+
+describe('isMobile', () => {
+  it.each([
+    ['13812345678', true],
+    ['1381234567', false],
+    ['138123456789', false],
+    ['1381234567a', false],
+    ['138 1234567', false],
+    ['1381234/../', false],
+    ['', false],
+  ])('%j: %s', (text, ok) => {
+    expect(isMobile(text)).toBe(ok)
+  })
+})
+
+const good = { mobile: '13812345678', code: '123456', password: 'abc123', confirm: 'abc123' }
+
+describe('the "确定" checks', () => {
+  it.each([
+    [good, ''],
+    [{ ...good, mobile: '1381234567' }, '请输入11位的手机号码'],
+    [{ ...good, code: '12345' }, '请输入6位的验证码'],
+    [{ ...good, confirm: 'abc124' }, '两次输入密码不一致，请重新输入！'],
+    [{ ...good, password: 'abc123 ', confirm: 'abc123' }, '两次输入密码不一致，请重新输入！'],
+    // Two empty password fields are equal; the service decides about them.
+    [{ ...good, password: '', confirm: '' }, ''],
+    [{ ...good, mobile: '', code: '', confirm: 'x' }, '请输入11位的手机号码'],
+  ])('reset %o gives %j', (f, text) => {
+    expect(codeFormError(f)).toBe(text)
+  })
+
+  it.each([
+    [{ ...good, agreed: true }, ''],
+    [{ ...good, agreed: false }, '请阅读并同意《用户协议》《隐私政策》！'],
+    [{ ...good, code: '1', agreed: false }, '请输入6位的验证码'],
+  ])('registration %o gives %j', (f, text) => {
+    expect(registerFormError(f)).toBe(text)
+  })
+})
+
+it.each([
+  ['13812345678', 'AB12', ''],
+  ['1381234567', 'AB12', '请输入11位的手机号码'],
+  ['13812345678', 'AB1', '请输入4位的图形验证码'],
+  ['13812345678', '', '请输入4位的图形验证码'],
+])('the reset code button with %j and picture code %j: %j', (mobile, pic, text) => {
+  expect(resetCodeError(mobile, pic)).toBe(text)
+})
+
+it.each([
+  ['', 0],
+  [null, 0],
+  [undefined, 0],
+  [3, 3],
+  ['10', '10'],
+])('registration sends the stored classify %j as %j', (stored, sent) => {
+  expect(classifyOf(stored)).toBe(sent)
+})
+
+describe('countdown', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('shows 60 at once, 1 after 59 s and the caption again after 60 s, then stops', () => {
+    const shown: string[] = []
+    const cd = createCountdown((left) => shown.push(codeCaption(left)))
+    cd.start()
+    expect(shown.at(-1)).toBe('60s')
+    vi.advanceTimersByTime(59_000)
+    expect(shown.at(-1)).toBe('1s')
+    vi.advanceTimersByTime(1000)
+    expect(shown.at(-1)).toBe('获取验证码')
+    expect(cd.left).toBe(0)
+    vi.advanceTimersByTime(1000)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(shown).toHaveLength(61)
+  })
+})
+
+describe('code button', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  /** A request the test answers by hand. */
+  function pending() {
+    let answer!: (sent: boolean) => void
+    let refuse!: (e: unknown) => void
+    const send = vi.fn(
+      () =>
+        new Promise<boolean>((res, rej) => {
+          answer = res
+          refuse = rej
+        }),
+    )
+    return { send, answer: (v: boolean) => answer(v), refuse: (e: unknown) => refuse(e) }
+  }
+
+  it('one tap, one request: taps while the request is in flight and during the countdown do nothing', async () => {
+    const left: number[] = []
+    const button = createCodeButton((n) => left.push(n))
+    const req = pending()
+    void button.press(req.send)
+    void button.press(req.send)
+    void button.press(req.send)
+    expect(req.send).toHaveBeenCalledTimes(1)
+    req.answer(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(left.at(-1)).toBe(60)
+
+    await button.press(req.send)
+    await vi.advanceTimersByTimeAsync(30_000)
+    await button.press(req.send)
+    expect(req.send).toHaveBeenCalledTimes(1)
+
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(left.at(-1)).toBe(0)
+    void button.press(req.send)
+    expect(req.send).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a refused request', (r: ReturnType<typeof pending>) => r.answer(false)],
+    [
+      'a transport failure',
+      (r: ReturnType<typeof pending>) => r.refuse({ errMsg: 'request:fail' }),
+    ],
+  ])('after %s the button takes a tap at once and no countdown runs', async (_kind, end) => {
+    const left: number[] = []
+    const button = createCodeButton((n) => left.push(n))
+    const req = pending()
+    void button.press(req.send)
+    end(req)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(left).toEqual([])
+    void button.press(req.send)
+    expect(req.send).toHaveBeenCalledTimes(2)
+  })
+
+  it('a request the client never answers blocks the button only until the request time-out', async () => {
+    const button = createCodeButton(() => undefined, 60_000)
+    const never = vi.fn(() => new Promise<boolean>(() => undefined))
+    void button.press(never)
+    await vi.advanceTimersByTimeAsync(59_999)
+    void button.press(never)
+    expect(never).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    void button.press(never)
+    expect(never).toHaveBeenCalledTimes(2)
+  })
+})

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest'
+import { parsePageUrl } from '@/platform/navigation'
+import {
+  courseParam,
+  isLoadable,
+  isProductLink,
+  liveShareCard,
+  messageEntry,
+  refusedProduct,
+  webAddress,
+} from './webview.logic'
+
+describe('webAddress', () => {
+  it.each([
+    // An address with a query of its own, passed unencoded, comes back whole; the caption goes.
+    [
+      'pages/login/webview/webview?weburl=https://m.test/live?room=8&uid=3&toviraType=第一讲',
+      'https://m.test/live?room=8&uid=3',
+    ],
+    ['pages/login/webview/webview?weburl=https://m.test/a', 'https://m.test/a'],
+    // While the address is empty the next key's value, whatever its name, is the address.
+    ['pages/login/webview/webview?weburl=&url=https://m.test/b&x=1', 'https://m.test/b&x=1'],
+    ['pages/login/webview/webview?toviraType=直播&weburl=https://m.test/c', 'https://m.test/c'],
+    ['pages/login/webview/webview', ''],
+  ])('%s shows %s', (url, address) => {
+    expect(webAddress(parsePageUrl(url).query)).toBe(address)
+  })
+})
+
+it.each([
+  ['https://m.test/a', true],
+  ['http://127.0.0.1:8803/x', true],
+  ['javascript:alert(1)', false],
+  ['data:text/html,<p>x</p>', false],
+  ['file:///etc/passwd', false],
+  ['/relative/page', false],
+  ['', false],
+])('loads %j: %s', (address, ok) => {
+  expect(isLoadable(address)).toBe(ok)
+})
+
+describe('product links', () => {
+  it.each([
+    ['https://m.test/package/12', true],
+    ['https://m.test/class/7', true],
+    ['https://m.test/subclass/7', true],
+    ['https://m.test/a?next=class/3', true],
+    ['https://m.test/packages/12', false],
+    ['https://m.test/package', false],
+    ['https://m.test/news/3', false],
+  ])('%s is refused: %s', (address, refused) => {
+    expect(isProductLink(address)).toBe(refused)
+  })
+
+  it.each([
+    ['https://m.test/package/12', { type: 'package', id: 12 }],
+    ['https://m.test/class/7/', { type: 'class', id: 7 }],
+    ['https://m.test/shop/package/12', null],
+    ['https://m.test/class/0', null],
+    ['https://m.test/class/', null],
+    ['https://m.test/package/12?from=ad', null],
+    ['https://m.test/package/-3', null],
+    ['https://m.test/tiku/12', null],
+    ['class/12', null],
+  ])('%s opens the order page for %o', (address, product) => {
+    expect(refusedProduct(address)).toEqual(product)
+  })
+})
+
+describe('live page messages', () => {
+  it.each([
+    [[{ action: 'course', id: 1 }, { action: 'liveShare' }], { action: 'course', id: 1 }],
+    [{ action: 'course' }, { action: 'course' }],
+    [[], null],
+    ['course', null],
+    [[['course']], null],
+    [null, null],
+  ])('%j is read by its entry %j', (data, entry) => {
+    expect(messageEntry(data)).toEqual(entry)
+  })
+
+  it.each([
+    [
+      { id: 12, type: 'package' },
+      { id: 12, type: 'package' },
+    ],
+    [
+      { id: '7', type: 'class' },
+      { id: '7', type: 'class' },
+    ],
+    [{ id: 0, type: 'class' }, null],
+    [{ id: 1.5, type: 'class' }, null],
+    [{ id: '12a', type: 'package' }, null],
+    [{ id: 12, type: 'tiku' }, null],
+    [{ type: 'package' }, null],
+  ])('"course" %o opens course details with %o', (entry, param) => {
+    expect(courseParam({ action: 'course', ...entry })).toEqual(param)
+  })
+
+  const ctx = {
+    buildAgencyId: 0,
+    examId: 101,
+    infoAgencyId: 0,
+    userId: 10086,
+    miniProgramId: 'gh_x',
+    webpageUrl: 'https://m.test/',
+    imageUrl: 'https://m.test/share.png',
+  }
+
+  it('"liveShare" shares a mini-program card to a chat with the live as its path', () => {
+    expect(liveShareCard({ action: 'liveShare', id: 501, exam: '一级建造师' }, ctx)).toEqual({
+      scene: 'WXSceneSession',
+      type: 5,
+      title: '一级建造师直播课快开始了，快来和我一起看！',
+      imageUrl: 'https://m.test/share.png',
+      miniProgram: {
+        id: 'gh_x',
+        path: 'packageE/index/liveDetail/liveDetail?exam_id=101&agency_id=0&share_source=15&share_id=10086&id=501',
+        type: 0,
+        webUrl: 'https://m.test/',
+      },
+    })
+  })
+
+  it.each([
+    ['a tenant build', { id: 501 }, { buildAgencyId: 7 }],
+    ['an id of 0', { id: 0 }, {}],
+    ['an id that is not a number', { id: '5x' }, {}],
+  ])('"liveShare" does nothing in %s', (_case, entry, over) => {
+    expect(
+      liveShareCard({ action: 'liveShare', exam: '一级建造师', ...entry }, { ...ctx, ...over }),
+    ).toBeNull()
+  })
+})

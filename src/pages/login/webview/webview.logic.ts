@@ -1,0 +1,116 @@
+import type { ShareCard } from '@/platform/share'
+
+/** The caption key of the live screens; it is never part of the address and shown nowhere. */
+export const CAPTION_KEY = 'toviraType'
+
+/**
+ * The address of a web screen, rebuilt from its query in arrival order: the first non-empty value
+ * is the address, and every later key comes back as "&key=value", because callers pass the
+ * address unencoded and its own query arrives split at its "&".
+ */
+export function webAddress(query: Record<string, string>): string {
+  let address = ''
+  for (const [key, value] of Object.entries(query)) {
+    if (key === CAPTION_KEY) continue
+    if (!address) address = value ?? ''
+    else address += `&${key}=${value}`
+  }
+  return address
+}
+
+/** Only web pages are shown: http and https addresses, nothing the web view would run or open. */
+export function isLoadable(address: string): boolean {
+  try {
+    const { protocol } = new URL(address)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** The origin messages of a shown address must come from ("" for an address that is not a URL). */
+export function originOf(address: string): string {
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
+
+/** Loads of course products are never shown in the web screen. */
+export const PRODUCT_LINK = /.*(\/package\/|class\/).*/
+
+export function isProductLink(address: string): boolean {
+  return PRODUCT_LINK.test(address)
+}
+
+/** A course product of the order page. */
+export interface ProductTarget {
+  type: 'package' | 'class'
+  id: number
+}
+
+/** A whole number above 0: a number, or a text of digits only. */
+export function isWholeId(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isInteger(v) && v > 0
+  return typeof v === 'string' && /^\d+$/.test(v) && Number(v) > 0
+}
+
+/**
+ * The product a refused address names: scheme, "", host, then "package" or "class" and a whole
+ * number above 0 as the first two path segments; anything else names none.
+ */
+export function refusedProduct(address: string): ProductTarget | null {
+  const parts = address.split('/')
+  if (parts.length < 5) return null
+  const [, , , type, id] = parts
+  if (type !== 'package' && type !== 'class') return null
+  if (!isWholeId(id)) return null
+  return { type, id: Number(id) }
+}
+
+/** The one entry a live page's message is read by: the first of the list it posted. */
+export function messageEntry(data: unknown): Record<string, unknown> | null {
+  const entry = Array.isArray(data) ? data[0] : data
+  return entry && typeof entry === 'object' && !Array.isArray(entry)
+    ? (entry as Record<string, unknown>)
+    : null
+}
+
+/** Course details for a "course" message, or null when the entry names no product. */
+export function courseParam(entry: Record<string, unknown>): { id: unknown; type: string } | null {
+  if (!isWholeId(entry.id)) return null
+  if (entry.type !== 'package' && entry.type !== 'class') return null
+  return { id: entry.id, type: entry.type }
+}
+
+/** What a live-share card is made of besides the message. */
+export interface LiveShareContext {
+  buildAgencyId: number | string
+  examId: unknown
+  infoAgencyId: unknown
+  userId: unknown
+  miniProgramId: string
+  webpageUrl: string
+  imageUrl: string
+}
+
+/** The chat card of a "liveShare" message; only the platform's own edition shares. */
+export function liveShareCard(
+  entry: Record<string, unknown>,
+  ctx: LiveShareContext,
+): ShareCard | null {
+  if (Number(ctx.buildAgencyId) !== 0 || !isWholeId(entry.id)) return null
+  const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+  const path =
+    'packageE/index/liveDetail/liveDetail' +
+    `?exam_id=${q(ctx.examId)}&agency_id=${q(ctx.infoAgencyId)}&share_source=15` +
+    `&share_id=${q(ctx.userId)}&id=${q(entry.id)}`
+  return {
+    scene: 'WXSceneSession',
+    type: 5,
+    title: `${entry.exam ?? ''}直播课快开始了，快来和我一起看！`,
+    imageUrl: ctx.imageUrl,
+    miniProgram: { id: ctx.miniProgramId, path, type: 0, webUrl: ctx.webpageUrl },
+  }
+}
