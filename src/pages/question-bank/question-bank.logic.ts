@@ -1,0 +1,180 @@
+import { pageUrl } from '@/platform/navigation/url'
+
+/** Pictures of the tab. */
+export const TIKU_HOME_IMG = '/static/img/question-bank/home/'
+
+/** A mode tile: `status` 1 shows it. */
+export interface PatternTile {
+  title: string
+  sub_title: string
+  icon: string
+  status: 0 | 1
+}
+
+/** A personal tile. */
+export interface QuestionTile {
+  title: string
+  icon: string
+}
+
+const pattern = (title: string, sub_title: string, icon: string, status: 0 | 1): PatternTile => ({
+  title,
+  sub_title,
+  icon: `${TIKU_HOME_IMG}${icon}.svg`,
+  status,
+})
+
+/** The nine mode tiles as the tab starts, in screen order. */
+export function initialPatternList(): PatternTile[] {
+  return [
+    pattern('章节练习', '做题进度', 'zhangjielianxi', 1),
+    pattern('模拟试题', '全真模拟演练', 'monishiti', 1),
+    pattern('历年真题', '全真实战演练', 'linianzhenti', 1),
+    pattern('智能测评', '按考试规则组卷', 'zhinbengceping', 1),
+    pattern('高频错题', '大数据易错题', 'gaopincuoti', 1),
+    pattern('自由组卷', '做自己的出卷人', 'ziyouzujuan', 1),
+    pattern('临考密卷', '考前15天开放', 'linkaomijuan', 0),
+    pattern('模考大赛', '精选考题，在线模考', 'mokaodasai', 0),
+    pattern('章节真题', '按章节做真题', 'zhangjiezhenti', 0),
+  ]
+}
+
+/** The five personal tiles, in screen order. */
+export const QUESTION_LIST: readonly QuestionTile[] = [
+  { title: '做题记录', icon: `${TIKU_HOME_IMG}zkty-ztjl.svg` },
+  { title: '我的收藏', icon: `${TIKU_HOME_IMG}zkty-wdsc.svg` },
+  { title: '我的错题', icon: `${TIKU_HOME_IMG}zkty-wdct.svg` },
+  { title: '纠错答疑', icon: `${TIKU_HOME_IMG}zkty-stjc.svg` },
+  { title: '成绩预测', icon: `${TIKU_HOME_IMG}zkty-cjyc.svg` },
+]
+
+/** A number, or a text that reads as one; an absent field or anything else is neither 0 nor 1. */
+function numeric(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+const isZero = (v: unknown) => numeric(v) === 0
+const isOne = (v: unknown) => numeric(v) === 1
+
+/**
+ * The switches a statistics reply carries. Two tiles are on unless switched off (a missing field
+ * keeps them shown), two are off unless switched on (a missing field hides them).
+ */
+const SWITCHES: Record<string, (data: Record<string, unknown>) => 0 | 1> = {
+  智能测评: (d) => (isZero(d.assess_open) ? 0 : 1),
+  临考密卷: (d) => (isOne(d.is_forecast_paper_opened) ? 1 : 0),
+  模考大赛: (d) => (isOne(d.is_mock_contest) ? 1 : 0),
+  章节真题: (d) => (isZero(d.kno_test) ? 0 : 1),
+}
+
+/** The tiles after a statistics reply: the four switched tiles anew, the others as they were. */
+export function applyTileSwitches(tiles: readonly PatternTile[], data: unknown): PatternTile[] {
+  const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+  return tiles.map((t) => (SWITCHES[t.title] ? { ...t, status: SWITCHES[t.title](d) } : t))
+}
+
+const QB = '/pages/question-bank/'
+
+/** The page of a mode tile, for the chosen subject; null for a title no tile bears. */
+export function patternUrl(title: string, subjectId: unknown): string | null {
+  const subject_id = subjectId
+  switch (title) {
+    case '章节练习':
+      return pageUrl(`${QB}chapter-exercise/chapter-exercise`, { subject_id })
+    case '模拟试题':
+      return pageUrl(`${QB}practice-exam/practice-exam`, { examType: 2, subject_id })
+    case '历年真题':
+      return pageUrl(`${QB}practice-exam/practice-exam`, { examType: 1, subject_id })
+    case '临考密卷':
+      return pageUrl(`${QB}secret-examination/secret-examination`, { examType: 7, subject_id })
+    case '高频错题':
+      return pageUrl(`${QB}highFrequency-wrongQuestions/highFrequency-wrongQuestions`, {
+        subject_id,
+      })
+    case '智能测评':
+      return pageUrl(`${QB}Intelligent-evaluation/Intelligent-evaluation`, { subject_id })
+    case '自由组卷':
+      return pageUrl(`${QB}generation/generation`, { examType: 8, subject_id })
+    case '模考大赛':
+      return `${QB}practiceTest/practiceTest`
+    case '章节真题':
+      return pageUrl(`${QB}chapterExam/chapterExam`, { subject_id })
+    default:
+      return null
+  }
+}
+
+const QUESTION_PAGES: Record<string, string> = {
+  做题记录: `${QB}testRecord/testRecord`,
+  我的收藏: `${QB}myCollection/myCollection`,
+  我的错题: `${QB}myErrorQuestion/myErrorQuestion`,
+  纠错答疑: `${QB}questionCorrection/questionCorrection`,
+  成绩预测: `${QB}gradeForecast/gradeForecast`,
+  试题答疑: `${QB}question_answer/question_answer`,
+}
+
+export const LOGIN_PAGE = '/pages/login/login'
+
+/** The page of a personal tile: every one of them needs a signed-in student. */
+export function questionUrl(title: string, token: unknown): string | null {
+  if (!token) return LOGIN_PAGE
+  return QUESTION_PAGES[title] ?? null
+}
+
+/** Ids are compared as values: the text "12" is the subject 12. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || a === '') return false
+  return String(a) === String(b)
+}
+
+/** The position of a subject in the list by id; 0 when it is not there. */
+export function subjectPosition(
+  list: readonly { id?: unknown }[],
+  entry: { id?: unknown },
+): number {
+  const i = list.findIndex((s) => sameId(s.id, entry.id))
+  return i < 0 ? 0 : i
+}
+
+/** What the tab shows of a statistics reply. */
+export interface TikuStats {
+  total_stats: { today_count?: unknown; item_count?: unknown; right_rate?: unknown } | null
+  daily: { days?: unknown; cum?: unknown; exam_check_in?: unknown }
+  days: unknown[]
+  kno: { done?: unknown; total?: unknown }
+  is_ffo_products_show: boolean
+  tkAskOpen: unknown
+}
+
+const record = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+
+/**
+ * The figures of a statistics reply. An empty `total_stats` ("" or {} or []) hides the figures;
+ * `is_ffo_products_show` is on for true or 1 only.
+ */
+export function statsOf(data: unknown): TikuStats {
+  const d = record(data)
+  const total = record(d.total_stats)
+  const daily = record(d.daily)
+  const ffo = d.is_ffo_products_show
+  return {
+    total_stats: Object.keys(total).length ? total : null,
+    daily,
+    days: Array.isArray(d.days) ? d.days : Array.isArray(daily.days) ? daily.days : [],
+    kno: record(d.kno),
+    is_ffo_products_show: ffo === true || isOne(ffo),
+    tkAskOpen: d.tkAskOpen,
+  }
+}
+
+/** Whether today's check-in is still open: `exam_check_in` 0, or none sent. */
+export function checkInOpen(daily: { exam_check_in?: unknown }): boolean {
+  const v = daily.exam_check_in
+  return v === undefined || v === null || v === '' || isZero(v)
+}

@@ -1,0 +1,17 @@
+import type { SubjectItem } from '@/components/jov-questionPopup/types'
+
+/**
+ * The subject list handed over in the `list` query: its JSON text, parsed. An absent, unreadable
+ * or non-list value gives no rows, and entries that are not records are left out.
+ */
+export function parseSubjectList(text: string | undefined): SubjectItem[] {
+  if (!text) return []
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return []
+  }
+  if (!Array.isArray(value)) return []
+  return value.filter((e): e is SubjectItem => !!e && typeof e === 'object' && !Array.isArray(e))
+}
