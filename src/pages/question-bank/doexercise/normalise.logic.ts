@@ -1,0 +1,215 @@
+import { escapeHtml, fitHtmlImgs } from '@/services/escape'
+import type { QuestionGroup, QuestionItem, QuestionOption } from '@/types/question'
+import {
+  PAPER_TYPES,
+  TRIAL_LIMIT,
+  WINDOW_RADIUS,
+  isAnswered,
+  isTrialChapter,
+  reciteApplies,
+  type SessionParams,
+} from './doexercise.logic'
+
+/** Service HTML as the rich-text view shows it: pictures fit the screen, nothing unsafe stays. */
+export function prepareHtml(html: unknown): string {
+  return escapeHtml(fitHtmlImgs(html))
+}
+
+/** What normalising needs to know of the session. */
+export interface NormaliseContext {
+  params: SessionParams
+  /** The answer flow at load (3 = recite). */
+  flow: number
+  /**
+   * Leave the HTML as sent, for `prepareItemHtml` to make safe before the question is shown or
+   * stored: sanitising a long paper at once would hold its first question back for seconds.
+   */
+  deferHtml?: boolean
+}
+
+/** The loaded list and the questions on offer (the same objects; fewer in a trial). */
+export interface NormalisedList {
+  examList: QuestionItem[]
+  offered: QuestionItem[]
+}
+
+const blank = (v: unknown) => v === undefined || v === null || v === ''
+
+/** A true/false question always offers these two options. */
+const TRUE_FALSE_OPTIONS = [
+  { id: '1', content: 'A.正确' },
+  { id: '0', content: 'B.错误' },
+]
+
+function isPaperGroup(g: QuestionGroup): g is Extract<QuestionGroup, { data: unknown }> {
+  return Array.isArray((g as { data?: unknown }).data)
+}
+
+function groupItems(g: QuestionGroup): Array<Partial<QuestionItem>> {
+  if (isPaperGroup(g)) return g.data
+  const list = (g as { list?: unknown }).list
+  return Array.isArray(list) ? (list as Array<Partial<QuestionItem>>) : []
+}
+
+/** Splits "C.text" into its letter and text, and marks the options the answer names. */
+function normaliseOptions(q: QuestionItem, raw: unknown): void {
+  q.rightAnswer = []
+  if (!Array.isArray(raw) || raw.length === 0) {
+    q.options = []
+    return
+  }
+  const answerIds = blank(q.answer) ? [] : String(q.answer).split(',')
+  q.options = raw.map((o: Partial<QuestionOption>) => {
+    const text = blank(o.content) ? '' : String(o.content)
+    const option: QuestionOption = {
+      ...o,
+      id: o.id as number | string,
+      num: text.charAt(0),
+      content: text.slice(2),
+      isRight: false,
+    }
+    for (const id of answerIds) {
+      if (String(option.id) === id) {
+        q.rightAnswer.push(option.num)
+        option.isRight = true
+      }
+    }
+    return option
+  })
+}
+
+/**
+ * Makes the HTML of a normalised question safe to show: pictures fitted, everything else
+ * sanitised. Runs once per question.
+ */
+export function prepareItemHtml(q: QuestionItem): void {
+  for (const field of ['content', 'analysis', 'answer', 'share_stem'] as const) {
+    if (q[field] !== null && q[field] !== undefined) q[field] = prepareHtml(q[field])
+  }
+  for (const o of q.options) o.content = prepareHtml(o.content)
+}
+
+/** Turns one question as the service sent it into the session's question record. */
+export function normaliseItem(
+  raw: Partial<QuestionItem>,
+  group: QuestionGroup,
+  ctx: NormaliseContext,
+  kept?: Map<string, Partial<QuestionItem>>,
+): QuestionItem {
+  const p = ctx.params
+  const q = { ...raw } as QuestionItem
+  const emptyAnswer = (v: unknown) => blank(v) || v === false
+  if (emptyAnswer(q.u_answer)) q.u_answer = null
+  if (kept) {
+    const old = kept.get(String(q.id))
+    if (old) {
+      q.u_answer = emptyAnswer(old.u_answer) ? null : (old.u_answer as string)
+      q.correct = old.correct ?? null
+    }
+  }
+  if (PAPER_TYPES.includes(p.examType) && isPaperGroup(group)) {
+    if (Number(group.id) > 0) q.stru_id = group.id
+    if (Number(group.scene) > 0) q.scene = group.scene
+    if (!blank(group.name)) q.paper_name = group.name
+    if (!blank(group.score)) q.score = group.score
+    if (!blank(group.min)) q.min_score = group.min
+  }
+  q.type = Number(q.type)
+  if (q.type === 5) {
+    if (q.correct === null || q.correct === undefined) {
+      q.correct = null
+      q.judge = false
+    } else q.judge = true
+  } else if (q.correct === undefined) q.correct = null
+  normaliseOptions(q, q.type === 4 ? TRUE_FALSE_OPTIONS : raw.options)
+  if (!ctx.deferHtml) prepareItemHtml(q)
+  q.sign = 0
+  if (p.is_org !== undefined) q.is_org = p.is_org
+  q.show_value = group.show_value
+  if (blank(q.type_name)) q.type_name = group.show_value
+  q.showAnswer = p.examType === 100 || p.showAnswer ? true : isAnswered(q) ? !p.isExamModel : false
+  return q
+}
+
+/** Whether a question is on offer in a review of the wrong answers only. */
+function wronglyAnswered(q: QuestionItem): boolean {
+  return q.u_answer !== null && q.correct !== null && Number(q.correct) === 0
+}
+
+/** Appends a question to the lists: a trial chapter offers only its first questions. */
+function offer(out: NormalisedList, q: QuestionItem, p: SessionParams): void {
+  out.examList.push(q)
+  if (!isTrialChapter(p) || out.offered.length < TRIAL_LIMIT) out.offered.push(q)
+}
+
+/** In recite mode every question of the modes that recite shows its answer. */
+function applyRecite(out: NormalisedList, ctx: NormaliseContext): void {
+  if (ctx.flow === 3 && reciteApplies(ctx.params.examType, ctx.params.isExamModel))
+    for (const q of out.examList) q.showAnswer = true
+}
+
+/** Normalises a reply's groups, in order, into the session's lists. */
+export function normaliseGroups(groups: QuestionGroup[], ctx: NormaliseContext): NormalisedList {
+  const p = ctx.params
+  const kept = p.isContinueExam
+    ? new Map(p.curPaperData.map((q) => [String(q.id), q] as const))
+    : undefined
+  const out: NormalisedList = { examList: [], offered: [] }
+  for (const group of groups ?? []) {
+    if (!group || typeof group !== 'object') continue
+    for (const raw of groupItems(group)) {
+      const q = normaliseItem(raw, group, ctx, kept)
+      if (p.showAnswer && p.showErrorQuestion && !wronglyAnswered(q)) continue
+      offer(out, q, p)
+    }
+  }
+  applyRecite(out, ctx)
+  return out
+}
+
+/** The first unanswered question on offer, else the first; a review starts at the first. */
+export function startPosition(offered: QuestionItem[], review: boolean): number {
+  if (review) return 0
+  const i = offered.findIndex((q) => !isAnswered(q))
+  return i < 0 ? 0 : i
+}
+
+/** A review opened by the test report, over the list that the hand-in or the report stored. */
+export function reviewFromSheet(
+  stored: unknown,
+  p: SessionParams,
+  isCard: boolean,
+): NormalisedList & { current: number } {
+  let list: QuestionItem[] = []
+  try {
+    const parsed: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored
+    if (Array.isArray(parsed)) list = parsed as QuestionItem[]
+  } catch {
+    list = []
+  }
+  if (isCard) list = list.filter((q) => q.u_answer !== null && q.u_answer !== undefined)
+  const out: NormalisedList = { examList: [], offered: [] }
+  for (const q of list) {
+    q.showAnswer = true
+    if (p.showErrorQuestion && !wronglyAnswered(q)) continue
+    offer(out, q, p)
+  }
+  for (const q of out.offered) if (p.is_org !== undefined) q.is_org = p.is_org
+  let current = p.current_index
+  if (isCard) {
+    const i = out.offered.findIndex((q) => Number(q.index) === p.current_index + 1)
+    current = i < 0 ? 0 : i
+  }
+  return { ...out, current: clampPosition(current, out.offered.length) }
+}
+
+/** Keeps a position within the questions on offer. */
+export function clampPosition(position: number, offered: number): number {
+  if (offered <= 0) return 0
+  return Math.min(Math.max(0, Math.floor(position)), offered - 1)
+}
+
+/** The swiper's list: the questions near the shown one, blanks (null) elsewhere. */
+export function windowList(offered: QuestionItem[], current: number): Array<QuestionItem | null> {
+  return offered.map((q, i) => (Math.abs(i - current) <= WINDOW_RADIUS ? q : null))
+}

@@ -1,0 +1,636 @@
+import { computed, reactive, ref, shallowRef, toRaw } from 'vue'
+import { $https, apiPath } from '@/services/https'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { events } from '@/platform/events'
+import { navigation, pageUrl, type PageQuery } from '@/platform/navigation'
+import type { QuestionItem, QuestionMode } from '@/types/question'
+import {
+  NEXT_QUESTION_DELAY,
+  TRIAL_LIMIT,
+  answerReaction,
+  answerSheetDic,
+  answersChanged,
+  applyFlow,
+  confirmCaptions,
+  countsUp,
+  favouriteBody,
+  favouriteOrg,
+  fetchRequest,
+  flowOf,
+  fontSizeOf,
+  fontTypeOf,
+  headLine,
+  isAnswered,
+  isOne,
+  isTrialChapter,
+  leavesOnFetchFailure,
+  parseExerciseParam,
+  takeReply,
+  themeOf,
+  trialNotice,
+  type SessionParams,
+} from './doexercise.logic'
+import {
+  clampPosition,
+  normaliseGroups,
+  prepareItemHtml,
+  reviewFromSheet,
+  startPosition,
+  windowList,
+  type NormalisedList,
+} from './normalise.logic'
+import {
+  parseExamRecord,
+  removeExamRecord,
+  upsertExamRecord,
+  type ExamRecordEntry,
+} from './exam-record.logic'
+import { useSessionClock } from './use-session-clock'
+import { useSessionAudio } from './use-session-audio'
+
+/** The app-wide events the session listens to while it is open. */
+export const SHEET_JUMP_EVENT = 'answerSheetClickItem'
+export const SHEET_END_EVENT = 'endCommit'
+/** Tells the chapter lists to reload their attempt states. */
+export const UPDATE_SECTION_EVENT = 'updateSection'
+
+export const ANSWER_SHEET_PAGE = '/pages/question-bank/answerSheet/answerSheet'
+export const QUESTION_PRODUCT_PAGE = '/pages/question-bank/question-product/question-product'
+export const ERROR_REPORT_PAGE = '/pages/question-bank/testError/testError'
+export const ASSISTANT_PAGE = '/pages/login/webviewLive/webviewLive'
+
+/** Where the questions stand: being fetched, on offer, none in the reply, or never loaded. */
+export type SessionStatus = 'loading' | 'ready' | 'empty' | 'failed'
+
+/** A two-button notice; `right` empty leaves the left button alone. */
+export interface SessionNotice {
+  title: string
+  content: string
+  left: string
+  right: string
+}
+
+const EMPTY_ITEM = { options: [], rightAnswer: [] } as unknown as QuestionItem
+
+/** The id of the stored exam. */
+export function examId(): unknown {
+  let dic = storage.get('examDic')
+  if (typeof dic === 'string' && dic.trim().startsWith('{')) {
+    try {
+      dic = JSON.parse(dic)
+    } catch {
+      return ''
+    }
+  }
+  return dic && typeof dic === 'object' ? (dic as { id?: unknown }).id : ''
+}
+
+/** How long one turn of the background sanitising may take, ms. */
+const HTML_SLICE_MS = 8
+
+/** A count of at most three characters reads "还有" n "题未做", as the notice popup draws it. */
+function noticeText(content: string): string {
+  return content.length <= 3 ? `还有${content}题未做` : content
+}
+
+/**
+ * The state and the rules of one practice session. The page wires it to its lifecycle and its
+ * components; the answer sheet and the hand-in read the same state.
+ */
+export function useExerciseSession() {
+  const params = shallowRef<SessionParams | null>(null)
+  /** Every question of the session, in order. */
+  const examList = shallowRef<QuestionItem[]>([])
+  /** The questions on offer (the same records; only the first ten in a trial). */
+  const offered = shallowRef<QuestionItem[]>([])
+  /** The swiper's list: the questions near the shown one, blanks elsewhere. */
+  const exerciseList = shallowRef<Array<QuestionItem | null>>([])
+  /** The position shown (the swiper's position is always the same). */
+  const current = ref(0)
+  const currentItem = computed<QuestionItem>(() => offered.value[current.value] ?? EMPTY_ITEM)
+  const status = ref<SessionStatus>('loading')
+  const lx_name = ref('')
+  const show_analysis = ref(1)
+  /** The answers as loaded, to tell whether anything changed since. */
+  let firstuAnswer: Array<string | null> = []
+  /** Seconds spent on the exam count-down in this run. */
+  const test_time = ref(0)
+  const fontSize = ref(10)
+  const questionMode = ref<QuestionMode>('normal')
+  /** The answer flow: 1 next question automatically, 2 answer at once, 3 recite. */
+  const basicIdx = ref(1)
+  const learnMode = ref<unknown>('')
+  const tkAskOpen = ref<unknown>('')
+  const guidePage = ref(false)
+  let examRecord: ExamRecordEntry[] = []
+  /** Questions whose HTML is not made safe yet (their raw records). */
+  const htmlPending = new Set<QuestionItem>()
+  let htmlTimer: ReturnType<typeof setTimeout> | null = null
+  /** The stored question list waits for the background sanitising to finish. */
+  let sheetDirty = false
+  let sheetTimer: ReturnType<typeof setTimeout> | null = null
+
+  const isReview = computed(() => params.value?.showAnswer === true)
+  const isExamModel = computed(() => params.value?.isExamModel === true)
+  const examType = computed(() => params.value?.examType ?? 0)
+  const showTrial = computed(() => !!params.value && params.value.is_purchase !== 1)
+  const head = computed(() => headLine(examType.value, lx_name.value))
+  /** Answers of a review and of the single-question view stay shown whatever the answer flow. */
+  const answersLocked = computed(() => isReview.value || examType.value === 100)
+
+  const clock = useSessionClock({
+    countsUp: () =>
+      !!params.value && countsUp(examType.value, isExamModel.value, params.value.time),
+    isReview: () => isReview.value,
+  })
+  const audio = useSessionAudio()
+
+  // ---- settings --------------------------------------------------------------------------
+
+  /** Font 0, 1 or 2: the session's root font of 10, 12 or 14 px. */
+  function applyFont(fontType: number) {
+    fontSize.value = fontSizeOf(fontType)
+    storage.set('fontType', fontType)
+  }
+
+  function applyTheme(mode: QuestionMode) {
+    questionMode.value = mode
+    storage.set('questionModelType', mode)
+  }
+
+  function applyAnswerFlow(flow: number) {
+    basicIdx.value = flow
+    storage.set('nextAnswerType', flow)
+    applyFlow(examList.value, flow, answersLocked.value)
+  }
+
+  function applyStoredSettings() {
+    applyFont(fontTypeOf(storage.get('fontType')))
+    applyTheme(themeOf(storage.get('questionModelType')))
+    basicIdx.value = flowOf(storage.get('nextAnswerType'))
+    storage.set('nextAnswerType', basicIdx.value)
+  }
+
+  // ---- the questions' HTML ---------------------------------------------------------------
+
+  /** Makes the HTML of these questions safe, where it is not yet. */
+  function ensureHtml(items: Iterable<QuestionItem | null>) {
+    for (const q of items) {
+      if (!q) continue
+      const raw = toRaw(q)
+      if (htmlPending.delete(raw)) prepareItemHtml(raw)
+    }
+  }
+
+  /** The rest of a long list is made safe in short turns, so paging stays smooth meanwhile. */
+  function sanitiseInBackground() {
+    htmlTimer = null
+    const until = Date.now() + HTML_SLICE_MS
+    for (const raw of htmlPending) {
+      htmlPending.delete(raw)
+      prepareItemHtml(raw)
+      if (Date.now() >= until) break
+    }
+    if (htmlPending.size) htmlTimer = setTimeout(sanitiseInBackground, 0)
+    else if (sheetDirty) writeAnswerSheet()
+  }
+
+  /** Every question's HTML made safe: before the list leaves the page, in storage or elsewhere. */
+  function completeHtml() {
+    if (htmlTimer !== null) clearTimeout(htmlTimer)
+    htmlTimer = null
+    ensureHtml([...htmlPending])
+  }
+
+  // ---- stored hand-over records ----------------------------------------------------------
+
+  /** The question records as plain data (reading them through their proxies is much slower). */
+  const plainList = () => examList.value.map((q) => toRaw(q))
+
+  function writeAnswerSheet() {
+    sheetDirty = false
+    if (sheetTimer !== null) clearTimeout(sheetTimer)
+    sheetTimer = null
+    storage.set('answerSheetData', JSON.stringify(plainList()))
+  }
+
+  /**
+   * Stores the question list for the answer sheet and the report. While a long list is still
+   * being made safe the write waits for it (paging must not stall); `now` finishes it at once,
+   * for a reader that comes right after.
+   */
+  function storeAnswerSheet(now = false) {
+    if (now) {
+      completeHtml()
+      writeAnswerSheet()
+      return
+    }
+    sheetDirty = true
+    // Written right after the tap's frame, once for taps in quick succession.
+    if (!htmlPending.size && sheetTimer === null)
+      sheetTimer = setTimeout(() => {
+        sheetTimer = null
+        if (sheetDirty && !htmlPending.size) writeAnswerSheet()
+      }, 0)
+  }
+
+  /** Seconds used of the paper so far, earlier resumed runs included. */
+  function usedSeconds(): number {
+    const p = params.value
+    if (!p) return 0
+    const thisRun = p.isExamModel && p.time !== 0 ? test_time.value : clock.countDown.value
+    return thisRun + p.last_use_time
+  }
+
+  function saveExamRecord() {
+    const p = params.value
+    if (!p) return
+    completeHtml()
+    if (sheetDirty) writeAnswerSheet()
+    examRecord = upsertExamRecord(examRecord, {
+      paper_id: p.paper_id,
+      time: usedSeconds(),
+      data: plainList(),
+    })
+    storage.set('lastExamRecord', JSON.stringify(examRecord))
+  }
+
+  function dropExamRecord() {
+    const p = params.value
+    if (!p?.isExamModel) return
+    examRecord = removeExamRecord(examRecord, p.paper_id)
+    storage.set('lastExamRecord', JSON.stringify(examRecord))
+  }
+
+  // ---- loading ---------------------------------------------------------------------------
+
+  function rebuildWindow() {
+    const list = windowList(offered.value, current.value)
+    ensureHtml(list)
+    exerciseList.value = list
+  }
+
+  /** Takes the normalised lists and shows the start question. */
+  function place(list: NormalisedList, start: number, playAudio: boolean) {
+    examList.value = list.examList.map((q) => reactive(q) as QuestionItem)
+    offered.value = list.offered.map((q) => reactive(q) as QuestionItem)
+    current.value = clampPosition(start, offered.value.length)
+    firstuAnswer = examList.value.map((q) => q.u_answer)
+    rebuildWindow()
+    // A reply without questions shows the empty state rather than a page that never finishes.
+    status.value = offered.value.length ? 'ready' : 'empty'
+    if (playAudio) audio.start(currentItem.value)
+    ui.hideLoading()
+  }
+
+  async function fetchQuestions(p: SessionParams) {
+    const req = fetchRequest(p, examId())
+    if (!req) {
+      status.value = 'empty'
+      return
+    }
+    ui.showLoading('加载中')
+    let res
+    try {
+      res =
+        req.method === 'POST'
+          ? await $https.post(req.path, req.body ?? {})
+          : await $https.get(req.path)
+    } catch {
+      // The client has already hidden the indicator; the page stays as it is.
+      status.value = 'failed'
+      return
+    }
+    const envelope = res.data as unknown as Record<string, unknown>
+    if (Number(res.data.code) !== 200) {
+      ui.hideLoading()
+      ui.toast(String(res.data.message ?? ''))
+      status.value = 'failed'
+      if (leavesOnFetchFailure(p)) setTimeout(() => goback(), 1500)
+      return
+    }
+    const reply = takeReply(p, envelope)
+    if (reply.subject_id !== undefined) p.subject_id = reply.subject_id
+    if (reply.lx_name !== undefined) lx_name.value = reply.lx_name
+    if (reply.is_org !== undefined) p.is_org = reply.is_org
+    if (reply.record_id !== undefined) p.record_id = reply.record_id
+    if (reply.use_time !== undefined) clock.countDown.value = reply.use_time
+    show_analysis.value = reply.show_analysis
+    const list = normaliseGroups(reply.groups, { params: p, flow: basicIdx.value, deferHtml: true })
+    for (const q of list.examList) htmlPending.add(q)
+    place(list, startPosition(list.offered, p.showAnswer), true)
+    if (htmlPending.size) htmlTimer = setTimeout(sanitiseInBackground, 0)
+  }
+
+  /** Loads the page: arguments, settings, then the questions (or the review of a report). */
+  function load(query: PageQuery) {
+    const p = parseExerciseParam(query.param)
+    learnMode.value = storage.get('learnMode')
+    tkAskOpen.value = storage.get('tkAskOpen')
+    applyStoredSettings()
+    examRecord = parseExamRecord(storage.get('lastExamRecord'))
+    if (!p) {
+      status.value = 'empty'
+      return
+    }
+    params.value = p
+    if (p.know_name) lx_name.value = p.know_name
+    if (isOne(query.reportPush)) {
+      const review = reviewFromSheet(storage.get('answerSheetData'), p, isOne(query.is_card))
+      // A review opens on the question the report points at, without a request or audio.
+      place(review, review.current, false)
+    } else void fetchQuestions(p)
+    setTimeout(() => {
+      if (!isOne(storage.get('is_doexerciseGuidePage'))) guidePage.value = true
+    }, 100)
+    events.on(SHEET_JUMP_EVENT, onSheetJump)
+    events.on(SHEET_END_EVENT, onSheetEnd)
+  }
+
+  function closeGuide() {
+    guidePage.value = false
+    storage.set('is_doexerciseGuidePage', 1)
+  }
+
+  // ---- moving ----------------------------------------------------------------------------
+
+  /** A change of position, whether swiped or set by the page. */
+  function changePosition(position: number) {
+    const next = clampPosition(position, offered.value.length)
+    const shown = currentItem.value
+    navigation.pageScrollTo({ scrollTop: 0 })
+    const target = offered.value[next]
+    if (target) audio.switchTo(shown, target)
+    current.value = next
+    rebuildWindow()
+    const p = params.value
+    if (p && isTrialChapter(p) && next === TRIAL_LIMIT - 1) openTrialNotice()
+  }
+
+  function moveLeft() {
+    if (current.value > 0) changePosition(current.value - 1)
+  }
+
+  function moveRight() {
+    const last = offered.value.length - 1
+    if (current.value < last) changePosition(current.value + 1)
+    else if (params.value && isTrialChapter(params.value) && current.value === TRIAL_LIMIT - 1)
+      openTrialNotice()
+  }
+
+  function onSheetJump(position: unknown) {
+    const n = Number(position)
+    if (!Number.isNaN(n) && offered.value.length) changePosition(n)
+  }
+
+  // ---- answering and the question's controls ----------------------------------------------
+
+  /** The options wrote an answer into the question. */
+  function onAnswer(item: QuestionItem) {
+    const r = answerReaction(item, basicIdx.value, isExamModel.value)
+    if (r.moveNext)
+      setTimeout(() => {
+        if (current.value < offered.value.length - 1) changePosition(current.value + 1)
+      }, NEXT_QUESTION_DELAY)
+    if (r.showAnswer) item.showAnswer = true
+    if (r.saveRecord) saveExamRecord()
+  }
+
+  function toggleSign() {
+    const q = currentItem.value
+    if (!offered.value.length) return
+    q.sign = Number(q.sign) === 1 ? 0 : 1
+    ui.toast(q.sign === 1 ? '标记成功' : '已取消标记')
+  }
+
+  function toggleAnswer() {
+    if (!offered.value.length) return
+    currentItem.value.showAnswer = !currentItem.value.showAnswer
+  }
+
+  async function toggleFavourite() {
+    const p = params.value
+    if (!p || !offered.value.length) return
+    // The reply updates the question it was sent for, even when the student has moved on.
+    const q = currentItem.value
+    const adding = Number(q.favorite) !== 1
+    const res = adding
+      ? await $https.post('question/favor/items', favouriteBody(p, q))
+      : await $https.del(apiPath`question/favor/item/${q.id}/${favouriteOrg(p, q)}`)
+    if (Number(res.data.code) !== 200) {
+      ui.toast(String(res.data.message ?? ''))
+      return
+    }
+    ui.toast(adding ? '收藏成功' : '取消收藏成功')
+    q.favorite = adding ? 1 : 0
+    storeAnswerSheet()
+  }
+
+  function openAnswerSheet() {
+    const p = params.value
+    if (!p) return
+    storeAnswerSheet(true)
+    storage.set('answerSheetDic', JSON.stringify(answerSheetDic(p, clock.countDown.value)))
+    setTimeout(() => void navigation.navigateTo({ url: ANSWER_SHEET_PAGE }), 500)
+  }
+
+  /** Clears every answer, mark and shown answer and starts again at the first question. */
+  function resetAnswers() {
+    for (const q of examList.value) {
+      q.u_answer = null
+      q.correct = null
+      q.showAnswer = false
+      q.sign = 0
+    }
+    changePosition(0)
+  }
+
+  function purchaseProduct() {
+    if (isOne(learnMode.value)) return
+    const item = params.value?.purchaseItem ?? {}
+    void navigation.navigateTo({
+      url: pageUrl(QUESTION_PRODUCT_PAGE, {
+        subject_id: item.subject_id,
+        subject_name: item.subject_name,
+      }),
+    })
+  }
+
+  function openErrorReport() {
+    if (!offered.value.length) return
+    void navigation.navigateTo({ url: pageUrl(ERROR_REPORT_PAGE, { id: currentItem.value.id }) })
+  }
+
+  // ---- notices ---------------------------------------------------------------------------
+
+  /** Shows a two-button notice and acts on the caption of the pressed button. */
+  async function openNotice(n: SessionNotice) {
+    const r = await ui.showModal({
+      title: n.title,
+      content: noticeText(n.content),
+      showCancel: !!n.right,
+      cancelText: n.left,
+      confirmText: n.right || n.left,
+    })
+    onNoticeButton(r.confirm && n.right ? 'right' : 'left', r.confirm && n.right ? n.right : n.left)
+  }
+
+  function openTrialNotice() {
+    void openNotice(trialNotice(learnMode.value))
+  }
+
+  /** Dialog buttons act by the caption the page gave them. */
+  function onNoticeButton(side: 'left' | 'right', caption: string) {
+    if (caption === '立即购买') purchaseProduct()
+    else if (caption === '退出' || caption === '确认退出') goback()
+    else if (caption === '交卷') handIn(1)
+    else if (caption === '暂存' && side === 'left') {
+      if (somethingChanged()) handIn(0)
+      else ui.toast('您还没有开始作答！')
+    } else if (caption === '暂存') handIn(0)
+  }
+
+  // ---- leaving and handing in --------------------------------------------------------------
+
+  function somethingChanged(): boolean {
+    return examList.value.some(isAnswered) && answersChanged(examList.value, firstuAnswer)
+  }
+
+  /** Leaves the session: the chapter lists reload their attempt states on the way back. */
+  function goback() {
+    const p = params.value
+    dropExamRecord()
+    if (p && [99, 97, 5].includes(p.examType)) events.emit(UPDATE_SECTION_EVENT)
+    void navigation.navigateBack({ delta: 1 })
+  }
+
+  /** The back control of the bar and the phone's back key. */
+  function backControl() {
+    const p = params.value
+    if (!p || isReview.value) return goback()
+    if (somethingChanged() && p.examType !== 4 && p.examType !== 5) {
+      const [left, right] = confirmCaptions(p, 'leave')
+      const unanswered = examList.value.filter((q) => !isAnswered(q)).length
+      void openNotice({ title: '确定退出', content: String(unanswered), left, right })
+      return
+    }
+    dropExamRecord()
+    void navigation.navigateBack({ delta: 1 })
+  }
+
+  /** The hand-in control of the tab bar and of the answer sheet's "结束并查看结果". */
+  function handInControl() {
+    if (!examList.value.some(isAnswered)) {
+      ui.toast('您还没有开始作答！')
+      return
+    }
+    handIn(1)
+  }
+
+  /**
+   * Hands the answers in with a status (1 交卷, 0 暂存). The answers are kept for the answer
+   * sheet and the report; the hand-in request itself is not wired in yet.
+   */
+  function handIn(_status: 0 | 1) {
+    storeAnswerSheet(true)
+  }
+
+  /** The exam time ran out: unjudged subjective answers count as wrong, and the paper goes in. */
+  function timeUp() {
+    for (const q of examList.value)
+      if (Number(q.type) === 5 && (q.correct === null || q.correct === undefined)) {
+        q.correct = 0
+        q.u_score = 0
+      }
+    handIn(1)
+  }
+
+  function onSheetEnd() {
+    handInControl()
+  }
+
+  // ---- page lifecycle ------------------------------------------------------------------
+
+  function show() {
+    clock.show()
+    audio.resume()
+  }
+
+  function hide() {
+    clock.hide()
+    audio.pause()
+  }
+
+  function unload() {
+    if (htmlTimer !== null) clearTimeout(htmlTimer)
+    // A list still waiting for its write is written before the page goes, made safe first.
+    if (sheetDirty) {
+      completeHtml()
+      writeAnswerSheet()
+    }
+    clock.unload()
+    audio.unload()
+    events.off(SHEET_JUMP_EVENT, onSheetJump)
+    events.off(SHEET_END_EVENT, onSheetEnd)
+  }
+
+  return {
+    params,
+    examList,
+    offered,
+    exerciseList,
+    current,
+    currentItem,
+    status,
+    lx_name,
+    show_analysis,
+    test_time,
+    fontSize,
+    questionMode,
+    basicIdx,
+    learnMode,
+    tkAskOpen,
+    guidePage,
+    isReview,
+    isExamModel,
+    examType,
+    showTrial,
+    head,
+    clock,
+    audio,
+    usedSeconds,
+    load,
+    closeGuide,
+    applyFont,
+    applyTheme,
+    applyAnswerFlow,
+    changePosition,
+    moveLeft,
+    moveRight,
+    onAnswer,
+    toggleSign,
+    toggleAnswer,
+    toggleFavourite,
+    openAnswerSheet,
+    resetAnswers,
+    storeAnswerSheet,
+    completeHtml,
+    saveExamRecord,
+    purchaseProduct,
+    openErrorReport,
+    openNotice,
+    onNoticeButton,
+    goback,
+    backControl,
+    handInControl,
+    handIn,
+    timeUp,
+    show,
+    hide,
+    unload,
+  }
+}
+
+/** The session as the page and the hand-in see it. */
+export type ExerciseSession = ReturnType<typeof useExerciseSession>

@@ -1,0 +1,81 @@
+import { ref } from 'vue'
+
+/** No tap for this long pauses the practice. */
+export const IDLE_PAUSE_MS = 180000
+/** The count-up adds one second each turn. */
+export const COUNT_UP_MS = 1000
+
+/** What the clock needs to know of the session. */
+export interface SessionClockOptions {
+  /** The mode counts its used time up. */
+  countsUp: () => boolean
+  /** A review never pauses. */
+  isReview: () => boolean
+}
+
+/**
+ * The use-time count-up and the inactivity pause. Only taps arm the pause, so a student who
+ * only swipes through questions is paused too; hiding the page stops both until it shows again.
+ */
+export function useSessionClock(opts: SessionClockOptions) {
+  /** Seconds counted up so far. */
+  const countDown = ref(0)
+  /** The pause overlay shows. */
+  const testPause = ref(false)
+  let timer: ReturnType<typeof setInterval> | null = null
+  let pauseTimer: ReturnType<typeof setTimeout> | null = null
+
+  function startCountUp() {
+    if (timer !== null || !opts.countsUp()) return
+    timer = setInterval(() => {
+      countDown.value += 1
+    }, COUNT_UP_MS)
+  }
+
+  function stopCountUp() {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+  }
+
+  function cancelPause() {
+    if (pauseTimer !== null) clearTimeout(pauseTimer)
+    pauseTimer = null
+  }
+
+  /** A tap anywhere on the page. */
+  function tap() {
+    cancelPause()
+    if (opts.isReview()) return
+    pauseTimer = setTimeout(() => {
+      pauseTimer = null
+      testPause.value = true
+      stopCountUp()
+    }, IDLE_PAUSE_MS)
+  }
+
+  /** A tap on the pause overlay ends the pause (the tap itself then arms the next one). */
+  function endPause() {
+    testPause.value = false
+    cancelPause()
+    startCountUp()
+  }
+
+  function show() {
+    if (!opts.countsUp()) return
+    testPause.value = false
+    cancelPause()
+    startCountUp()
+  }
+
+  function hide() {
+    cancelPause()
+    stopCountUp()
+  }
+
+  function unload() {
+    stopCountUp()
+    cancelPause()
+  }
+
+  return { countDown, testPause, tap, endPause, show, hide, unload, startCountUp, stopCountUp }
+}
