@@ -20,6 +20,13 @@ let purifier: Purifier | undefined
 function getPurifier(): Purifier {
   if (!purifier) {
     purifier = DOMPurify(window)
+    // Set once: passing the options on every call makes the library parse them again each time,
+    // which costs several times the sanitising itself on a long paper.
+    purifier.setConfig({
+      USE_PROFILES: { html: true },
+      FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+      ADD_ATTR: ['target'],
+    })
     purifier.addHook('uponSanitizeAttribute', (_node, data) => {
       if (data.attrName === 'style' && UNSAFE_CSS.test(data.attrValue.replace(/[\s\\]/g, ''))) {
         data.keepAttr = false
@@ -35,11 +42,7 @@ function getPurifier(): Purifier {
  */
 export function escapeHtml(html: unknown): string {
   if (html === null || html === undefined) return ''
-  return getPurifier().sanitize(String(html), {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-    ADD_ATTR: ['target'],
-  })
+  return getPurifier().sanitize(String(html))
 }
 
 /** The HTML escaper. */
