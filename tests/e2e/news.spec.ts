@@ -49,7 +49,7 @@ test('the news list pages by total_page, says no more after every reply, and fil
   const asked = watchNews(page)
   await openNews(page)
   const list = host(page, NEWS)
-  await expect(list.locator('.news-bar-title')).toHaveText('资讯列表')
+  await expect(list.locator('.jov-page-bar-title')).toHaveText('资讯列表')
   await expect(list.locator('.column')).toHaveText(['考试动态', '备考指南', '政策解读'])
   await expect(list.locator('.column.current')).toHaveCount(0)
   await expect(list.locator('.news-row')).toHaveCount(10)
@@ -91,7 +91,7 @@ test('an article: its lines, its text size popup and its related articles', asyn
   await host(page, NEWS).locator('.news-row', { hasText: '资金时间价值高频考点梳理' }).click()
   await waitForTop(page, ARTICLE)
   const first = top(page)
-  await expect(first.locator('.news-bar-title')).toHaveText('资讯详情')
+  await expect(first.locator('.jov-page-bar-title')).toHaveText('资讯详情')
   await expect(first.locator('.article-title')).toHaveText(
     '《建设工程经济》资金时间价值高频考点梳理',
   )
@@ -142,7 +142,7 @@ test('an article: its lines, its text size popup and its related articles', asyn
   expect(
     px(await second.locator('.article-body').evaluate((el) => getComputedStyle(el).fontSize)),
   ).toBe(rpx(30))
-  await second.locator('.news-bar-back').click()
+  await second.locator('.jov-page-bar-back').click()
   await expect.poll(() => stackRoutes(page)).toEqual([MINE, NEWS, ARTICLE])
   await expect(top(page).locator('.article-title')).toHaveText(
     '《建设工程经济》资金时间价值高频考点梳理',
