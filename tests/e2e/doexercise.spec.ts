@@ -285,7 +285,7 @@ test('a trial chapter offers ten questions, then the question products', async (
   await expect(session(page).locator('.session-trial')).toContainText('试题数：25题')
   for (let i = 0; i < 9; i++) await barButton(page, 'right').click()
   await expect(position(page)).toHaveText('10/25')
-  const dialog = page.locator('.van-dialog')
+  const dialog = session(page).locator('.jov-dopop')
   await expect(dialog).toContainText('当前已是试做的最后一题')
   await dialog.getByText('立即购买').click()
   await waitForTop(page, 'pages/question-bank/question-product/question-product')
@@ -313,6 +313,8 @@ test('the assistant button opens the assistant for the shown question', async ({
 test('swiping left and right changes the question', async ({ page, scope }) => {
   await start(page, scope)
   await openSession(page, chapter())
+  // Raw pointer moves do not wait for the loading indicator's clear overlay to fade out.
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
   const box = (await session(page).locator('.question-swiper').boundingBox())!
   const swipe = async (from: number, to: number) => {
     const y = box.y + box.height / 2

@@ -21,7 +21,44 @@ export interface AudioPlayer {
   destroy(): void
 }
 
-/** Audio (and, later, video) playback. */
+/** What a video player reports. */
+export type VideoEventName =
+  'play' | 'pause' | 'timeupdate' | 'ended' | 'error' | 'fullscreenchange'
+
+/** How a video player fetches its material. */
+export interface VideoOptions {
+  /**
+   * The Referer the video host expects (a build setting). Sent where the player makes its own
+   * requests; a web view's video element always sends the page's own address instead.
+   */
+  referer?: string
+}
+
+/** A video player drawn by a video element of the page. */
+export interface VideoPlayer {
+  /** The address played; "" for none. */
+  src: string
+  /** Seconds played; setting it seeks. */
+  currentTime: number
+  /** Length in seconds; NaN until the material's length is known. */
+  readonly duration: number
+  readonly paused: boolean
+  playbackRate: number
+  /** Starts or resumes; a refused start is reported as `error`. */
+  play(): void
+  pause(): void
+  requestFullScreen(): void
+  exitFullScreen(): void
+  readonly fullScreen: boolean
+  on(event: VideoEventName, handler: () => void): void
+  off(event: VideoEventName, handler: () => void): void
+  /** Stops and lets the material go; the element stays with the page. */
+  destroy(): void
+}
+
+/** Audio and video playback. */
 export interface MediaFacility {
   createAudio(): AudioPlayer
+  /** Drives the page's video element. */
+  attachVideo(el: HTMLVideoElement, opts?: VideoOptions): VideoPlayer
 }

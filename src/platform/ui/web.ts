@@ -27,10 +27,14 @@ export const vantUi: UiFacility = {
   },
   showLoading(title = '加载中...') {
     loading?.close()
+    // Taps are held off by a clear overlay rather than by Vant's forbidClick, which toggles a class
+    // on <body> and so restyles the whole document twice per load (long pauses on long lists).
     loading = showLoadingToast({
       message: title,
       duration: 0,
-      forbidClick: true,
+      forbidClick: false,
+      overlay: true,
+      overlayStyle: { background: 'transparent' },
       className: 'jov-loading',
     })
   },

@@ -382,7 +382,8 @@ export function confirmCaptions(
   const t = p.examType
   if (t === 99 || t === 97) {
     if (purpose === 'leave') return ['确认退出', '暂存']
-    return isTrialChapter(p) ? ['取消', '交卷'] : ['暂存', '交卷']
+    // Without the subject there is nothing to keep on the service for later.
+    return p.is_purchase !== 1 ? ['取消', '交卷'] : ['暂存', '交卷']
   }
   if (t === 98) return ['取消', '交卷']
   if ([1, 2, 7].includes(t)) {

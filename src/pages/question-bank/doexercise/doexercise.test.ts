@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mountPage } from '../../../../tests/fakes/page-harness'
 import { http, type HttpRequest } from '@/platform/http'
 import { storage } from '@/platform/storage'
@@ -18,11 +18,12 @@ const row = (path: string): RouteRow => ({
 })
 
 type Envelope = Record<string, unknown>
-let replies: Array<[RegExp, (req: HttpRequest) => Envelope]> = []
+type Reply = (req: HttpRequest) => Envelope | Promise<Envelope>
+let replies: Array<[RegExp, Reply]> = []
 let requests: HttpRequest[] = []
 
 /** The service, at the platform's HTTP boundary: each path pattern answers with an envelope. */
-function serve(pattern: RegExp, reply: Envelope | ((req: HttpRequest) => Envelope)) {
+function serve(pattern: RegExp, reply: Envelope | Reply) {
   replies.unshift([pattern, typeof reply === 'function' ? reply : () => reply])
 }
 
@@ -106,6 +107,23 @@ async function open(param: Record<string, unknown>, query: Record<string, string
     tapPage: async () => {
       await w.find('.doexercise').trigger('click')
     },
+    /** The notice popup as the student reads it, or null while it is hidden. */
+    notice: async () => {
+      await vi.advanceTimersByTimeAsync(0)
+      await nextTick()
+      const pop = w.find('.jov-dopop')
+      if (!pop.exists()) return null
+      return {
+        title: pop.find('.jov-dopop-title').text(),
+        content: pop.find('.jov-dopop-content').text(),
+        buttons: pop.findAll('.jov-dopop-btn').map((b) => b.text()),
+      }
+    },
+    tapNotice: async (side: 'left' | 'right') => {
+      await w.find(`.jov-dopop-btn.${side}`).trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+      await nextTick()
+    },
   }
 }
 
@@ -120,6 +138,7 @@ beforeEach(() => {
     [
       ROUTE,
       'pages/question-bank/answerSheet/answerSheet',
+      'pages/question-bank/testReport/testReport',
       'pages/question-bank/question-product/question-product',
       'pages/question-bank/testError/testError',
       'pages/login/webviewLive/webviewLive',
@@ -133,7 +152,10 @@ beforeEach(() => {
     requests.push(req)
     const path = req.url.replace(/^.*?(question\/|assist\/)/, '$1')
     const hit = replies.find(([p]) => p.test(path))
-    return { statusCode: 200, header: {}, data: hit ? hit[1](req) : { code: 404, message: '无' } }
+    const data = hit ? await hit[1](req) : { code: 404, message: '无' }
+    // A reply may stand for an HTTP error of the service ({ http: 500 }).
+    if (typeof data.http === 'number') return { statusCode: data.http, header: {}, data: '' }
+    return { statusCode: 200, header: {}, data }
   })
   vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
   vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
@@ -381,7 +403,6 @@ describe('the controls of a question', () => {
   it('offers a trial chapter up to its tenth question and then the purchase', async () => {
     storage.set('learnMode', 0)
     serve(/knowledge\/items/, chapterReply(Array.from({ length: 25 }, () => 1)))
-    const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     const s = await open({
       ...chapter,
       purchase: 0,
@@ -393,25 +414,22 @@ describe('the controls of a question', () => {
     })
     expect(s.w.find('.question-page-position').text()).toBe('1/25')
     for (let i = 0; i < 8; i++) await s.tapBar('right')
-    expect(modal).not.toHaveBeenCalled()
+    expect(await s.notice()).toBeNull()
     await s.tapBar('right')
     expect(s.position()).toBe(9)
-    expect(modal).toHaveBeenCalledWith(
-      expect.objectContaining({
-        title: '温馨提示',
-        content: '当前已是试做的最后一题，\n如想继续请先购买',
-        cancelText: '再看看',
-        confirmText: '立即购买',
-      }),
-    )
-    await vi.advanceTimersByTimeAsync(0)
+    expect(await s.notice()).toEqual({
+      title: '温馨提示',
+      content: '当前已是试做的最后一题，\n如想继续请先购买',
+      buttons: ['再看看', '立即购买'],
+    })
+    await s.tapNotice('right')
     await navigation.settled()
     const top = navigation.getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/question-bank/question-product/question-product')
     expect(top.options).toEqual({ subject_id: '10101', subject_name: '建设工程经济' })
     await s.tapBar('right')
     expect(s.position()).toBe(9)
-    expect(modal).toHaveBeenCalledTimes(2)
+    expect((await s.notice())?.title).toBe('温馨提示')
   })
 })
 
@@ -531,5 +549,258 @@ describe('listening material', () => {
     await s.tapBar('right')
     expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled()
     expect(s.w.find('[data-test="audio-length"]').exists()).toBe(false)
+  })
+})
+
+describe('handing in', () => {
+  const chapter = { examType: 99, knowledge_id: 3101, record_id: 0, purchase: 1, is_org: 0 }
+  const exam = () => paper({ isExamModel: 1, time: 90 })
+  const handIns = () => requests.filter((r) => r.method === 'POST' && /items$|submit$/.test(r.url))
+  const record = () => JSON.parse((storage.get('lastExamRecord') as string) || '[]')
+  const top = () => navigation.getCurrentPages().at(-1)!
+
+  it.each([
+    ['refused', () => ({ code: 400, message: '试卷已截止提交' }), '试卷已截止提交', true],
+    [
+      'lost',
+      () => {
+        throw { errMsg: 'request:fail timeout' }
+      },
+      '提交失败，请稍后重试',
+      true,
+    ],
+    ['taken', () => ({ code: 200, message: 'success', data: 90001 }), '提交成功', false],
+  ] as const)(
+    'an exam-mode paper hand-in that is %s keeps the exam record only until the service takes it',
+    async (_n, reply, toast, kept) => {
+      serve(/papers\/items\/\d+/, paperReply([1, 1]))
+      serve(/papers\/items$/, reply)
+      const s = await open(exam())
+      await s.tapOption('B')
+      await vi.advanceTimersByTimeAsync(250)
+      await s.tapOption('A')
+      expect(record()[0].data.map((q: { u_answer: string }) => q.u_answer)).toEqual([
+        '2001',
+        '2010',
+      ])
+      await s.tapBar('submit')
+      expect(ui.toast).toHaveBeenLastCalledWith(toast, ...(kept ? [] : [1000]))
+      expect(record().length).toBe(kept ? 1 : 0)
+      await navigation.settled()
+      expect(top().route).toBe(
+        kept ? 'pages/home/home' : 'pages/question-bank/testReport/testReport',
+      )
+    },
+  )
+
+  it('hands in once while a hand-in is on its way, whatever starts it, and again after a refusal', async () => {
+    serve(/papers\/items\/\d+/, paperReply([1, 1]))
+    let answer: (v: Envelope) => void = () => undefined
+    const pending = new Promise<Envelope>((r) => (answer = r))
+    serve(/papers\/items$/, () => pending)
+    const s = await open(exam())
+    await s.tapOption('A')
+    await vi.advanceTimersByTimeAsync(250)
+    await s.tapOption('A')
+    await s.tapBar('submit')
+    await s.tapBar('submit')
+    events.emit('endCommit')
+    s.w.findComponent({ name: 'jov-doexercise-navbar' }).vm.$emit('endExamination')
+    const back = vi.spyOn(navigation, 'navigateBack')
+    expect(s.back()).toBe(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(handIns()).toHaveLength(1)
+    expect(back).not.toHaveBeenCalled()
+    expect(await s.notice()).toBeNull()
+    answer({ code: 400, message: '网络繁忙' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ui.toast).toHaveBeenLastCalledWith('网络繁忙')
+    serve(/papers\/items$/, { code: 200, data: 90002 })
+    await s.tapBar('submit')
+    expect(handIns()).toHaveLength(2)
+  })
+
+  it('frees the session when the reply never reaches it', async () => {
+    serve(/papers\/items\/\d+/, paperReply([1]))
+    serve(/papers\/items$/, { http: 500 })
+    const s = await open(exam())
+    await s.tapOption('A')
+    await s.tapBar('submit')
+    await s.tapBar('submit')
+    expect(handIns()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(65000)
+    expect(ui.toast).toHaveBeenLastCalledWith('提交失败，请稍后重试')
+    expect(record()).toHaveLength(1)
+    await s.tapBar('submit')
+    expect(handIns()).toHaveLength(2)
+  })
+
+  it('"暂存" keeps the attempt and goes back 1500 ms later, telling the chapter lists', async () => {
+    serve(/knowledge\/items\/\d+/, chapterReply([1, 1, 1]))
+    serve(/knowledge\/items$/, { code: 200, data: 5201 })
+    const updated = vi.fn()
+    events.on('updateSection', updated)
+    const back = vi.spyOn(navigation, 'navigateBack')
+    const s = await open(chapter)
+    await s.tapOption('A')
+    await s.tapBar('submit')
+    expect(await s.notice()).toEqual({
+      title: '确定提交',
+      content: '还有2题未做',
+      buttons: ['暂存', '交卷'],
+    })
+    await s.tapNotice('left')
+    expect(handIns()[0].data).toMatchObject({ status: 0, done_num: 1, right_num: 1 })
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(back).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect([back.mock.calls.length, updated.mock.calls.length]).toEqual([1, 1])
+    events.off('updateSection', updated)
+  })
+
+  it('opens the report with the record the service gave; a lesson drill replaces itself', async () => {
+    serve(/kno-rand\/\d+/, chapterReply([1]))
+    serve(/kno-rand$/, { code: 200, data: 90007 })
+    const s = await open({
+      examType: 96,
+      knowledge_id: 3101,
+      lesson_id: 7001,
+      exam_id: 101,
+      record_id: 0,
+      purchase: true,
+      is_org: 0,
+    })
+    const opened = vi.spyOn(navigation, 'navigateTo')
+    const replaced = vi.spyOn(navigation, 'redirectTo')
+    await s.tapOption('A')
+    await s.tapBar('submit')
+    await navigation.settled()
+    expect([opened.mock.calls.length, replaced.mock.calls.length]).toEqual([0, 1])
+    expect(top().route).toBe('pages/question-bank/testReport/testReport')
+    expect(JSON.parse(top().options.params)).toMatchObject({
+      examType: 96,
+      record_id: 90007,
+      know_id: 3101,
+      know_name: '资金时间价值',
+      lesson_id: 7001,
+      exam_id: 101,
+    })
+    expect(JSON.parse(storage.get('answerSheetData') as string)[0].u_answer).toBe('1000')
+  })
+
+  it('asks for judgements first: "立即评判" opens the judging, "放弃评判" counts the answer wrong', async () => {
+    serve(/knowledge\/items\/\d+/, chapterReply([1, 5, 1]))
+    const s = await open(chapter)
+    await s.tapBar('right')
+    await s.w.find('.question-swiper-slide.active textarea').setValue('资金的时间价值是指……')
+    await s.tapBar('left')
+    await s.tapBar('submit')
+    expect(await s.notice()).toEqual({
+      title: '温馨提示',
+      content: '您已做的试题包含主观题,需手动评判',
+      buttons: ['放弃评判', '立即评判'],
+    })
+    await s.tapNotice('right')
+    expect(s.position()).toBe(1)
+    expect(s.w.find('.question-swiper-slide.active .jov-answer-judge').exists()).toBe(true)
+    await s.tapBar('submit')
+    await s.tapNotice('left')
+    expect(s.vm.session.examList.value[1]).toMatchObject({ correct: 0, u_score: 0 })
+    expect(handIns()).toHaveLength(0)
+    expect(await s.notice()).toBeNull()
+  })
+
+  it('a right "暂存" with an unjudged answer asks for the judgement 1000 ms later', async () => {
+    serve(/knowledge\/items\/\d+/, chapterReply([5, 1]))
+    const s = await open(chapter)
+    await s.w.find('.question-swiper-slide.active textarea').setValue('答案')
+    await s.w.find('[data-test="back"]').trigger('click')
+    expect(await s.notice()).toMatchObject({ title: '确定退出', buttons: ['确认退出', '暂存'] })
+    await s.tapNotice('right')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(await s.notice()).toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    expect((await s.notice())?.buttons).toEqual(['放弃评判', '立即评判'])
+  })
+
+  it('time-up hands in without asking, unjudged subjective questions counting as wrong', async () => {
+    serve(/papers\/items\/\d+/, paperReply([1, 5, 5]))
+    serve(/papers\/items$/, { code: 200, data: 90003 })
+    const s = await open(exam())
+    await s.tapOption('B')
+    s.w.findComponent({ name: 'jov-doexercise-navbar' }).vm.$emit('endExamination')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(await s.notice()).toBeNull()
+    expect(handIns()[0].data).toMatchObject({
+      status: 1,
+      data: [{ item_id: 200, answer: '2001', correct: 0 }],
+    })
+    const sheet = JSON.parse(storage.get('answerSheetData') as string)
+    expect(sheet.map((q: { correct: number | null }) => q.correct)).toEqual([0, 0, 0])
+  })
+
+  it('an unbought chapter opens its report without sending anything', async () => {
+    serve(/knowledge\/items\/\d+/, chapterReply([1, 1, 1]))
+    const s = await open({ ...chapter, purchase: 0 })
+    await s.tapOption('A')
+    await s.tapBar('submit')
+    expect((await s.notice())?.buttons).toEqual(['取消', '交卷'])
+    await s.tapNotice('right')
+    await navigation.settled()
+    expect(handIns()).toHaveLength(0)
+    expect(JSON.parse(top().options.params)).toMatchObject({ examType: 99, is_purchase: 0 })
+  })
+})
+
+describe('asking a teacher', () => {
+  const chapter = { examType: 99, knowledge_id: 3101, record_id: 0, purchase: 1, is_org: 0 }
+
+  it.each([
+    [1, 99, true],
+    [1, 96, false],
+    ['', 99, false],
+  ])('the Q&A panel with tkAskOpen %j in examType %i shows: %s', async (open1, examType, shown) => {
+    storage.set('tkAskOpen', open1)
+    storage.set('nextAnswerType', 2)
+    serve(/knowledge\/items|kno-rand/, chapterReply([1]))
+    const s = await open({ ...chapter, examType, lesson_id: 7001 })
+    await s.tapOption('A')
+    expect(s.w.find('.jov-dayi').exists()).toBe(shown)
+  })
+
+  it.each([
+    [0, '抱歉 , 您没有购买该科目产品 , 无法进行该操作', ['再看看', '立即购买']],
+    [1, '您暂未开通该科目题库', ['再看看']],
+  ])(
+    'without the subject, learnMode %i refuses with a notice',
+    async (learnMode, content, buttons) => {
+      storage.set('tkAskOpen', 1)
+      storage.set('learnMode', learnMode)
+      storage.set('nextAnswerType', 3)
+      serve(/knowledge\/items/, chapterReply([1]))
+      const s = await open({ ...chapter, purchase: 0 })
+      await s.w.find('.jov-dayi-ask').trigger('click')
+      expect(await s.notice()).toEqual({ title: '温馨提示', content, buttons })
+      expect(s.w.find('.jov-ask').exists()).toBe(false)
+    },
+  )
+
+  it('with the subject the ask sheet opens, and sending hides it on the same question', async () => {
+    storage.set('tkAskOpen', 1)
+    storage.set('nextAnswerType', 3)
+    serve(/knowledge\/items/, chapterReply([1, 1]))
+    serve(/feedback/, { code: 200, message: '提问成功，请等待老师回复' })
+    const s = await open(chapter)
+    await s.w.find('.jov-dayi-ask').trigger('click')
+    await s.w.find('.jov-ask-text').setValue('为什么选A而不是B？')
+    expect(s.w.find('.jov-ask-count').text()).toBe('10/300')
+    await s.w.find('.jov-ask-submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(s.w.find('.jov-ask').exists()).toBe(false)
+    const sent = requests.find((r) => r.url.endsWith('question/feedback'))!
+    expect(sent.data).toMatchObject({ item_id: 100, content: '为什么选A而不是B？', error_type: 11 })
+    expect(sent.data).not.toHaveProperty('img')
+    expect(ui.toast).toHaveBeenLastCalledWith('提问成功，请等待老师回复')
+    expect(s.position()).toBe(0)
   })
 })

@@ -10,9 +10,7 @@ import {
   TRIAL_LIMIT,
   answerReaction,
   answerSheetDic,
-  answersChanged,
   applyFlow,
-  confirmCaptions,
   countsUp,
   favouriteBody,
   favouriteOrg,
@@ -21,14 +19,12 @@ import {
   fontSizeOf,
   fontTypeOf,
   headLine,
-  isAnswered,
   isOne,
   isTrialChapter,
   leavesOnFetchFailure,
   parseExerciseParam,
   takeReply,
   themeOf,
-  trialNotice,
   type SessionParams,
 } from './doexercise.logic'
 import {
@@ -47,13 +43,13 @@ import {
   type ExamRecordEntry,
 } from './exam-record.logic'
 import { useSessionClock } from './use-session-clock'
+import { useSessionEnd } from './use-session-end'
 import { useSessionAudio } from './use-session-audio'
 
 /** The app-wide events the session listens to while it is open. */
 export const SHEET_JUMP_EVENT = 'answerSheetClickItem'
 export const SHEET_END_EVENT = 'endCommit'
-/** Tells the chapter lists to reload their attempt states. */
-export const UPDATE_SECTION_EVENT = 'updateSection'
+export { REPORT_PAGE, UPDATE_SECTION_EVENT, type SessionNotice } from './use-session-end'
 
 export const ANSWER_SHEET_PAGE = '/pages/question-bank/answerSheet/answerSheet'
 export const QUESTION_PRODUCT_PAGE = '/pages/question-bank/question-product/question-product'
@@ -62,14 +58,6 @@ export const ASSISTANT_PAGE = '/pages/login/webviewLive/webviewLive'
 
 /** Where the questions stand: being fetched, on offer, none in the reply, or never loaded. */
 export type SessionStatus = 'loading' | 'ready' | 'empty' | 'failed'
-
-/** A two-button notice; `right` empty leaves the left button alone. */
-export interface SessionNotice {
-  title: string
-  content: string
-  left: string
-  right: string
-}
 
 const EMPTY_ITEM = { options: [], rightAnswer: [] } as unknown as QuestionItem
 
@@ -88,11 +76,6 @@ export function examId(): unknown {
 
 /** How long one turn of the background sanitising may take, ms. */
 const HTML_SLICE_MS = 8
-
-/** A count of at most three characters reads "还有" n "题未做", as the notice popup draws it. */
-function noticeText(content: string): string {
-  return content.length <= 3 ? `还有${content}题未做` : content
-}
 
 /**
  * The state and the rules of one practice session. The page wires it to its lifecycle and its
@@ -462,93 +445,26 @@ export function useExerciseSession() {
     void navigation.navigateTo({ url: pageUrl(ERROR_REPORT_PAGE, { id: currentItem.value.id }) })
   }
 
-  // ---- notices ---------------------------------------------------------------------------
+  // ---- notices, leaving and handing in -------------------------------------------------
 
-  /** Shows a two-button notice and acts on the caption of the pressed button. */
-  async function openNotice(n: SessionNotice) {
-    const r = await ui.showModal({
-      title: n.title,
-      content: noticeText(n.content),
-      showCancel: !!n.right,
-      cancelText: n.left,
-      confirmText: n.right || n.left,
-    })
-    onNoticeButton(r.confirm && n.right ? 'right' : 'left', r.confirm && n.right ? n.right : n.left)
-  }
-
-  function openTrialNotice() {
-    void openNotice(trialNotice(learnMode.value))
-  }
-
-  /** Dialog buttons act by the caption the page gave them. */
-  function onNoticeButton(side: 'left' | 'right', caption: string) {
-    if (caption === '立即购买') purchaseProduct()
-    else if (caption === '退出' || caption === '确认退出') goback()
-    else if (caption === '交卷') handIn(1)
-    else if (caption === '暂存' && side === 'left') {
-      if (somethingChanged()) handIn(0)
-      else ui.toast('您还没有开始作答！')
-    } else if (caption === '暂存') handIn(0)
-  }
-
-  // ---- leaving and handing in --------------------------------------------------------------
-
-  function somethingChanged(): boolean {
-    return examList.value.some(isAnswered) && answersChanged(examList.value, firstuAnswer)
-  }
-
-  /** Leaves the session: the chapter lists reload their attempt states on the way back. */
-  function goback() {
-    const p = params.value
-    dropExamRecord()
-    if (p && [99, 97, 5].includes(p.examType)) events.emit(UPDATE_SECTION_EVENT)
-    void navigation.navigateBack({ delta: 1 })
-  }
-
-  /** The back control of the bar and the phone's back key. */
-  function backControl() {
-    const p = params.value
-    if (!p || isReview.value) return goback()
-    if (somethingChanged() && p.examType !== 4 && p.examType !== 5) {
-      const [left, right] = confirmCaptions(p, 'leave')
-      const unanswered = examList.value.filter((q) => !isAnswered(q)).length
-      void openNotice({ title: '确定退出', content: String(unanswered), left, right })
-      return
-    }
-    dropExamRecord()
-    void navigation.navigateBack({ delta: 1 })
-  }
-
-  /** The hand-in control of the tab bar and of the answer sheet's "结束并查看结果". */
-  function handInControl() {
-    if (!examList.value.some(isAnswered)) {
-      ui.toast('您还没有开始作答！')
-      return
-    }
-    handIn(1)
-  }
-
-  /**
-   * Hands the answers in with a status (1 交卷, 0 暂存). The answers are kept for the answer
-   * sheet and the report; the hand-in request itself is not wired in yet.
-   */
-  function handIn(_status: 0 | 1) {
-    storeAnswerSheet(true)
-  }
-
-  /** The exam time ran out: unjudged subjective answers count as wrong, and the paper goes in. */
-  function timeUp() {
-    for (const q of examList.value)
-      if (Number(q.type) === 5 && (q.correct === null || q.correct === undefined)) {
-        q.correct = 0
-        q.u_score = 0
-      }
-    handIn(1)
-  }
-
-  function onSheetEnd() {
-    handInControl()
-  }
+  const ending = useSessionEnd({
+    params,
+    examList,
+    offered,
+    lx_name,
+    test_time,
+    countDown: clock.countDown,
+    learnMode,
+    firstuAnswer: () => firstuAnswer,
+    examId,
+    plainList,
+    completeHtml,
+    storeAnswerSheet,
+    dropExamRecord,
+    changePosition,
+    purchaseProduct,
+  })
+  const { goback, openTrialNotice, onSheetEnd } = ending
 
   // ---- page lifecycle ------------------------------------------------------------------
 
@@ -569,6 +485,7 @@ export function useExerciseSession() {
       completeHtml()
       writeAnswerSheet()
     }
+    ending.unload()
     clock.unload()
     audio.unload()
     events.off(SHEET_JUMP_EVENT, onSheetJump)
@@ -619,13 +536,21 @@ export function useExerciseSession() {
     saveExamRecord,
     purchaseProduct,
     openErrorReport,
-    openNotice,
-    onNoticeButton,
+    notice: ending.notice,
+    openNotice: ending.openNotice,
+    closeNotice: ending.closeNotice,
+    onNoticeLeft: ending.onNoticeLeft,
+    onNoticeRight: ending.onNoticeRight,
+    onNoticeButton: ending.onNoticeButton,
+    askPopupShow: ending.askPopupShow,
+    onAskReport: ending.onAskReport,
+    closeAsk: ending.closeAsk,
+    handingIn: ending.handingIn,
     goback,
-    backControl,
-    handInControl,
-    handIn,
-    timeUp,
+    backControl: ending.backControl,
+    handInControl: ending.handInControl,
+    handIn: ending.handIn,
+    timeUp: ending.timeUp,
     show,
     hide,
     unload,

@@ -101,13 +101,13 @@ describe('the two forms', () => {
   ])('query %o asks %s, titled %s, subject line %o', async (query, path, title, subject) => {
     const w = await open(query)
     expect(asked).toEqual([path])
-    expect(w.find('.bar-title').text()).toBe(title)
+    expect(w.find('.jov-page-bar-title').text()).toBe(title)
     expect(w.find('.subject').exists()).toBe(subject)
     expect(w.find('.bar-right').exists()).toBe(subject)
     if (subject) expect(w.find('.subject').text()).toBe('科目：建设工程项目管理')
   })
 
-  it.each([['.bar-title'], ['.bar-right']])(
+  it.each([['.jov-page-bar-title'], ['.bar-right']])(
     '%s opens the all-subjects form on top',
     async (sel) => {
       const w = await open({ subject_id: '10102', subject_name: '建设工程项目管理' })
