@@ -16,6 +16,7 @@ import {
 import type { AttemptAnswer } from '../fixtures/report'
 import { nextRecordId, recordedAttempts, type HandedInAttempt } from '../fixtures/attempts'
 import { QA_THREADS } from '../fixtures/question-handin'
+import { findLeaf } from '../fixtures/chapters'
 
 type Fields = Record<string, unknown>
 
@@ -143,9 +144,11 @@ function chapterHandIn(examType: 99 | 97) {
     if (!entries.ok) return fail(entries.reason)
     const wrongCount = counted(f, entries.value)
     if (wrongCount) return fail(wrongCount)
+    // The attempt is filed under the subject whose tree holds the leaf.
+    const leaf = findLeaf(examType === 99 ? 'knowledge' : 'kno-pp', c.id)
     return keep(ctx, f.record_id, {
       examType,
-      subject_id: 10101,
+      subject_id: leaf?.subject_id ?? 10101,
       know_id: c.id,
       answers: answersOf(entries.value),
       use_time: 0,

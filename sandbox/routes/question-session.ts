@@ -1,5 +1,6 @@
 import type { Api, CallContext } from '../core/router'
 import { fail, ok, type Envelope } from '../core/envelope'
+import { recordedAttempts } from '../fixtures/attempts'
 import {
   ASSESS_RECORDS,
   ASSESS_SECTIONS,
@@ -122,11 +123,25 @@ const keptBy = (r: PoolRecord | undefined) => (id: number) => ({ u_answer: r?.an
 
 const isRecord = (id: string) => id !== '' && id !== '0' && id !== 'undefined'
 
+/**
+ * A kept attempt: one of the fixed records, else one this student kept with "暂存" (or handed in)
+ * during this run, so reopening it brings its answers back.
+ */
+function findRecord(ctx: CallContext, id: number): PoolRecord | undefined {
+  const fixed = record(id)
+  if (fixed) return fixed
+  const kept = recordedAttempts(ctx).get(id)
+  if (!kept) return undefined
+  const answers: Record<number, string> = {}
+  for (const [qid, a] of Object.entries(kept.answers)) answers[Number(qid)] = a.answer
+  return { id, answers, use_time: kept.use_time }
+}
+
 /** A chapter reply of the chapter practice and chapter real-question modes. */
 function chapterReply(ctx: CallContext): Envelope {
   const c = chapter(Number(ctx.params.know))
   if (!c) return fail('该章节不存在或已下架')
-  const r = isRecord(ctx.params.record) ? record(Number(ctx.params.record)) : undefined
+  const r = isRecord(ctx.params.record) ? findRecord(ctx, Number(ctx.params.record)) : undefined
   return ok({
     lx_name: c.name,
     is_org: Number(ctx.params.is_org) || 0,
@@ -275,7 +290,7 @@ export function register(api: Api): void {
     (ctx) => {
       const p = paper(Number(ctx.params.paper))
       if (!p) return fail('试卷不存在或已下架')
-      const r = isRecord(ctx.params.record) ? record(Number(ctx.params.record)) : undefined
+      const r = isRecord(ctx.params.record) ? findRecord(ctx, Number(ctx.params.record)) : undefined
       return ok({
         subject_id: p.subject_id,
         show_analysis: 1,

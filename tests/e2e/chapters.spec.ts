@@ -423,4 +423,6 @@ test('"暂存" from the back control: the leaf reads "继续" and opens its kept
   const param = await topParam(page)
   expect(param.knowledge_id).toBe(36410)
   expect(Number(param.record_id)).toBeGreaterThanOrEqual(90001)
+  // The kept answer comes back: the session starts at the first question not answered.
+  await expect(position(page)).toHaveText('2/8')
 })
