@@ -23,7 +23,7 @@ type Jov = { __jov: { share: { cards: Array<Record<string, unknown>> } } }
 const host = (page: Page, route: string) =>
   page.locator(`.jov-page-host[data-route="${route}"]`).last()
 const list = (page: Page) => host(page, LIST)
-const active = (page: Page) => list(page).locator('.gf-swiper-slide.active')
+const active = (page: Page) => list(page).locator('.question-swiper-slide.active')
 const position = (page: Page) => active(page).locator('.gf-question-position')
 const mark = (page: Page, which: 'right' | 'wrong' | 'partial') =>
   list(page).locator(`[data-mark="${which}"]`)

@@ -44,7 +44,7 @@ import {
 } from './exam-record.logic'
 import { useSessionClock } from './use-session-clock'
 import { useSessionEnd } from './use-session-end'
-import { useSessionAudio } from './use-session-audio'
+import { useQuestionAudio } from '@/components/jov-question-swiper/use-question-audio'
 
 /** The app-wide events the session listens to while it is open. */
 export const SHEET_JUMP_EVENT = 'answerSheetClickItem'
@@ -127,7 +127,7 @@ export function useExerciseSession() {
       !!params.value && countsUp(examType.value, isExamModel.value, params.value.time),
     isReview: () => isReview.value,
   })
-  const audio = useSessionAudio()
+  const audio = useQuestionAudio()
 
   // ---- settings --------------------------------------------------------------------------
 

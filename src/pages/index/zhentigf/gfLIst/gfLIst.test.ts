@@ -90,7 +90,7 @@ async function open(
   return {
     ...page,
     w,
-    position: () => w.find('.gf-swiper-slide.active .gf-question-position').text(),
+    position: () => w.find('.question-swiper-slide.active .gf-question-position').text(),
     total: () => w.find('[data-test="user-total"]').text(),
     tap: async (selector: string) => {
       await w.find(selector).trigger('click')
@@ -270,7 +270,7 @@ describe('the marking list', () => {
     reply = { code: 200, data: { data: [] } }
     const s = await open()
     expect(s.w.find('.gf-head').exists()).toBe(false)
-    expect(s.w.find('.gf-swiper').exists()).toBe(false)
+    expect(s.w.find('.question-swiper').exists()).toBe(false)
     expect(s.w.findAll('.jov-gf-mark')).toHaveLength(0)
   })
 })

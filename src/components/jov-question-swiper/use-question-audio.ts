@@ -5,8 +5,11 @@ import type { QuestionItem } from '@/types/question'
 const addressOf = (q: Partial<QuestionItem> | null | undefined) =>
   q?.audio_address ? String(q.audio_address) : ''
 
-/** The one audio player of a practice session: only the shown question's material is loaded. */
-export function useSessionAudio() {
+/**
+ * The one audio player of a question list (practice session, score estimation): only the shown
+ * question's material is loaded.
+ */
+export function useQuestionAudio() {
   const player = media.createAudio()
   /** Seconds played. */
   const currentTime = ref(0)
