@@ -1,18 +1,17 @@
 import type { Page } from '@playwright/test'
+import { expect, stackRoutes, stored, test, waitForTop } from './support'
 import {
-  expect,
-  move,
-  openApp,
-  sessionInfo,
-  stackRoutes,
-  stored,
-  test,
-  waitForTop,
-} from './support'
+  SESSION,
+  active,
+  barButton,
+  openSession,
+  option,
+  position,
+  session,
+  startSignedIn,
+} from './session-support'
 
-const ROUTE = 'pages/question-bank/doexercise/doexercise'
 const SHEET = 'pages/question-bank/answerSheet/answerSheet'
-const EXAM = { id: 101, name: '一级建造师', is_purchased: 1, status: 1 }
 const PURCHASE = JSON.stringify({
   itemNum: 12,
   is_purchase: 1,
@@ -30,25 +29,11 @@ const CHAPTER = {
 }
 
 async function start(page: Page, scope: string) {
-  await openApp(page, {
-    first_falg: '1',
-    is_doexerciseGuidePage: 1,
-    info: await sessionInfo(page, scope),
-    examDic: EXAM,
-  })
-  await move(page, 'navigateTo', {
-    url: `/${ROUTE}?param=` + encodeURIComponent(JSON.stringify(CHAPTER)),
-  })
-  await waitForTop(page, ROUTE)
+  await startSignedIn(page, scope)
+  await openSession(page, CHAPTER)
 }
 
-const session = (page: Page) => page.locator(`.jov-page-host[data-route="${ROUTE}"]`).last()
 const sheet = (page: Page) => page.locator(`.jov-page-host[data-route="${SHEET}"]`)
-const active = (page: Page) => session(page).locator('.question-swiper-slide.active')
-const position = (page: Page) => active(page).locator('.question-page-position')
-const option = (page: Page, letter: string) => active(page).locator(`[data-option="${letter}"]`)
-const barButton = (page: Page, action: string) =>
-  session(page).locator(`.jov-tabbar [data-action="${action}"]`)
 const cell = (page: Page, index: number) => sheet(page).locator(`[data-index="${index}"]`)
 
 async function openSheet(page: Page) {
@@ -81,7 +66,7 @@ test('the answer sheet jumps to a question, and "清空重做" clears the sessio
   await expect(sheet(page).locator('.sheet-legend-entry')).toHaveText(['答对', '答错', '未答'])
 
   await cell(page, 7).click()
-  await waitForTop(page, ROUTE)
+  await waitForTop(page, SESSION)
   await expect(position(page)).toHaveText('7/12')
 
   await openSheet(page)
@@ -89,7 +74,7 @@ test('the answer sheet jumps to a question, and "清空重做" clears the sessio
   const pop = sheet(page).locator('.jov-dopop')
   await expect(pop).toContainText('是否清空答题卡记录，重新开始做第1题？')
   await pop.getByRole('button', { name: '确定' }).click()
-  await waitForTop(page, ROUTE)
+  await waitForTop(page, SESSION)
   await expect(position(page)).toHaveText('1/12')
   await expect(active(page).locator('.answerSelection')).toHaveCount(0)
 
@@ -109,20 +94,20 @@ test('"结束并查看结果" hands in through the session, which refuses an emp
   await start(page, scope)
   await openSheet(page)
   await sheet(page).getByText('结束并查看结果').click()
-  await waitForTop(page, ROUTE)
+  await waitForTop(page, SESSION)
   await expect(page.getByText('您还没有开始作答！')).toBeVisible()
 
   await option(page, 'B').click()
   await openSheet(page)
   await sheet(page).getByText('结束并查看结果').click()
-  await waitForTop(page, ROUTE)
+  await waitForTop(page, SESSION)
   const pop = session(page).locator('.jov-dopop')
   await expect(pop).toContainText('确定提交')
   await expect(pop).toContainText('还有11题未做')
   await pop.getByRole('button', { name: '交卷' }).click()
   await waitForTop(page, 'pages/question-bank/testReport/testReport')
   expect((await stackRoutes(page)).slice(-2)).toEqual([
-    ROUTE,
+    SESSION,
     'pages/question-bank/testReport/testReport',
   ])
 })

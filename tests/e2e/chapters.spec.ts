@@ -1,31 +1,30 @@
 import type { Page } from '@playwright/test'
+import { expect, fault, stackRoutes, stored, test, waitForTop } from './support'
 import {
-  expect,
-  fault,
-  openApp,
-  sessionInfo,
-  stackRoutes,
-  stored,
-  test,
-  waitForTop,
-} from './support'
+  HOME,
+  QB,
+  REPORT,
+  SESSION,
+  barButton,
+  host,
+  notice,
+  option,
+  position,
+  session,
+  startSignedIn,
+  toBankTab,
+} from './session-support'
 
-const HOME = 'pages/index/indexNrend/indexNrend'
 const STUDY = 'pages/study/studyIndex/studyIndex'
-const QB = 'pages/question-bank/question-bank'
 const CHAPTER = 'pages/question-bank/chapter-exercise/chapter-exercise'
 const CHAPTER_EXAM = 'pages/question-bank/chapterExam/chapterExam'
 const HIGH = 'pages/question-bank/highFrequency-wrongQuestions/highFrequency-wrongQuestions'
-const SESSION = 'pages/question-bank/doexercise/doexercise'
 const SWITCH = 'pages/question-bank/switchSubjects/switchSubjects'
 const PRODUCTS = 'pages/question-bank/question-product/question-product'
 const LOGIN = 'pages/login/login'
-const REPORT = 'pages/question-bank/testReport/testReport'
 
 const JIANZAO = { id: 101, name: '一级建造师', is_purchased: 1, status: 1, pid: 1 }
 
-const host = (page: Page, route: string) =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
 const tree = (page: Page, route = CHAPTER) => host(page, route)
 const leafRow = (page: Page, id: number, route = CHAPTER) =>
   tree(page, route).locator(`.ktree-row[data-id="${id}"]`)
@@ -46,19 +45,15 @@ async function startOnBank(
       kind: 'shape',
       data: { is_under_review: 0, learn_only: 1, latest: 0 },
     })
-  await openApp(page, {
-    first_falg: '1',
-    is_doexerciseGuidePage: 1,
+  await startSignedIn(page, scope, {
     examDic: JIANZAO,
-    info: await sessionInfo(page, scope),
     ...(opts.studyOnly ? { learnMode: 1, is_under_review: 0 } : {}),
     ...seed,
   })
   // Study-only mode lands on the study tab.
   const landing = opts.studyOnly ? STUDY : HOME
   await waitForTop(page, landing)
-  await host(page, landing).locator('.jov-tabbars-item[data-name="题库"]').tap()
-  await waitForTop(page, QB)
+  await toBankTab(page, landing)
 }
 
 /** The hardware back key. */
@@ -74,15 +69,6 @@ async function openMode(page: Page, title: string, route: string) {
   await host(page, QB).locator(`.tk-pattern[data-title="${title}"]`).tap()
   await waitForTop(page, route)
 }
-
-const session = (page: Page) => host(page, SESSION)
-const position = (page: Page) =>
-  session(page).locator('.question-swiper-slide.active .question-page-position')
-const option = (page: Page, letter: string) =>
-  session(page).locator(`.question-swiper-slide.active [data-option="${letter}"]`)
-const barButton = (page: Page, action: string) =>
-  session(page).locator(`.jov-tabbar [data-action="${action}"]`)
-const notice = (page: Page) => session(page).locator('.jov-dopop')
 
 /** The exerciseParam of the page on top. */
 const topParam = (page: Page) =>
@@ -148,9 +134,7 @@ test('chapter practice: the day notice once, the tree and its accordion, a kept 
   // The last-study card continues the kept attempt at its first unanswered question.
   await tree(page).locator('.ktree-last-go').tap()
   await waitForTop(page, SESSION)
-  await expect(
-    host(page, SESSION).locator('.question-swiper-slide.active .question-page-position'),
-  ).toHaveText('3/12')
+  await expect(position(page)).toHaveText('3/12')
 })
 
 test('the phone back key stays on chapter practice; its own back arrow leaves', async ({
@@ -293,9 +277,7 @@ test('chapter real questions: their subjects, the tree of the tab subject, a han
       ) as Record<string, unknown>,
   )
   expect(param).toMatchObject({ knowledge_id: 37120, record_id: '0', examType: '97' })
-  await expect(
-    host(page, SESSION).locator('.question-swiper-slide.active .question-page-position'),
-  ).toHaveText('1/10')
+  await expect(position(page)).toHaveText('1/10')
 })
 
 test('an exam whose real-question bank is empty shows only the bar and "暂无章节"', async ({

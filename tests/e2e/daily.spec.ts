@@ -1,16 +1,23 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, sessionInfo, stackRoutes, stored, test, waitForTop } from './support'
+import { expect, stackRoutes, stored, test, waitForTop } from './support'
+import {
+  HOME,
+  QB,
+  REPORT,
+  SESSION,
+  barButton,
+  host,
+  notice,
+  option,
+  position,
+  startSignedIn,
+  toBankTab,
+} from './session-support'
 
-const HOME = 'pages/index/indexNrend/indexNrend'
-const QB = 'pages/question-bank/question-bank'
 const DAILY = 'pages/question-bank/daily-practice/daily-practice'
-const SESSION = 'pages/question-bank/doexercise/doexercise'
-const REPORT = 'pages/question-bank/testReport/testReport'
 
 const JIANZAO = { id: 101, name: '一级建造师', is_purchased: 1, status: 1, pid: 1 }
 
-const host = (page: Page, route: string) =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
 const daily = (page: Page) => host(page, DAILY)
 const subjectRow = (page: Page, name: string) =>
   daily(page).locator('.daily-row', { has: page.locator('.daily-name', { hasText: name }) })
@@ -22,16 +29,9 @@ function dayBefore(n: number): string {
 }
 
 async function openDaily(page: Page, scope: string, seed: Record<string, unknown> = {}) {
-  await openApp(page, {
-    first_falg: '1',
-    is_doexerciseGuidePage: 1,
-    examDic: JIANZAO,
-    info: await sessionInfo(page, scope),
-    ...seed,
-  })
+  await startSignedIn(page, scope, { examDic: JIANZAO, ...seed })
   await waitForTop(page, HOME)
-  await host(page, HOME).locator('.jov-tabbars-item[data-name="题库"]').tap()
-  await waitForTop(page, QB)
+  await toBankTab(page)
   await host(page, QB).locator('.tk-daily').tap()
   await waitForTop(page, DAILY)
 }
@@ -98,9 +98,7 @@ test('today, the streak and a past day of the picker with its done subjects', as
   )
   expect(param).toMatchObject({ day: dayBefore(1), subject_id: 10103, examType: '4' })
   await expect(host(page, SESSION).locator('.jov-navbar-title')).toHaveText('每日一练')
-  await expect(
-    host(page, SESSION).locator('.question-swiper-slide.active .question-page-position'),
-  ).toHaveText('1/5')
+  await expect(position(page)).toHaveText('1/5')
 })
 
 test('the whole road: "做题", an answer, hand-in, the report, back: the day reads "已打卡"', async ({
@@ -112,14 +110,11 @@ test('the whole road: "做题", an answer, hand-in, the report, back: the day re
   await expect(row.locator('.daily-btn')).toHaveText('做题')
   await row.locator('.daily-btn').tap()
   await waitForTop(page, SESSION)
-  const session = host(page, SESSION)
-  const active = session.locator('.question-swiper-slide.active')
-  await expect(active.locator('.question-page-position')).toHaveText('1/5')
-  await active.locator('[data-option="A"]').click()
-  await session.locator('.jov-tabbar [data-action="submit"]').click()
-  const notice = session.locator('.jov-dopop')
-  await expect(notice).toContainText('题未做')
-  await notice.getByRole('button', { name: '交卷' }).click()
+  await expect(position(page)).toHaveText('1/5')
+  await option(page, 'A').click()
+  await barButton(page, 'submit').click()
+  await expect(notice(page)).toContainText('题未做')
+  await notice(page).getByRole('button', { name: '交卷' }).click()
   await waitForTop(page, REPORT)
 
   await host(page, REPORT).locator('.report-back').tap()

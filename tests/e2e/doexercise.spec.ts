@@ -1,42 +1,23 @@
 import type { Page } from '@playwright/test'
+import { expect, stackRoutes, stored, test, waitForTop } from './support'
 import {
-  expect,
-  move,
-  openApp,
-  sessionInfo,
-  stackRoutes,
-  stored,
-  test,
-  waitForTop,
-} from './support'
+  active,
+  barButton,
+  holdClock,
+  openSession,
+  option,
+  position,
+  session,
+  SESSION,
+  startSignedIn,
+} from './session-support'
 
-const ROUTE = 'pages/question-bank/doexercise/doexercise'
-const EXAM = { id: 101, name: '一级建造师', is_purchased: 1, status: 1 }
 const PURCHASE = JSON.stringify({
   itemNum: 12,
   is_purchase: 1,
   subject_id: 10101,
   subject_name: '建设工程经济',
 })
-
-/** Opens the app signed in, past the first-use guide unless asked to show it. */
-async function start(page: Page, scope: string, seed: Record<string, unknown> = {}) {
-  await openApp(page, {
-    first_falg: '1',
-    is_doexerciseGuidePage: 1,
-    info: await sessionInfo(page, scope),
-    examDic: EXAM,
-    ...seed,
-  })
-}
-
-/** Opens a practice session on top, as the mode pages do. */
-async function openSession(page: Page, param: Record<string, unknown>) {
-  await move(page, 'navigateTo', {
-    url: `/${ROUTE}?param=` + encodeURIComponent(JSON.stringify(param)),
-  })
-  await waitForTop(page, ROUTE)
-}
 
 const chapter = (extra: Record<string, unknown> = {}) => ({
   examType: '99',
@@ -48,23 +29,11 @@ const chapter = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-const session = (page: Page) => page.locator(`.jov-page-host[data-route="${ROUTE}"]`).last()
-const active = (page: Page) => session(page).locator('.question-swiper-slide.active')
-const position = (page: Page) => active(page).locator('.question-page-position')
-const option = (page: Page, letter: string) => active(page).locator(`[data-option="${letter}"]`)
-const barButton = (page: Page, action: string) =>
-  session(page).locator(`.jov-tabbar [data-action="${action}"]`)
 const barCaptions = (page: Page) => session(page).locator('.jov-tabbar-item')
-
-/** Stops the app's clock, so that the test moves time itself. */
-async function holdClock(page: Page) {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 1000)
-}
 
 test('a paper in exam mode counts down and keeps every answer hidden', async ({ page, scope }) => {
   await page.clock.install()
-  await start(page, scope)
+  await startSignedIn(page, scope)
   await openSession(page, {
     examType: '1',
     paper_id: 2001,
@@ -103,7 +72,7 @@ test('a paper in exam mode counts down and keeps every answer hidden', async ({ 
 })
 
 test('a chapter in practice mode shows the answer at once in flow 2', async ({ page, scope }) => {
-  await start(page, scope, { nextAnswerType: 2 })
+  await startSignedIn(page, scope, { nextAnswerType: 2 })
   await openSession(page, chapter())
   await expect(session(page).locator('.jov-navbar-title')).toHaveText('章节练习')
   await expect(session(page).locator('.session-line')).toHaveText(
@@ -124,7 +93,7 @@ test('a chapter in practice mode shows the answer at once in flow 2', async ({ p
 
 test('a chapter in flow 1 moves on 250 ms after a single choice', async ({ page, scope }) => {
   await page.clock.install()
-  await start(page, scope)
+  await startSignedIn(page, scope)
   await openSession(page, chapter())
   await expect(position(page)).toHaveText('1/12')
   await holdClock(page)
@@ -140,7 +109,7 @@ test('a continued chapter attempt starts at its first unanswered question', asyn
   page,
   scope,
 }) => {
-  await start(page, scope)
+  await startSignedIn(page, scope)
   await openSession(page, chapter({ record_id: '5101' }))
   await expect(position(page)).toHaveText('3/12')
   await barButton(page, 'left').click()
@@ -152,7 +121,7 @@ test('a single question shows its answer and offers only the sheet and the favou
   page,
   scope,
 }) => {
-  await start(page, scope)
+  await startSignedIn(page, scope)
   await openSession(page, {
     examType: '100',
     item_id: 1101,
@@ -172,7 +141,7 @@ test('a single question shows its answer and offers only the sheet and the favou
 
 test('a multiple choice keeps the order of tapping', async ({ page, scope }) => {
   await page.clock.install()
-  await start(page, scope)
+  await startSignedIn(page, scope)
   await openSession(page, chapter())
   // The chapter lists its six single choices first, then its multiple choices.
   for (let i = 0; i < 6; i++) await barButton(page, 'right').click()
@@ -205,7 +174,7 @@ test('the night theme and the large font are kept for the next session', async (
   page,
   scope,
 }) => {
-  await start(page, scope)
+  await startSignedIn(page, scope)
   await openSession(page, chapter())
   await page.evaluate(() => {
     const jov = (
@@ -227,7 +196,7 @@ test('the night theme and the large font are kept for the next session', async (
   expect(await stored(page, 'fontType')).toBe(2)
 
   await session(page).locator('[data-test="back"]').click()
-  await expect.poll(() => stackRoutes(page)).not.toContain(ROUTE)
+  await expect.poll(() => stackRoutes(page)).not.toContain(SESSION)
   await openSession(page, { examType: '100', item_id: 1001, is_org: 0, purchase: true })
   await expect(root).toHaveClass(/mode-night/)
   await expect(option(page, 'A').locator('.jov-option-content')).toHaveCSS('font-size', '19.6px')
@@ -241,7 +210,7 @@ test('a chapter without questions shows the empty state and no loading indicator
   page,
   scope,
 }) => {
-  await start(page, scope)
+  await startSignedIn(page, scope)
   await openSession(page, chapter({ knowledge_id: 3103 }))
   await expect(session(page).getByText('暂无内容')).toBeVisible()
   await expect(page.locator('.jov-loading')).toHaveCount(0)
@@ -251,13 +220,13 @@ test('a favourite is sent to the service and shows on the next view of the quest
   page,
   scope,
 }) => {
-  await start(page, scope)
+  await startSignedIn(page, scope)
   await openSession(page, chapter())
   await barButton(page, 'collect').click()
   await expect(page.getByText('收藏成功')).toBeVisible()
   await expect(barButton(page, 'collect')).toHaveText('取消收藏')
   await session(page).locator('[data-test="back"]').click()
-  await expect.poll(() => stackRoutes(page)).not.toContain(ROUTE)
+  await expect.poll(() => stackRoutes(page)).not.toContain(SESSION)
   await openSession(page, { examType: '100', item_id: 1001, is_org: 0, purchase: true })
   await expect(barButton(page, 'collect')).toHaveText('取消收藏')
   await barButton(page, 'collect').click()
@@ -269,7 +238,7 @@ test('a trial chapter offers ten questions, then the question products', async (
   page,
   scope,
 }) => {
-  await start(page, scope, { learnMode: 0 })
+  await startSignedIn(page, scope, { learnMode: 0 })
   await openSession(
     page,
     chapter({
@@ -292,7 +261,7 @@ test('a trial chapter offers ten questions, then the question products', async (
 })
 
 test('the assistant button opens the assistant for the shown question', async ({ page, scope }) => {
-  await start(page, scope, { nextAnswerType: 2 })
+  await startSignedIn(page, scope, { nextAnswerType: 2 })
   await openSession(page, chapter())
   const button = session(page).locator('.ai-box')
   await expect(button).toBeHidden()
@@ -311,7 +280,7 @@ test('the assistant button opens the assistant for the shown question', async ({
 })
 
 test('swiping left and right changes the question', async ({ page, scope }) => {
-  await start(page, scope)
+  await startSignedIn(page, scope)
   await openSession(page, chapter())
   // Raw pointer moves do not wait for the loading indicator's clear overlay to fade out.
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
@@ -414,7 +383,7 @@ const MODES: Array<[name: string, param: Record<string, unknown>, shown: string,
 
 for (const [name, param, shown, title] of MODES) {
   test(`${name} opens on its start question`, async ({ page, scope }) => {
-    await start(page, scope)
+    await startSignedIn(page, scope)
     await openSession(page, param)
     await expect(position(page)).toHaveText(shown)
     await expect(session(page).locator('.jov-navbar-title')).toHaveText(title)
@@ -425,7 +394,7 @@ test('listening material shows its bar with the length of the shown material', a
   page,
   scope,
 }) => {
-  await start(page, scope)
+  await startSignedIn(page, scope)
   await openSession(page, chapter({ knowledge_id: 3104 }))
   const bar = session(page).locator('.session-audio')
   await expect(bar).toContainText('听录音材料，回答下面问题')

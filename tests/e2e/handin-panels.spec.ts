@@ -1,35 +1,18 @@
 import type { Page } from '@playwright/test'
-import { expect, move, openApp, sessionInfo, stored, test, waitForTop } from './support'
+import { expect, stored, test } from './support'
+import { active, openSession, session, startSignedIn } from './session-support'
 
-const ROUTE = 'pages/question-bank/doexercise/doexercise'
-const EXAM = { id: 101, name: '一级建造师', is_purchased: 1, status: 1 }
-
+/** Opens a chapter session (twelve questions) signed in. */
 async function start(page: Page, scope: string, seed: Record<string, unknown> = {}) {
-  await openApp(page, {
-    first_falg: '1',
-    is_doexerciseGuidePage: 1,
-    info: await sessionInfo(page, scope),
-    examDic: EXAM,
-    ...seed,
+  await startSignedIn(page, scope, seed)
+  await openSession(page, {
+    examType: '99',
+    knowledge_id: 3101,
+    record_id: '0',
+    purchase: 1,
+    is_org: 0,
   })
-  await move(page, 'navigateTo', {
-    url:
-      `/${ROUTE}?param=` +
-      encodeURIComponent(
-        JSON.stringify({
-          examType: '99',
-          knowledge_id: 3101,
-          record_id: '0',
-          purchase: 1,
-          is_org: 0,
-        }),
-      ),
-  })
-  await waitForTop(page, ROUTE)
 }
-
-const session = (page: Page) => page.locator(`.jov-page-host[data-route="${ROUTE}"]`).last()
-const active = (page: Page) => session(page).locator('.question-swiper-slide.active')
 
 test('the settings panel changes the font, the theme and the answer flow of the session', async ({
   page,

@@ -1,42 +1,24 @@
 import type { Page } from '@playwright/test'
+import { expect, fault, stackRoutes, stored, test, waitForTop } from './support'
 import {
-  expect,
-  fault,
-  move,
-  openApp,
-  sessionInfo,
-  stackRoutes,
-  stored,
-  test,
-  waitForTop,
-} from './support'
+  REPORT,
+  SESSION,
+  barButton,
+  holdClock,
+  notice,
+  openSession,
+  option,
+  position,
+  session,
+  startSignedIn,
+} from './session-support'
 
-const ROUTE = 'pages/question-bank/doexercise/doexercise'
-const REPORT = 'pages/question-bank/testReport/testReport'
-const EXAM = { id: 101, name: '一级建造师', is_purchased: 1, status: 1 }
 const PURCHASE = JSON.stringify({
   itemNum: 14,
   is_purchase: 1,
   subject_id: 10101,
   subject_name: '建设工程经济',
 })
-
-async function start(page: Page, scope: string, seed: Record<string, unknown> = {}) {
-  await openApp(page, {
-    first_falg: '1',
-    is_doexerciseGuidePage: 1,
-    info: await sessionInfo(page, scope),
-    examDic: EXAM,
-    ...seed,
-  })
-}
-
-async function openSession(page: Page, param: Record<string, unknown>) {
-  await move(page, 'navigateTo', {
-    url: `/${ROUTE}?param=` + encodeURIComponent(JSON.stringify(param)),
-  })
-  await waitForTop(page, ROUTE)
-}
 
 /** The past paper 2001 (14 questions) in exam mode with a limit of `minutes`. */
 const examPaper = (minutes: number, extra: Record<string, unknown> = {}) => ({
@@ -52,20 +34,6 @@ const examPaper = (minutes: number, extra: Record<string, unknown> = {}) => ({
   max_score: 60,
   ...extra,
 })
-
-const session = (page: Page) => page.locator(`.jov-page-host[data-route="${ROUTE}"]`).last()
-const active = (page: Page) => session(page).locator('.question-swiper-slide.active')
-const position = (page: Page) => active(page).locator('.question-page-position')
-const option = (page: Page, letter: string) => active(page).locator(`[data-option="${letter}"]`)
-const barButton = (page: Page, action: string) =>
-  session(page).locator(`.jov-tabbar [data-action="${action}"]`)
-const notice = (page: Page) => session(page).locator('.jov-dopop')
-
-/** Stops the app's clock, so that the test moves time itself. */
-async function holdClock(page: Page) {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 1000)
-}
 
 /** Seconds left on the exam clock of the bar. */
 async function secondsLeft(page: Page): Promise<number> {
@@ -88,7 +56,7 @@ test('an exam killed half-way keeps its answers and time, and resumes them with 
   scope,
 }) => {
   await page.clock.install()
-  await start(page, scope)
+  await startSignedIn(page, scope)
   await openSession(page, examPaper(90))
   await expect(position(page)).toHaveText('1/14')
   await holdClock(page)
@@ -137,7 +105,7 @@ test('an exam killed half-way keeps its answers and time, and resumes them with 
 
 test('the exam clock reaching zero hands the paper in by itself', async ({ page, scope }) => {
   await page.clock.install()
-  await start(page, scope)
+  await startSignedIn(page, scope)
   await openSession(page, examPaper(1))
   await holdClock(page)
   await option(page, 'B').click()
@@ -150,7 +118,7 @@ test('the exam clock reaching zero hands the paper in by itself', async ({ page,
   await waitForTop(page, REPORT)
   await expect(notice(page)).toBeHidden()
   const routes = await stackRoutes(page)
-  expect(routes.slice(-2)).toEqual([ROUTE, REPORT])
+  expect(routes.slice(-2)).toEqual([SESSION, REPORT])
   const top = await page.evaluate(() =>
     (window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }).__jov
       .pages()
@@ -171,7 +139,7 @@ test('a lost hand-in tells the student, keeps the exam record and can be sent ag
   page,
   scope,
 }) => {
-  await start(page, scope)
+  await startSignedIn(page, scope)
   await openSession(page, examPaper(90))
   await option(page, 'A').click()
   // The browser itself retries a dropped call once, so every call is dropped until cleared.
@@ -195,7 +163,7 @@ test('"暂存" keeps the chapter on the service and goes back 1500 ms later', as
   scope,
 }) => {
   await page.clock.install()
-  await start(page, scope)
+  await startSignedIn(page, scope)
   const below = (await stackRoutes(page)).at(-1)!
   await openSession(page, {
     examType: '99',
@@ -213,7 +181,7 @@ test('"暂存" keeps the chapter on the service and goes back 1500 ms later', as
   await notice(page).getByRole('button', { name: '暂存' }).click()
   await expect(page.getByText('提交成功')).toBeVisible()
   await page.clock.runFor(1400)
-  expect((await stackRoutes(page)).at(-1)).toBe(ROUTE)
+  expect((await stackRoutes(page)).at(-1)).toBe(SESSION)
   await page.clock.runFor(200)
   await waitForTop(page, below)
 })

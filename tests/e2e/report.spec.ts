@@ -1,22 +1,19 @@
 import type { Page } from '@playwright/test'
+import { expect, fault, move, stackRoutes, stored, test, waitForTop } from './support'
 import {
-  expect,
-  fault,
-  move,
-  openApp,
-  sessionInfo,
-  stackRoutes,
-  stored,
-  test,
-  waitForTop,
-} from './support'
+  REPORT,
+  SESSION,
+  active,
+  barButton,
+  host,
+  openSession,
+  position,
+  startSignedIn,
+} from './session-support'
 
-const SESSION = 'pages/question-bank/doexercise/doexercise'
-const REPORT = 'pages/question-bank/testReport/testReport'
 const ERROR_FORM = 'pages/question-bank/testError/testError'
 const CORRECTIONS = 'pages/question-bank/questionCorrection/questionCorrection'
 const VIDEO = 'pages/question-bank/doexercise/video/video'
-const EXAM = { id: 101, name: '一级建造师', is_purchased: 1, status: 1 }
 const PURCHASE = {
   itemNum: 12,
   is_purchase: 1,
@@ -26,27 +23,7 @@ const PURCHASE = {
 
 /** Opens the app signed in, past the practice guide, answers shown at once in practice. */
 async function start(page: Page, scope: string) {
-  await openApp(page, {
-    first_falg: '1',
-    is_doexerciseGuidePage: 1,
-    nextAnswerType: 2,
-    info: await sessionInfo(page, scope),
-    examDic: EXAM,
-  })
-}
-
-const host = (page: Page, route: string) =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
-const active = (page: Page) => host(page, SESSION).locator('.question-swiper-slide.active')
-const position = (page: Page) => active(page).locator('.question-page-position')
-const bar = (page: Page, action: string) =>
-  host(page, SESSION).locator(`.jov-tabbar [data-action="${action}"]`)
-
-async function openSession(page: Page, param: Record<string, unknown>) {
-  await move(page, 'navigateTo', {
-    url: `/${SESSION}?param=` + encodeURIComponent(JSON.stringify(param)),
-  })
-  await waitForTop(page, SESSION)
+  await startSignedIn(page, scope, { nextAnswerType: 2 })
 }
 
 /**
@@ -71,11 +48,11 @@ async function answerPaper(page: Page) {
   for (const [i, letters] of ANSWERS.entries()) {
     await expect(position(page)).toHaveText(`${i + 1}/12`)
     for (const letter of letters) await active(page).locator(`[data-option="${letter}"]`).click()
-    if (i < ANSWERS.length - 1) await bar(page, 'right').click()
+    if (i < ANSWERS.length - 1) await barButton(page, 'right').click()
   }
   // A tap on the bar keeps the list for the report, as every bar action does.
-  await bar(page, 'sign').click()
-  await bar(page, 'sign').click()
+  await barButton(page, 'sign').click()
+  await barButton(page, 'sign').click()
 }
 
 /** The report as the hand-in opens it for record 7101. */
@@ -117,7 +94,7 @@ test('a handed-in paper shows the same figures as the service reports of the att
   await answerPaper(page)
   // The first report fetch is refused: the report shows what it computed on the phone.
   await fault(page, scope, { pattern: '^question/papers/report/', kind: 'http500', times: 1 })
-  await bar(page, 'submit').click()
+  await barButton(page, 'submit').click()
   const confirm = host(page, SESSION).locator('.jov-dopop-card')
   await expect(confirm.locator('.jov-dopop-title')).toHaveText('确定提交')
   await confirm.getByRole('button', { name: '交卷' }).click()
@@ -175,7 +152,7 @@ test('the wrong-answers review shows only the questions answered wrongly', async
   for (let i = 0; i < 5; i++) {
     await expect(position(page)).toHaveText(`${i + 1}/5`)
     await expect(active(page).locator('.jov-answer-heading')).toHaveText('回答错误')
-    await bar(page, 'right').click()
+    await barButton(page, 'right').click()
   }
   await expect(position(page)).toHaveText('5/5')
 
@@ -199,7 +176,7 @@ test('a report with nothing answered wrongly says so instead of an empty review'
   })
   // The first question answered right; the list is kept by the bar's tap.
   await active(page).locator('[data-option="B"]').click()
-  await bar(page, 'sign').click()
+  await barButton(page, 'sign').click()
   await move(page, 'navigateTo', {
     url: `/${REPORT}?params=${JSON.stringify({ examType: 99, is_purchase: 1, know_id: 3101, know_name: '资金时间价值' })}`,
   })

@@ -1,21 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { installNavigation, navigation, type RouteRow } from '@/platform/navigation'
+import { installNavigation, navigation } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { globalData } from '@/app/global-data'
 import { mountPage } from '../../../tests/fakes/page-harness'
+import { stubRow } from '../../../tests/fakes/route-rows'
 import GuidePages from './guidePages.vue'
 
 /** The service's replies by path, as the network would answer them. */
 type Replies = Record<string, { code: number; message?: string; data?: unknown }>
 
-const stub = defineComponent({ render: () => h('div') })
-const row = (path: string, isTabBar = false): RouteRow => ({
-  path: `/${path}`,
-  meta: { isTabBar },
-  window: { navigationBarTitleText: '' },
-  load: async () => stub,
-})
+const row = (path: string, isTabBar = false) => stubRow(path, { isTabBar })
 
 let asked: string[] = []
 

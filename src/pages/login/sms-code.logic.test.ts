@@ -3,6 +3,7 @@ import {
   codeCaption,
   codeFormError,
   createCodeButton,
+  createCodePage,
   createCountdown,
   isMobile,
 } from './sms-code.logic'
@@ -156,5 +157,58 @@ describe('code button', () => {
     await vi.advanceTimersByTimeAsync(1)
     void button.press(never)
     expect(never).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('code page timers', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('goes back once, 1.5 s after the form was taken', () => {
+    const back = vi.fn()
+    const timers = createCodePage(() => undefined, back)
+    timers.backLater()
+    vi.advanceTimersByTime(1499)
+    expect(back).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [{ code: 200, message: '' }, ['注册成功'], 1],
+    [{ code: '200', message: '' }, ['注册成功'], 1],
+    [{ code: 400, message: '验证码错误' }, ['验证码错误'], 0],
+    [{ code: 500 }, [''], 0],
+  ])('the answer %o shows %j and goes back %i time(s)', (reply, shown, backs) => {
+    const back = vi.fn()
+    const toasts: string[] = []
+    const timers = createCodePage(() => undefined, back)
+    timers.settle(reply, '注册成功', (t) => toasts.push(t))
+    vi.advanceTimersByTime(1500)
+    expect(toasts).toEqual(shown)
+    expect(back).toHaveBeenCalledTimes(backs)
+  })
+
+  it('two acceptances within the delay go back one page only', () => {
+    const back = vi.fn()
+    const timers = createCodePage(() => undefined, back)
+    timers.settle({ code: 200 }, '修改成功', () => undefined)
+    vi.advanceTimersByTime(800)
+    timers.settle({ code: 200 }, '修改成功', () => undefined)
+    vi.advanceTimersByTime(3000)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('an unloaded page neither goes back nor counts down any more', async () => {
+    const back = vi.fn()
+    const left: number[] = []
+    const timers = createCodePage((n) => left.push(n), back)
+    await timers.button.press(async () => true)
+    timers.backLater()
+    timers.dispose()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(back).not.toHaveBeenCalled()
+    expect(left).toEqual([60])
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -1,3 +1,5 @@
+import type { ResponseEnvelope } from '@/types/service'
+
 /** Seconds before another SMS code can be asked for. */
 export const CODE_SECONDS = 60
 /** Length of an SMS code. */
@@ -110,6 +112,50 @@ export function createCodeButton(
       countdown.stop()
       if (guard !== null) clearTimeout(guard)
       guard = null
+    },
+  }
+}
+
+type Toast = (text: string) => void
+
+/** How long a code page's success toast shows before it goes back to the login page. */
+export const BACK_DELAY_MS = 1500
+
+/**
+ * The timers a code page owns: its code button and, once the service took the form, the delayed
+ * way back; `dispose` stops both when the page is unloaded.
+ */
+export function createCodePage(
+  onChange: (left: number) => void,
+  back: () => void,
+  delayMs = BACK_DELAY_MS,
+) {
+  const button = createCodeButton(onChange)
+  let backTimer: ReturnType<typeof setTimeout> | null = null
+  // One acceptance goes back once: a second "确定" accepted within the delay must not close the
+  // page below as well.
+  const backLater = () => {
+    if (backTimer !== null) return
+    backTimer = setTimeout(back, delayMs)
+  }
+  return {
+    button,
+    backLater,
+    /**
+     * The service's answer to the form at "确定": a refusal shows its message and the page stays;
+     * an acceptance shows `done` and goes back a while later.
+     */
+    settle(reply: Pick<ResponseEnvelope, 'code' | 'message'>, done: string, toast: Toast) {
+      if (Number(reply.code) !== 200) {
+        toast(reply.message ?? '')
+        return
+      }
+      toast(done)
+      backLater()
+    },
+    dispose() {
+      button.dispose()
+      if (backTimer !== null) clearTimeout(backTimer)
     },
   }
 }

@@ -1,50 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { installNavigation, navigation, type RouteRow } from '@/platform/navigation'
+import { installNavigation, navigation } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { globalData } from '@/app/global-data'
 import { mountPage } from '../../../tests/fakes/page-harness'
+import { answer, asked, holdRequests, ok, type Reply } from '../../../tests/fakes/network'
+import { stubRow } from '../../../tests/fakes/route-rows'
 import QuestionBank from './question-bank.vue'
-
-/** One reply of the service, as the network brings it. */
-interface Reply {
-  code: number
-  message?: string
-  data?: unknown
-}
-
-/** Requests the page made that are not answered yet, in the order they were made. */
-let pending: Array<{ path: string; answer: (r: Reply) => void }> = []
-let asked: string[] = []
-
-/** The network: every request waits until the test answers it. */
-function holdRequests() {
-  pending = []
-  asked = []
-  vi.stubGlobal('fetch', (input: string) => {
-    const path = new URL(String(input), 'http://app.test/').pathname.replace(/^\//, '')
-    asked.push(path)
-    return new Promise<Response>((resolve) => {
-      pending.push({
-        path,
-        answer: (r) => resolve(new Response(JSON.stringify({ message: '', ...r }))),
-      })
-    })
-  })
-}
-
-/** Answers the oldest waiting request of a path. */
-async function answer(path: string, reply: Reply) {
-  const i = pending.findIndex((p) => p.path === path)
-  if (i < 0) throw new Error(`no request of ${path} is waiting (asked: ${asked.join(', ')})`)
-  const [p] = pending.splice(i, 1)
-  p.answer(reply)
-  await flushPromises()
-}
-
-const ok = (data: unknown): Reply => ({ code: 200, data })
 
 const SUBJECTS_101 = [
   { id: 10101, name: '建设工程经济', is_purchased: 1 },
@@ -61,13 +24,7 @@ const stats = (today: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-const stub = defineComponent({ render: () => h('div') })
-const row = (path: string, isTabBar = false): RouteRow => ({
-  path: `/${path}`,
-  meta: { isTabBar },
-  window: { navigationBarTitleText: '' },
-  load: async () => stub,
-})
+const row = (path: string, isTabBar = false) => stubRow(path, { isTabBar })
 
 beforeEach(() => {
   storage.clear()

@@ -1,48 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { installNavigation, navigation, type RouteRow } from '@/platform/navigation'
+import { installNavigation, navigation } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { globalData } from '@/app/global-data'
 import { mountPage } from '../../../../tests/fakes/page-harness'
+import { answer, asked, holdRequests, ok, pathOf } from '../../../../tests/fakes/network'
+import { stubRow } from '../../../../tests/fakes/route-rows'
 import DailyPractice from './daily-practice.vue'
-
-interface Reply {
-  code: number
-  message?: string
-  data?: unknown
-}
-
-let pending: Array<{ call: string; answer: (r: Reply) => void }> = []
-let asked: string[] = []
-
-/** The network: every request waits until the test answers it. Calls read "path?id=subject". */
-function holdRequests() {
-  pending = []
-  asked = []
-  vi.stubGlobal('fetch', (input: string) => {
-    const url = new URL(String(input), 'http://app.test/')
-    const call = `${url.pathname.replace(/^\//, '')}?id=${url.searchParams.get('id')}`
-    asked.push(call)
-    return new Promise<Response>((resolve) => {
-      pending.push({
-        call,
-        answer: (r) => resolve(new Response(JSON.stringify({ message: '', ...r }))),
-      })
-    })
-  })
-}
-
-async function answer(call: string, reply: Reply) {
-  const i = pending.findIndex((p) => p.call === call)
-  if (i < 0) throw new Error(`no request of ${call} is waiting (asked: ${asked.join(', ')})`)
-  const [p] = pending.splice(i, 1)
-  p.answer(reply)
-  await flushPromises()
-}
-
-const ok = (data: unknown): Reply => ({ code: 200, data })
 
 const subject = (id: number, name: string, done = 0) => ({
   id,
@@ -56,14 +21,6 @@ const subject = (id: number, name: string, done = 0) => ({
 const day = (todayDone: number, total: number, rows = [subject(10101, '建设工程经济')]) =>
   ok({ is_today_done: todayDone, total, subjects: rows })
 
-const stub = defineComponent({ render: () => h('div') })
-const row = (path: string): RouteRow => ({
-  path: `/${path}`,
-  meta: {},
-  window: { navigationBarTitleText: '' },
-  load: async () => stub,
-})
-
 const TODAY = 'question/daily/101/2025-03-10?id=10101'
 
 beforeEach(() => {
@@ -71,10 +28,10 @@ beforeEach(() => {
   globalData.BaseUrl = ''
   globalData.statusHeight = 20
   installNavigation(
-    ['pages/question-bank/doexercise/doexercise', 'pages/login/login'].map(row),
+    ['pages/question-bank/doexercise/doexercise', 'pages/login/login'].map((path) => stubRow(path)),
     () => undefined,
   )
-  holdRequests()
+  holdRequests((url) => `${pathOf(url)}?id=${url.searchParams.get('id')}`)
   vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 2, 10, 9, 0, 0))

@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import { mountPage } from '../../../../tests/fakes/page-harness'
+import { stubRow } from '../../../../tests/fakes/route-rows'
 import { http, type HttpRequest } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { events } from '@/platform/events'
-import { installNavigation, navigation, type RouteRow } from '@/platform/navigation'
+import { installNavigation, navigation } from '@/platform/navigation'
 import Doexercise from './doexercise.vue'
 
 const ROUTE = 'pages/question-bank/doexercise/doexercise'
-const Stub = defineComponent({ render: () => h('div') })
-const row = (path: string): RouteRow => ({
-  path: `/${path}`,
-  meta: {},
-  window: { navigationBarTitleText: '' },
-  load: async () => Stub,
-})
+const row = (path: string) => stubRow(path)
 
 type Envelope = Record<string, unknown>
 type Reply = (req: HttpRequest) => Envelope | Promise<Envelope>

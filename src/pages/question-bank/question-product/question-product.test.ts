@@ -1,24 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { installNavigation, navigation, parsePageUrl, type RouteRow } from '@/platform/navigation'
+import { installNavigation, navigation, parsePageUrl } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { globalData } from '@/app/global-data'
 import { mountPage } from '../../../../tests/fakes/page-harness'
+import { asked, serve, type Reply } from '../../../../tests/fakes/network'
+import { stubRow } from '../../../../tests/fakes/route-rows'
 import { productForm, productOrderUrl } from './question-product.logic'
 import QuestionProduct from './question-product.vue'
-
-type Reply = { code: number; message?: string; data?: unknown }
-let asked: string[] = []
-
-function serve(reply: Reply) {
-  asked = []
-  vi.stubGlobal('fetch', async (input: string) => {
-    asked.push(new URL(String(input), 'http://app.test/').pathname.replace(/^\//, ''))
-    return new Response(JSON.stringify({ message: '', ...reply }))
-  })
-}
 
 const PRODUCTS = [
   {
@@ -41,23 +31,15 @@ const PRODUCTS = [
   },
 ]
 
-const stub = defineComponent({ render: () => h('div') })
-const row = (path: string): RouteRow => ({
-  path: `/${path}`,
-  meta: {},
-  window: { navigationBarTitleText: '' },
-  load: async () => stub,
-})
-
 beforeEach(() => {
   storage.clear()
   globalData.BaseUrl = ''
   storage.set('examDic', { id: 101, name: '一级建造师' })
   installNavigation(
     [
-      row('pages/question-bank/question-product/question-product'),
-      row('pages/login/login'),
-      row('pages/index/order/order'),
+      stubRow('pages/question-bank/question-product/question-product'),
+      stubRow('pages/login/login'),
+      stubRow('pages/index/order/order'),
     ],
     () => undefined,
   )

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { installNavigation, navigation, type RouteRow } from '@/platform/navigation'
+import { installNavigation, navigation } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { globalData } from '@/app/global-data'
 import { mountPage } from '../../../../tests/fakes/page-harness'
+import { stubRow } from '../../../../tests/fakes/route-rows'
 import QuestionCorrection from './questionCorrection.vue'
 
 type Reply = { code: number; message?: string; data?: unknown }
@@ -36,13 +36,7 @@ const page = (from: number, to: number, count: number): Reply => ({
   },
 })
 
-const stub = defineComponent({ render: () => h('div') })
-const row = (path: string): RouteRow => ({
-  path: `/${path}`,
-  meta: {},
-  window: { navigationBarTitleText: '' },
-  load: async () => stub,
-})
+const row = (path: string) => stubRow(path)
 
 beforeEach(() => {
   storage.clear()

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { installNavigation, navigation, type RouteRow } from '@/platform/navigation'
+import { installNavigation, navigation } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { pictures } from '@/platform/pictures'
 import { globalData } from '@/app/global-data'
 import { mountPage } from '../../../../tests/fakes/page-harness'
+import { stubRow } from '../../../../tests/fakes/route-rows'
 import { descriptionProblem, feedbackBody } from './testError.logic'
 import TestError from './testError.vue'
 
@@ -34,13 +34,7 @@ const TYPES = {
   ],
 }
 
-const stub = defineComponent({ render: () => h('div') })
-const row = (path: string): RouteRow => ({
-  path: `/${path}`,
-  meta: {},
-  window: { navigationBarTitleText: '' },
-  load: async () => stub,
-})
+const row = (path: string) => stubRow(path)
 
 beforeEach(async () => {
   storage.clear()

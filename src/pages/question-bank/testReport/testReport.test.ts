@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { installNavigation, navigation, type RouteRow } from '@/platform/navigation'
+import { installNavigation, navigation } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { events } from '@/platform/events'
 import { globalData } from '@/app/global-data'
 import type { QuestionItem } from '@/types/question'
 import { mountPage } from '../../../../tests/fakes/page-harness'
+import { stubRow } from '../../../../tests/fakes/route-rows'
 import TestReport from './testReport.vue'
 
 type Reply = { code: number; message?: string; data?: unknown }
@@ -32,13 +32,7 @@ function serve(replies: Record<string, Reply>, hold: string[] = []) {
   })
 }
 
-const stub = defineComponent({ render: () => h('div') })
-const row = (path: string): RouteRow => ({
-  path: `/${path}`,
-  meta: {},
-  window: { navigationBarTitleText: '' },
-  load: async () => stub,
-})
+const row = (path: string) => stubRow(path)
 
 const LIST_PAGE = 'pages/question-bank/chapterExam/chapterExam'
 const SESSION = 'pages/question-bank/doexercise/doexercise'

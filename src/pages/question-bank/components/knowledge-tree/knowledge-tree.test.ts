@@ -1,50 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { installNavigation, navigation, type RouteRow } from '@/platform/navigation'
+import { installNavigation, navigation } from '@/platform/navigation'
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { globalData } from '@/app/global-data'
 import { mountPage } from '../../../../../tests/fakes/page-harness'
+import { answer, asked, holdRequests, ok } from '../../../../../tests/fakes/network'
+import { stubRow } from '../../../../../tests/fakes/route-rows'
 import ChapterExercise from '../../chapter-exercise/chapter-exercise.vue'
 import ChapterExam from '../../chapterExam/chapterExam.vue'
 import HighFrequency from '../../highFrequency-wrongQuestions/highFrequency-wrongQuestions.vue'
-
-interface Reply {
-  code: number
-  message?: string
-  data?: unknown
-}
-
-let pending: Array<{ path: string; answer: (r: Reply) => void }> = []
-let asked: string[] = []
-
-/** The network: every request waits until the test answers it. */
-function holdRequests() {
-  pending = []
-  asked = []
-  vi.stubGlobal('fetch', (input: string) => {
-    const path = new URL(String(input), 'http://app.test/').pathname.replace(/^\//, '')
-    asked.push(path)
-    return new Promise<Response>((resolve) => {
-      pending.push({
-        path,
-        answer: (r) => resolve(new Response(JSON.stringify({ message: '', ...r }))),
-      })
-    })
-  })
-}
-
-async function answer(path: string, reply: Reply) {
-  const i = pending.findIndex((p) => p.path === path)
-  if (i < 0) throw new Error(`no request of ${path} is waiting (asked: ${asked.join(', ')})`)
-  const [p] = pending.splice(i, 1)
-  p.answer(reply)
-  await flushPromises()
-}
-
-const ok = (data: unknown): Reply => ({ code: 200, data })
 
 const SUBJECTS = [
   { id: 10101, name: '建设工程经济', is_purchased: 1 },
@@ -113,14 +80,6 @@ const MODES = {
 }
 type ModeName = keyof typeof MODES
 
-const stub = defineComponent({ render: () => h('div') })
-const row = (path: string): RouteRow => ({
-  path: `/${path}`,
-  meta: {},
-  window: { navigationBarTitleText: '' },
-  load: async () => stub,
-})
-
 const SIGNED_IN = { token: 't0k', secret: 's3c', user_id: 10086 }
 
 beforeEach(() => {
@@ -134,7 +93,7 @@ beforeEach(() => {
       'pages/login/login',
       'pages/question-bank/question-product/question-product',
       'pages/question-bank/switchSubjects/switchSubjects',
-    ].map(row),
+    ].map((path) => stubRow(path)),
     () => undefined,
   )
   holdRequests()
