@@ -1,7 +1,8 @@
 // npm run bench: speed figures of the built app in headless Chromium at a phone's size with 4x
 // CPU throttling, against the sandbox on loopback. Each figure is the median of several runs.
 import { spawn } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../scripts/chromium.mjs'
 import { root, build } from '../scripts/lib.mjs'
@@ -10,6 +11,8 @@ import { scenarios } from './scenarios.mjs'
 const PORT = Number(process.env.BENCH_PORT ?? 8795)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const ORIGIN = `http://127.0.0.1:${PORT}`
+// BUILD_OUT lets the bench build and serve its own output beside other builds of the tree.
+const OUT = resolve(root, process.env.BUILD_OUT ?? 'dist')
 
 async function waitForServer() {
   for (let i = 0; i < 100; i++) {
@@ -48,10 +51,17 @@ const median = (xs) => {
 }
 
 async function main() {
-  if (!existsSync(`${root}/dist/index.html`) || process.env.BENCH_BUILD !== '0') build()
+  // vite.config.ts reads BUILD_OUT itself, so the build lands in OUT.
+  if (!existsSync(join(OUT, 'index.html')) || process.env.BENCH_BUILD !== '0') build()
+  // The static reference page is served by the same server as the app, beside its build.
+  mkdirSync(join(OUT, '__bench'), { recursive: true })
+  copyFileSync(join(root, 'bench/first-screen.html'), join(OUT, '__bench/first-screen.html'))
+  // A process group of its own, so that stopping it also stops the server under npx and tsx.
   const server = spawn('npx', ['tsx', 'sandbox/server.ts', String(PORT)], {
     cwd: root,
     stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, SANDBOX_DIST: OUT },
   })
   try {
     await waitForServer()
@@ -65,11 +75,15 @@ async function main() {
       ],
     })
     const rows = []
-    for (const sc of scenarios) {
+    const only = process.env.BENCH_ONLY
+    for (const sc of scenarios.filter((s) => !only || s.name.startsWith(only))) {
       const samples = {}
       for (let i = 0; i < RUNS; i++) {
-        const { context, page, cdp } = await phonePage(browser, `bench-${sc.name}-${i}`)
-        const figures = await sc.run({ page, cdp, origin: ORIGIN })
+        const scope = `bench-${process.pid}-${sc.name.split(' ')[0]}-${i}`
+        const { context, page, cdp } = await phonePage(browser, scope)
+        const freshPage = (s) => phonePage(browser, s)
+        const figures = await sc.run({ page, cdp, context, origin: ORIGIN, scope, freshPage })
+        if (process.env.BENCH_VERBOSE) console.log(sc.name, i, figures)
         for (const [k, v] of Object.entries(figures)) (samples[k] ??= []).push(v)
         await context.close()
       }
@@ -88,16 +102,21 @@ async function main() {
     await browser.close()
     console.log(`\nBenchmarks (median of ${RUNS} runs, 390x844, 4x CPU throttling)\n`)
     for (const r of rows) {
-      const v = `${r.unit === 'KB' ? r.value.toFixed(1) : r.unit === 'x' ? r.value.toFixed(2) : Math.round(r.value)} ${r.unit}`
+      const digits = { KB: 1, MB: 1, x: 2 }[r.unit] ?? 0
+      const v = `${r.value.toFixed(digits)} ${r.unit}`.trim()
       const b =
         r.budget === undefined
           ? ''
           : `budget ${r.budget} ${r.unit}  ${r.within ? 'within' : 'OVER'}`
-      console.log(`  ${r.name.padEnd(58)} ${v.padStart(12)}   ${b}`)
+      console.log(`  ${r.name.padEnd(76)} ${v.padStart(10)}   ${b}`)
     }
     if (rows.some((r) => r.within === false)) process.exitCode = 1
   } finally {
-    server.kill()
+    try {
+      process.kill(-server.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
   }
 }
 

@@ -1,31 +1,331 @@
 // The measured scenarios. Each returns its figures for one run; the runner takes medians.
+//
+// Times are read inside the page: performance.now() counts from the navigation's start, and a
+// "drawn" mark is the start of the first frame whose rendering holds the watched element, taken
+// by a requestAnimationFrame loop that the page installs before any of the app's code runs.
 
-/** Gzip bytes of the scripts and styles the page loaded so far (transfer sizes, in KB). */
-async function loadedKb(page) {
-  return page.evaluate(() => {
-    const res = performance.getEntriesByType('resource')
-    let bytes = 0
-    for (const r of res)
-      if (/\.(js|css)(\?|$)/.test(r.name)) bytes += r.encodedBodySize || r.transferSize
-    return bytes / 1024
+const HOME = 'pages/index/indexNrend/indexNrend'
+const SESSION = 'pages/question-bank/doexercise/doexercise'
+const NEWS = 'pages/index/information/information'
+const host = (route) => `.jov-page-host[data-route="${route}"]`
+
+/** The returning student's exam: bought nothing, so start-up lands on the home tab. */
+const EXAM = { id: 101, name: '一级建造师', is_purchased: 0, status: 1, pid: 1 }
+/** The sandbox's 300-question paper. */
+const LONG_PAPER = 9300
+/** The sandbox's exam with a 500-article news list (sandbox/routes/bench.ts). */
+const LONG_NEWS_EXAM = { id: 9500, name: '一级建造师', is_purchased: 0, status: 1, pid: 1 }
+const LONG_NEWS_ROWS = 500
+/** How long a student looks at a question before tapping an option. */
+const READING_MS = 1000
+
+/** A signed-in session of the sandbox's first user, as the app stores it under `info`. */
+async function sessionInfo(origin, scope) {
+  const res = await fetch(`${origin}/__sandbox/session?scope=${encodeURIComponent(scope)}`, {
+    method: 'POST',
+    body: '{}',
   })
+  return res.json()
+}
+
+/** Seeds the app's storage (as the app keeps it) and installs the page's mark helpers. */
+async function prepare(page, seed) {
+  await page.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`jov:${k}`, JSON.stringify(v))
+  }, seed)
+  await page.addInitScript(installMarks)
+}
+
+/** Runs in the page before the app: `__bench.watch(name, selector)` marks when it is drawn. */
+function installMarks() {
+  const marks = {}
+  const visible = (el) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0
+  }
+  // The element is drawn, and so are the pictures of the page it belongs to.
+  const drawn = (selector) => {
+    const el = document.querySelector(selector)
+    if (!el || !visible(el)) return false
+    const scope = el.closest('.jov-page-host') ?? document.body
+    return [...scope.querySelectorAll('img')].every((img) => img.complete)
+  }
+  window.__bench = {
+    marks,
+    watch(name, selector) {
+      const tick = (t) => {
+        if (drawn(selector)) marks[name] = t
+        else requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    },
+  }
+}
+
+/** Waits for a mark and returns its time (ms since the navigation's start). */
+async function mark(page, name, timeout = 30_000) {
+  await page.waitForFunction((n) => window.__bench.marks[n] !== undefined, name, { timeout })
+  return page.evaluate((n) => window.__bench.marks[n], name)
+}
+
+/** Gzip KB of the scripts and styles that had arrived by a time (transfer sizes). */
+async function loadedKb(page, until = Infinity) {
+  return page.evaluate((t) => {
+    let bytes = 0
+    for (const r of performance.getEntriesByType('resource'))
+      if (/\.(js|css)(\?|$)/.test(r.name) && r.responseEnd <= t)
+        bytes += r.encodedBodySize || r.transferSize
+    return bytes / 1024
+  }, until)
+}
+
+/** Runs one of the page stack's moves from inside the app. */
+async function move(page, kind, url) {
+  await page.waitForFunction(() => !!window.__jov)
+  await page.evaluate(([k, u]) => window.__jov.stack[k]({ url: u }), [kind, url])
+}
+
+/**
+ * A finger's tap on the element's centre, sent as raw touch input (a locator's tap would run the
+ * test driver's own hit checks inside the page's event handling and be timed with it).
+ */
+async function fingerTap(page, cdp, locator) {
+  // Wait until the element is what a finger at its centre would hit (no closing overlay over it).
+  const handle = await locator.elementHandle()
+  await page.waitForFunction((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+    return r.width > 0 && !!hit && el.contains(hit)
+  }, handle)
+  const box = await handle.boundingBox()
+  await handle.dispose()
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/**
+ * A tap timed from the finger's lifting (pointerup) to the end of the next frame's rendering after
+ * the app handled the click: a message posted from requestAnimationFrame runs once that frame's
+ * style, layout and paint are done.
+ */
+async function timedTap(page, cdp, locator) {
+  await page.evaluate(() => {
+    window.__tap = new Promise((resolve) => {
+      let start = null
+      const up = (e) => (start = e.timeStamp)
+      const click = (e) => {
+        const from = start ?? e.timeStamp
+        removeEventListener('pointerup', up, true)
+        removeEventListener('click', click)
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel()
+          ch.port1.onmessage = () => resolve(performance.now() - from)
+          ch.port2.postMessage(0)
+        })
+      }
+      addEventListener('pointerup', up, true)
+      // Bubbling on the window: runs after the app's own handlers on the tapped element.
+      addEventListener('click', click)
+    })
+  })
+  await fingerTap(page, cdp, locator)
+  return page.evaluate(() =>
+    Promise.race([
+      window.__tap,
+      new Promise((_, reject) =>
+        setTimeout(() => reject(new Error('the tap made no click')), 5000),
+      ),
+    ]),
+  )
+}
+
+const activeSlide = `${host(SESSION)} .question-swiper-slide.active`
+
+async function activePosition(page) {
+  return page.evaluate(
+    (sel) => Number(document.querySelector(sel)?.getAttribute('data-position') ?? -1),
+    activeSlide,
+  )
 }
 
 export const scenarios = [
   {
     name: 'start-up',
     figures: [
-      { key: 'firstPage', label: 'navigation to the first page drawn', unit: 'ms' },
-      { key: 'kb', label: 'JS and CSS loaded before it (gzip)', unit: 'KB' },
+      { key: 'landing', label: 'navigation to the landing tab drawn', unit: 'ms', budget: 1000 },
+      { key: 'kb', label: 'JS and CSS loaded before it (gzip)', unit: 'KB', budget: 150 },
+      { key: 'static', label: 'static HTML of the same first screen', unit: 'ms' },
+      { key: 'ratio', label: 'start-up time over the static page’s', unit: 'x' },
     ],
-    async run({ page, origin }) {
-      await page.goto(`${origin}/`, { waitUntil: 'commit' })
-      await page.waitForSelector('.jov-page-host', { state: 'visible' })
-      // performance.now() counts from the navigation's start.
-      const firstPage = await page.evaluate(
-        () => new Promise((r) => requestAnimationFrame(() => r(performance.now()))),
+    async run({ page, origin, scope, freshPage }) {
+      // A returning, signed-in student with an exam: the guide page routes to the landing tab.
+      await prepare(page, {
+        first_falg: '1',
+        info: await sessionInfo(origin, scope),
+        examDic: EXAM,
+        learnMode: 0,
+        is_under_review: 0,
+      })
+      await page.addInitScript(
+        (sel) => window.__bench.watch('landing', sel),
+        `${host(HOME)} .jov-tabbars`,
       )
-      return { firstPage, kb: await loadedKb(page) }
+      await page.goto(`${origin}/`, { waitUntil: 'commit' })
+      const landing = await mark(page, 'landing')
+      const kb = await loadedKb(page, landing)
+
+      // The yardstick, in a fresh context of its own so that neither warms the other's cache.
+      const other = await freshPage(`${scope}-static`)
+      await other.page.addInitScript(installMarks)
+      await other.page.addInitScript(() => window.__bench.watch('landing', '.tabbar'))
+      await other.page.goto(`${origin}/__bench/first-screen.html`, { waitUntil: 'commit' })
+      const still = await mark(other.page, 'landing')
+      await other.context.close()
+      return { landing, kb, static: still, ratio: landing / still }
+    },
+  },
+  {
+    name: 'practice session (300 questions)',
+    figures: [
+      { key: 'first', label: 'reply to the first question drawn', unit: 'ms', budget: 300 },
+      {
+        key: 'tap',
+        label: 'tap on an option to the next frame (worst of 5)',
+        unit: 'ms',
+        budget: 50,
+      },
+      { key: 'heap', label: 'JS heap after paging through all 300', unit: 'MB', budget: 40 },
+    ],
+    async run({ page, cdp, origin, scope }) {
+      await prepare(page, {
+        first_falg: '1',
+        info: await sessionInfo(origin, scope),
+        examDic: EXAM,
+        is_doexerciseGuidePage: 1,
+      })
+      await page.goto(`${origin}/`)
+      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      await page.evaluate(
+        (sel) => window.__bench.watch('question', sel),
+        `${activeSlide} .jov-option`,
+      )
+      const param = JSON.stringify({
+        examType: '1',
+        paper_id: LONG_PAPER,
+        record_id: '0',
+        purchase: 1,
+        is_org: 0,
+        isExamModel: '0',
+        time: 120,
+      })
+      await move(page, 'navigateTo', `/${SESSION}?param=${encodeURIComponent(param)}`)
+      const drawnAt = await mark(page, 'question')
+      const replyAt = await page.evaluate(
+        (id) =>
+          performance
+            .getEntriesByType('resource')
+            .find((r) => r.name.includes(`/question/papers/items/${id}/`))?.responseEnd,
+        LONG_PAPER,
+      )
+      const first = drawnAt - replyAt
+
+      // Five answers, each on the question that is on screen; a right answer moves on by itself.
+      // Each tap comes after a second of reading, as a student's does, not mid-way in the load.
+      const taps = []
+      for (let i = 0; i < 5; i++) {
+        const at = await activePosition(page)
+        await page.waitForTimeout(READING_MS)
+        taps.push(await timedTap(page, cdp, page.locator(`${activeSlide} .jov-option`).first()))
+        await page
+          .waitForFunction(
+            ([sel, n]) => Number(document.querySelector(sel)?.getAttribute('data-position')) > n,
+            [activeSlide, at],
+            { timeout: 2500 },
+          )
+          .catch(() => fingerTap(page, cdp, page.locator(`${host(SESSION)} [data-action="right"]`)))
+      }
+
+      // Page on to the last question with the tab bar's arrow, as a student would.
+      const right = page.locator(`${host(SESSION)} [data-action="right"]`)
+      for (let guard = 0; guard < 400; guard++) {
+        const at = await activePosition(page)
+        if (at >= 299) break
+        await fingerTap(page, cdp, right)
+        await page.waitForFunction(
+          ([sel, n]) => Number(document.querySelector(sel)?.getAttribute('data-position')) > n,
+          [activeSlide, at],
+        )
+      }
+      if ((await activePosition(page)) < 299) throw new Error('the session did not reach 300')
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+      return { first, tap: Math.max(...taps), heap: usedSize / 1024 / 1024 }
+    },
+  },
+  {
+    name: 'long list (500 news rows)',
+    figures: [
+      // The long-task API reports only tasks over 50 ms: 0 means there was none.
+      {
+        key: 'longest',
+        label: 'longest task while scrolling (0 = none over 50)',
+        unit: 'ms',
+        budget: 50,
+      },
+      { key: 'longTasks', label: 'tasks over 50 ms while scrolling', unit: '' },
+      { key: 'rows', label: 'rows loaded by reaching the bottom', unit: '' },
+    ],
+    async run({ page, cdp, origin, scope }) {
+      await prepare(page, {
+        first_falg: '1',
+        info: await sessionInfo(origin, scope),
+        examDic: LONG_NEWS_EXAM,
+      })
+      await page.goto(`${origin}/`)
+      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      await move(page, 'navigateTo', `/${NEWS}`)
+      await page
+        .locator(`${host(NEWS)} .news-row`)
+        .nth(9)
+        .waitFor()
+      await page.evaluate(() => {
+        window.__longTasks = []
+        new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries())).observe({
+          type: 'longtask',
+        })
+      })
+      // Scroll gestures up the list; each arrival at the bottom asks for the next ten rows. They are
+      // the wheel's kind: headless Chromium's synthetic touch scrolls never reach the page's
+      // scroller, and what is measured (the page's work while the list moves) is the same.
+      // Nothing polls the page meanwhile (that would be timed with the page's own work): the loop
+      // waits on the network for the page a swipe asked for, and counts the rows the replies
+      // brought (the list draws only the rows near the screen, so the page holds fewer).
+      let loaded = 10
+      const pageReply = (r) => r.url().includes(`/home/news/${LONG_NEWS_EXAM.id}/`)
+      page.on('response', async (r) => {
+        if (pageReply(r) && !/\/1\/10(\?|$)/.test(r.url()))
+          loaded += (await r.json()).data.list.length
+      })
+      for (let i = 0; i < 400 && loaded < LONG_NEWS_ROWS; i++) {
+        const reply = page.waitForResponse(pageReply, { timeout: 1500 }).catch(() => null)
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: 195,
+          y: 600,
+          yDistance: -1200,
+          speed: 2400,
+          gestureSourceType: 'mouse',
+        })
+        // A page asked for: let it arrive and be drawn before the next swipe.
+        if (await reply) await page.waitForTimeout(300)
+      }
+      if (loaded < LONG_NEWS_ROWS) throw new Error(`only ${loaded} rows came`)
+      const tasks = await page.evaluate(() => window.__longTasks.map((t) => t.duration))
+      return {
+        longest: tasks.length ? Math.max(...tasks) : 0,
+        longTasks: tasks.length,
+        rows: loaded,
+      }
     },
   },
 ]
