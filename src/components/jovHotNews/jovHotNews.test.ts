@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import jovHotNews from './jovHotNews.vue'
 import type { NewsRow } from './types'
@@ -46,5 +47,66 @@ describe('jovHotNews', () => {
     const w = mount(jovHotNews, { props: { hotConsult: rows } })
     await w.findAll('.news-row')[1].trigger('click')
     expect(w.emitted('handelObj')).toEqual([[rows[1]]])
+  })
+})
+
+describe('jovHotNews on a long list', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** The browser's IntersectionObserver, driven by the test: it says which blocks are near. */
+  class FakeObserver {
+    static last: FakeObserver
+    seen: Element[] = []
+    constructor(public report: (entries: Array<Partial<IntersectionObserverEntry>>) => void) {
+      FakeObserver.last = this
+    }
+    observe(el: Element) {
+      this.seen.push(el)
+    }
+    unobserve(el: Element) {
+      this.seen = this.seen.filter((x) => x !== el)
+    }
+    disconnect() {
+      this.seen = []
+    }
+    /** Tells the list that the block starting at `start` is near the screen or far from it. */
+    say(start: number, near: boolean, height = 480) {
+      const target = this.seen.find((el) => (el as HTMLElement).dataset.start === String(start))!
+      this.report([{ target, isIntersecting: near, boundingClientRect: { height } as DOMRect }])
+    }
+  }
+  const rows = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => row({ id: from + i + 1, title: `第${from + i + 1}条` }))
+
+  it('draws far blocks as empty boxes of their height and draws them again when near', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const w = mount(jovHotNews, { props: { hotConsult: rows(30) }, attachTo: document.body })
+    expect(w.findAll('.news-row')).toHaveLength(30)
+    FakeObserver.last.say(0, false, 480)
+    await nextTick()
+    const first = w.get('[data-start="0"]')
+    expect(first.findAll('.news-row')).toHaveLength(0)
+    expect(first.attributes('style')).toContain('height: 480px')
+    expect(w.findAll('.news-row')).toHaveLength(20)
+    // A further page keeps the boxed block boxed; coming near draws it again.
+    await w.setProps({ hotConsult: [...w.props('hotConsult')!, ...rows(10, 30)] })
+    expect(w.findAll('.news-row')).toHaveLength(30)
+    FakeObserver.last.say(0, true)
+    await nextTick()
+    expect(w.findAll('.news-row')).toHaveLength(40)
+    expect(w.get('.news-title-text').text()).toBe('第1条')
+    w.unmount()
+  })
+
+  it('a new first page draws every block again', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const w = mount(jovHotNews, { props: { hotConsult: rows(20) }, attachTo: document.body })
+    FakeObserver.last.say(0, false)
+    await nextTick()
+    expect(w.findAll('.news-row')).toHaveLength(10)
+    await w.setProps({ hotConsult: rows(20, 100) })
+    expect(w.findAll('.news-row')).toHaveLength(20)
+    expect(w.get('.news-title-text').text()).toBe('第101条')
+    w.unmount()
   })
 })

@@ -183,7 +183,9 @@ export function reviewFromSheet(
   let list: QuestionItem[] = []
   try {
     const parsed: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored
-    if (Array.isArray(parsed)) list = parsed as QuestionItem[]
+    // A damaged record may hold entries that are no questions; they are left out.
+    if (Array.isArray(parsed))
+      list = parsed.filter((q): q is QuestionItem => !!q && typeof q === 'object')
   } catch {
     list = []
   }

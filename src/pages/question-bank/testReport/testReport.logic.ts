@@ -244,7 +244,8 @@ export interface LocalReport {
 export function storedList<T>(stored: unknown): T[] {
   try {
     const v: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored
-    return Array.isArray(v) ? (v as T[]) : []
+    // A damaged record may hold entries that are no records; they are left out.
+    return Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object') as T[]) : []
   } catch {
     return []
   }

@@ -1,0 +1,356 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, waitForTop } from './support'
+
+// The pages the fault suite drives, one row each: how the page is reached, the service paths it
+// calls as it opens (the faults hit those and nothing else), a control of its own that must still
+// answer, and how it is left. A page that lands gets one row here; the suite does the rest.
+
+export const HOME = 'pages/index/indexNrend/indexNrend'
+export const MINE = 'pages/mine/mine'
+export const QB = 'pages/question-bank/question-bank'
+export const LOGIN = 'pages/login/login'
+export const FORGOT = 'pages/login/forgotPassword/forgotPassword'
+export const SEARCH = 'pages/index/searchPage'
+export const RESULTS = 'pages/index/searchResult/searchResult'
+export const SESSION = 'pages/question-bank/doexercise/doexercise'
+
+/** The newest page of a route on the stack. */
+export const host = (page: Page, route: string): Locator =>
+  page.locator(`.jov-page-host[data-route="${route}"]`).last()
+
+const json = (v: unknown) => encodeURIComponent(JSON.stringify(v))
+const PURCHASE = JSON.stringify({
+  itemNum: 12,
+  is_purchase: 1,
+  subject_id: 10101,
+  subject_name: '建设工程经济',
+})
+
+/** Taps a control of the page and proves that the page answered. */
+export type Check = (page: Page, own: Locator) => Promise<void>
+
+export interface FaultRow {
+  /** Route of the page under test. */
+  route: string
+  /** What the row is called in the report (default: the route). */
+  name?: string
+  /**
+   * How the page is reached from the home tab of a signed-in start: an address opened on top, or
+   * `tab` (the tab bar), or `start` (the app's start-up itself reaches it).
+   */
+  open: { url: string } | { tab: string } | 'start'
+  /** Start signed out (the account pages). */
+  signedOut?: boolean
+  /** Taps that lead from where the start lands to the page (a real road), instead of `open`. */
+  road?: (page: Page) => Promise<void>
+  /** The service paths the page calls as it opens (a regular expression over the path). */
+  calls: string
+  /** A control of the page's own that answers whatever the service sent. */
+  control?: Check
+  /** The page's own back control, or the tab bar: tapped, it must move the app. */
+  leave: Check
+}
+
+/** Taps a page's back control and waits for the page below. */
+const back =
+  (selector: string, to = HOME): Check =>
+  async (page, own) => {
+    await own.locator(selector).first().click()
+    await waitForTop(page, to)
+  }
+
+/** The system bar's back arrow (pages without their own bar). */
+const systemBack = (to = HOME) => back('.jov-system-bar .van-nav-bar__left', to)
+
+/** A tap that must send a request of the page's to the service again. */
+const asksAgain =
+  (selector: string, path: RegExp, before?: (own: Locator) => Promise<void>): Check =>
+  async (page, own) => {
+    await before?.(own)
+    const sent = page.waitForRequest((r) => path.test(r.url()))
+    await own.locator(selector).first().click()
+    await sent
+  }
+
+/** The tab bar moves to the mine tab and back to this tab. */
+const tabBarMoves =
+  (name: string, route: string): Check =>
+  async (page, own) => {
+    await own.locator('.jov-tabbars-item[data-name="我的"]').click()
+    await waitForTop(page, MINE)
+    await host(page, MINE).locator(`.jov-tabbars-item[data-name="${name}"]`).click()
+    await waitForTop(page, route)
+  }
+
+/** The login page's own controls: the password shows and hides. */
+export const loginAnswers: Check = async (_page, own) => {
+  const password = own.locator('input[name="password"]')
+  await expect(password).toHaveAttribute('type', 'password')
+  await own.locator('[data-test="eye"]').click()
+  await expect(password).toHaveAttribute('type', 'text')
+}
+
+export const FAULT_ROWS: FaultRow[] = [
+  {
+    route: HOME,
+    name: 'start-up (entry page to the landing tab)',
+    open: 'start',
+    calls: '^(auth/(version|alert|screen)/|learn/offlineSn$|common/conf$)',
+    leave: tabBarMoves('首页', HOME),
+  },
+  {
+    route: LOGIN,
+    open: 'start',
+    signedOut: true,
+    calls: '^captcha$',
+    control: loginAnswers,
+    leave: async (page, own) => {
+      await own.getByText('忘记密码').click()
+      await waitForTop(page, FORGOT)
+    },
+  },
+  {
+    route: FORGOT,
+    open: 'start',
+    signedOut: true,
+    road: async (page) => {
+      await waitForTop(page, LOGIN)
+      await host(page, LOGIN).getByText('忘记密码').click()
+    },
+    calls: '^auth/captcha$',
+    control: asksAgain('[data-test="picture"]', /\/cust-api\/auth\/captcha\?/),
+    leave: systemBack(LOGIN),
+  },
+  {
+    route: 'pages/index/examlist',
+    open: { url: '/pages/index/examlist' },
+    calls: '^common/exams$',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: SEARCH,
+    open: { url: `/${SEARCH}` },
+    calls: '^home/search-word/',
+    // A search opens the results, whose cancel comes back here.
+    control: async (page, own) => {
+      await own.locator('input.field-input').fill('经济')
+      await own.locator('.field-go').click()
+      await waitForTop(page, RESULTS)
+      await host(page, RESULTS).locator('.cancel').click()
+      await waitForTop(page, SEARCH)
+    },
+    leave: back('.cancel'),
+  },
+  {
+    route: RESULTS,
+    open: { url: `/${RESULTS}?keyword=${encodeURIComponent('建设')}` },
+    calls: '^home/search/',
+    control: asksAgain('.field-go', /\/cust-api\/home\/search\//, (own) =>
+      own.locator('input.field-input').fill('经济'),
+    ),
+    leave: back('.cancel'),
+  },
+  {
+    route: 'pages/index/information/information',
+    open: { url: '/pages/index/information/information' },
+    calls: '^home/news(-option)?/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/index/information/details',
+    open: { url: '/pages/index/information/details?id=5001' },
+    calls: '^home/news-detail/',
+    control: async (page, own) => {
+      await own.locator('.settings').click()
+      await expect(own.locator('.size-sheet')).toBeVisible()
+      await page
+        .locator('.van-overlay:visible')
+        .last()
+        .click({ position: { x: 20, y: 20 } })
+      await expect(own.locator('.size-sheet')).toBeHidden()
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: QB,
+    open: { tab: '题库' },
+    calls: '^question/(v2/|live-papers$)',
+    leave: tabBarMoves('题库', QB),
+  },
+  {
+    route: 'pages/question-bank/question-product/question-product',
+    open: {
+      url: `/pages/question-bank/question-product/question-product?subject_id=10101&subject_name=${encodeURIComponent('建设工程经济')}`,
+    },
+    calls: '^question/products/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/question-bank/ffo/ffo',
+    open: { url: '/pages/question-bank/ffo/ffo' },
+    calls: '^question/especial/',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/question-bank/chapter-exercise/chapter-exercise',
+    open: { url: '/pages/question-bank/chapter-exercise/chapter-exercise' },
+    calls: '^question/knowledge/',
+    leave: back('.ktree-back'),
+  },
+  {
+    route: 'pages/question-bank/chapterExam/chapterExam',
+    open: { url: '/pages/question-bank/chapterExam/chapterExam' },
+    calls: '^question/kno-pp/',
+    leave: back('.ktree-back'),
+  },
+  {
+    route: 'pages/question-bank/highFrequency-wrongQuestions/highFrequency-wrongQuestions',
+    open: {
+      url: '/pages/question-bank/highFrequency-wrongQuestions/highFrequency-wrongQuestions',
+    },
+    calls: '^question/(knowledge|fallibility)/',
+    leave: back('.ktree-back'),
+  },
+  {
+    route: 'pages/question-bank/daily-practice/daily-practice',
+    open: { url: '/pages/question-bank/daily-practice/daily-practice' },
+    calls: '^question/daily/',
+    leave: back('.daily-back'),
+  },
+  {
+    route: SESSION,
+    open: {
+      url: `/${SESSION}?param=${json({ examType: '99', knowledge_id: 3101, record_id: '0', purchase: 1, purchaseItem: PURCHASE, is_org: 0 })}`,
+    },
+    calls: '^(question/knowledge/items/|assist/)',
+    leave: back('[data-test="back"]'),
+  },
+  {
+    route: 'pages/question-bank/testReport/testReport',
+    open: {
+      url: `/pages/question-bank/testReport/testReport?params=${json({ examType: 2, is_purchase: 1, subject_id: 10102, isExamModel: 1, total_score: 17, max_score: 15, is_org: 0, purchaseItem: PURCHASE, record_id: 7101, paper_id: 2002 })}`,
+    },
+    calls: '^question/papers/(report|trend)/',
+    leave: back('.report-back'),
+  },
+  {
+    route: 'pages/question-bank/testError/testError',
+    open: { url: '/pages/question-bank/testError/testError?id=1001' },
+    calls: '^question/feedback/types$',
+    control: async (_page, own) => {
+      const text = own.locator('textarea.text')
+      await text.fill('选项C的表述与教材不一致')
+      await expect(text).toHaveValue('选项C的表述与教材不一致')
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/question-bank/questionCorrection/questionCorrection',
+    open: { url: '/pages/question-bank/questionCorrection/questionCorrection' },
+    calls: '^question/feedback/\\d',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/question-bank/doexercise/video/video',
+    open: { url: '/pages/question-bank/doexercise/video/video?id=1001&is_org=0' },
+    calls: '^question/video/',
+    leave: back('.explain-cancel'),
+  },
+  {
+    route: 'pages/index/zhentigf/zhentigf',
+    open: { url: '/pages/index/zhentigf/zhentigf' },
+    calls: '^question/papers/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/index/zhentigf/gfLIst/gfLIst',
+    open: {
+      url: `/pages/index/zhentigf/gfLIst/gfLIst?param=${json({ paper_id: 16001, total_score: 100, is_org: 0 })}`,
+    },
+    calls: '^question/papers/items/16001/',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/index/zhentigf/gfDetail/gfDetail',
+    open: { url: '/pages/index/zhentigf/gfDetail/gfDetail?paper_id=16001&is_org=0' },
+    calls: '^question/papers/16001/',
+    leave: back('.jov-page-bar-back'),
+  },
+]
+
+/** The broken replies every row meets. */
+export const FAULTS: Array<{
+  name: string
+  kind: string
+  data?: unknown
+}> = [
+  { name: 'HTTP 500 with an HTML body', kind: 'http500' },
+  { name: 'a dropped connection', kind: 'drop' },
+  { name: 'a time-out', kind: 'timeout' },
+  { name: 'code 401', kind: 'code401' },
+  { name: 'malformed JSON', kind: 'malformed' },
+  { name: 'a log 1 reply', kind: 'log1' },
+  { name: 'data "" for a list', kind: 'shape', data: '' },
+  { name: 'data null', kind: 'shape', data: null },
+  { name: 'a number as text', kind: 'shape', data: '12' },
+  { name: 'a record missing its fields', kind: 'shape', data: {} },
+  {
+    name: 'fields of the wrong type',
+    kind: 'shape',
+    data: { list: '', total_page: '3', count: '2', data: null, subject_id: '', children: 0 },
+  },
+]
+
+/**
+ * The pages fed by a record another page stored for them (JSON text): each opens over a damaged
+ * record as well.
+ */
+export interface StoredRow {
+  route: string
+  url: string
+  /** The keys the page reads; the test damages them all. */
+  keys: string[]
+  leave: Check
+}
+
+export const STORED_ROWS: StoredRow[] = [
+  {
+    route: 'pages/question-bank/answerSheet/answerSheet',
+    url: '/pages/question-bank/answerSheet/answerSheet',
+    keys: ['answerSheetData', 'answerSheetDic'],
+    leave: back('.sheet-back'),
+  },
+  {
+    route: SESSION,
+    url: `/${SESSION}?reportPush=1&param=${json({ examType: '2', paper_id: 2002, record_id: 7101, is_org: 0, purchase: 1, showAnswer: 1, current_index: 0 })}`,
+    keys: ['answerSheetData', 'answerSheetDic'],
+    leave: back('[data-test="back"]'),
+  },
+  {
+    route: 'pages/question-bank/testReport/testReport',
+    url: `/pages/question-bank/testReport/testReport?params=${json({ examType: 2, is_purchase: 1, subject_id: 10102, isExamModel: 1, total_score: 17, max_score: 15, is_org: 0, purchaseItem: PURCHASE, record_id: 0, paper_id: 2002 })}`,
+    keys: ['answerSheetData', 'answerSheetDic', 'submitData'],
+    leave: back('.report-back'),
+  },
+  {
+    route: 'pages/index/zhentigf/gfCard/gfCard',
+    url: '/pages/index/zhentigf/gfCard/gfCard?total_score=100',
+    keys: ['gfAnswerSheetData'],
+    leave: back('.gf-card-close'),
+  },
+  {
+    route: 'pages/index/zhentigf/gfResult/gfResult',
+    url: '/pages/index/zhentigf/gfResult/gfResult?total_score=100',
+    keys: ['gfAnswerSheetData'],
+    leave: back('.gf-result-button.back'),
+  },
+]
+
+/** Damaged forms of a stored record. */
+export const DAMAGED_RECORDS: string[] = [
+  '{"broken": [',
+  '"[{\\"id\\": 1}]"',
+  'null',
+  '[1, "x", null, {}]',
+  '{"list": "", "data": 5}',
+]

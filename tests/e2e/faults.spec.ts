@@ -1,0 +1,433 @@
+import type { Page, Request } from '@playwright/test'
+import {
+  test,
+  expect,
+  fault,
+  move,
+  openApp,
+  sessionInfo,
+  stackRoutes,
+  stored,
+  waitForTop,
+} from './support'
+import {
+  DAMAGED_RECORDS,
+  FAULTS,
+  FAULT_ROWS,
+  STORED_ROWS,
+  HOME,
+  LOGIN,
+  MINE,
+  SESSION,
+  host,
+  loginAnswers,
+  type FaultRow,
+} from './fault-table'
+import { STORAGE_KEYS } from '../../src/types/storage-keys'
+
+// Broken replies, damaged storage and hostile markup: whatever comes, the page stays usable (its
+// own controls answer, its back control or the tab bar still moves) and nothing is thrown.
+
+const EXAM = { id: 101, name: '一级建造师', is_purchased: 1, status: 1, pid: 1 }
+const GUIDE = 'pages/guidePages/guidePages'
+const EXAM_LIST = 'pages/index/examlist'
+const ERROR_LOG = 'pages/login/errorlogList/errorlogList'
+const TABS = [
+  HOME,
+  'pages/course-selection/course-selection',
+  'pages/study/studyIndex/studyIndex',
+  'pages/question-bank/question-bank',
+  MINE,
+]
+
+/** Uncaught errors, and errors the app itself logs (the browser's failed-load lines are not). */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/^Failed to load resource/.test(m.text()))
+      errors.push(`console: ${m.text()}`)
+  })
+  page.on('dialog', (d) => {
+    errors.push(`dialog: ${d.message()}`)
+    void d.dismiss()
+  })
+  return errors
+}
+
+const servicePath = (url: string) => /\/cust-api\/([^?]*)/.exec(url)?.[1]
+
+/** Whether a request is one of the service calls a pattern names. */
+function callsOf(pattern: string) {
+  const re = new RegExp(pattern)
+  return (r: Request) => {
+    const p = servicePath(r.url())
+    return p !== undefined && re.test(p)
+  }
+}
+
+async function start(page: Page, scope: string, row: FaultRow) {
+  await openApp(
+    page,
+    row.signedOut
+      ? { first_falg: '1' }
+      : {
+          first_falg: '1',
+          is_doexerciseGuidePage: 1,
+          firstPractice: '1',
+          info: await sessionInfo(page, scope),
+          examDic: EXAM,
+        },
+  )
+}
+
+/** Reaches the row's page; `arm` runs when the fault must be in place. */
+async function reach(page: Page, scope: string, row: FaultRow, arm: () => Promise<void>) {
+  if (row.open === 'start') {
+    await arm()
+    await start(page, scope, row)
+  } else {
+    await start(page, scope, row)
+    await waitForTop(page, HOME)
+    await arm()
+    if ('tab' in row.open)
+      await host(page, HOME).locator(`.jov-tabbars-item[data-name="${row.open.tab}"]`).click()
+    else await move(page, 'navigateTo', { url: row.open.url })
+  }
+  await row.road?.(page)
+}
+
+for (const row of FAULT_ROWS) {
+  test.describe(row.name ?? row.route, () => {
+    for (const f of FAULTS) {
+      test(f.name, async ({ page, scope }) => {
+        const errors = watchErrors(page)
+        const isCall = callsOf(row.calls)
+        const timeout = f.kind === 'timeout'
+        // The service holds the call; the app's own 60 s time-out is run past on its clock.
+        if (timeout) await page.clock.install()
+        const hit = new Promise<void>((resolve) => {
+          const seen = (r: Request) => isCall(r) && resolve()
+          if (timeout) page.on('request', seen)
+          else page.on('requestfinished', seen)
+          page.on('requestfailed', seen)
+        })
+        await reach(page, scope, row, () =>
+          fault(page, scope, {
+            pattern: row.calls,
+            kind: f.kind,
+            data: f.data,
+            ...(timeout ? { holdMs: 120_000 } : {}),
+          }),
+        )
+        await hit
+        if (timeout) {
+          const failed = page.waitForEvent('requestfailed', isCall)
+          await page.clock.runFor(60_000)
+          await failed
+        }
+
+        if (f.kind === 'code401') {
+          // The session is dropped and the login page takes over (the platform edition restarts).
+          await waitForTop(page, LOGIN)
+          expect(await stored(page, 'info')).toBe('')
+          await loginAnswers(page, host(page, LOGIN))
+        } else {
+          await waitForTop(page, row.route)
+          await expect(page.locator('.jov-loading')).toBeHidden()
+          const own = host(page, row.route)
+          await row.control?.(page, own)
+          // A control that asked the service again met the held call too: its time-out runs out.
+          if (timeout) await page.clock.runFor(60_000)
+          if (f.kind === 'log1') {
+            const log = (await stored(page, 'errorLog')) as Array<{ url: string }>
+            expect(log.some((e) => new RegExp(row.calls).test(e.url))).toBe(true)
+          }
+          await row.leave(page, own)
+        }
+        expect(errors).toEqual([])
+      })
+    }
+  })
+}
+
+// ---- damaged storage ------------------------------------------------------------------------
+
+/** A plausible value of every stored key, as an earlier run of the app would have left it. */
+const VALUES: Record<(typeof STORAGE_KEYS)[number], unknown> = {
+  info: { token: 't', secret: 's', user_id: 10001, cs: '4001234567', exam_id: 101 },
+  lastAccount: '13800000000',
+  examDic: EXAM,
+  selectExamId: 101,
+  childrenList: [EXAM],
+  globalSubject: [{ id: 10101, name: '建设工程经济', is_purchased: 1 }],
+  allExamList: [{ id: 1, name: '建筑工程', children: [EXAM] }],
+  tryListenId: 5,
+  current_province: { id: 1, name: '北京' },
+  versionData: { is_under_review: 0, learn_only: 0, latest: 100 },
+  is_under_review: 0,
+  learnMode: 0,
+  tkAskOpen: 1,
+  skill_exam: 0,
+  agency_wap_logo: '',
+  agency_video_logo: '',
+  adDic: { path: '/media/startup/advert-sprint.svg', link: '' },
+  error_num: 3,
+  fontType: 1,
+  questionModelType: 'normal',
+  nextAnswerType: 1,
+  classify: 1,
+  first_falg: '1',
+  firstPractice: '1',
+  firstGf: '1',
+  firstMine: '1',
+  is_doexerciseGuidePage: 1,
+  answerSheetData: JSON.stringify([{ id: 1001, index: 1, u_answer: null }]),
+  answerSheetDic: JSON.stringify({ examType: '99', record_id: '0' }),
+  submitData: JSON.stringify({ paper_name: '真题', use_time: 60 }),
+  gfAnswerSheetData: JSON.stringify([]),
+  AimzList: [],
+  userInfo: { nickname: '学员', mobile: '13800000000' },
+  offlineSn: [],
+  lastExamRecord: JSON.stringify([{ paper_id: 2002, time: 60, data: [] }]),
+  hotSearch: { 101: ['经济'] },
+  notice: JSON.stringify({ id: 1 }),
+  zhibo_paper_date: '2025-03-20',
+  remindDic: {},
+  errorLog: [{ date: 1742434200, url: 'common/exams', param: '{}', errMsg: 'request:fail' }],
+}
+
+/** Raw texts written under the app's keys before it starts (not JSON of a value: as found). */
+async function openRaw(page: Page, raw: Record<string, string>) {
+  await page.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`jov:${k}`, v)
+  }, raw)
+  await page.goto('/')
+}
+
+/** Swipes the guide slides one slide on, with real touch events. */
+async function swipeGuide(page: Page) {
+  const box = (await host(page, GUIDE).locator('.swiper').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const from = box.x + box.width * 0.85
+  const to = box.x + box.width * 0.1
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let i = 1; i <= 6; i++) {
+    const x = from + ((to - from) * i) / 6
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The app started somewhere a student can go on from, and that page answers a tap. */
+async function expectStartedAndUsable(page: Page) {
+  // The entry page counts only once it shows its slides: otherwise it is still routing.
+  const landings = [LOGIN, EXAM_LIST, ...TABS]
+  const slides = host(page, GUIDE).locator('.swiper')
+  await expect
+    .poll(async () => {
+      const route = (await stackRoutes(page)).at(-1) ?? ''
+      return landings.includes(route) || (route === GUIDE && (await slides.isVisible()))
+    })
+    .toBe(true)
+  const top = (await stackRoutes(page)).at(-1)!
+  await expect(host(page, top)).toBeVisible()
+  await expect(page.locator('.jov-loading')).toBeHidden()
+  if (top === LOGIN) await loginAnswers(page, host(page, LOGIN))
+  else if (top === GUIDE) {
+    // The first-run slides: a swipe shows the next one.
+    const dots = host(page, GUIDE).locator('.dot')
+    await expect(dots.first()).toHaveClass(/\bon\b/)
+    await swipeGuide(page)
+    await expect(dots.nth(1)).toHaveClass(/\bon\b/)
+  } else if (top === EXAM_LIST) {
+    // The first-run exam list: a pick goes on to a tab page.
+    await host(page, EXAM_LIST).locator('.chip').first().click()
+    await expect.poll(async () => TABS.includes((await stackRoutes(page)).at(-1) ?? '')).toBe(true)
+  } else {
+    const other = top === MINE ? '题库' : '我的'
+    await host(page, top).locator(`.jov-tabbars-item[data-name="${other}"]`).click()
+    await expect.poll(async () => (await stackRoutes(page)).at(-1)).not.toBe(top)
+  }
+}
+
+const everyKey = (text: (key: string, value: unknown) => string) =>
+  Object.fromEntries(STORAGE_KEYS.map((k) => [k, text(k, VALUES[k])]))
+
+const DAMAGED: Array<
+  [name: string, raw: () => Promise<Record<string, string>> | Record<string, string>]
+> = [
+  [
+    'every key holds the JSON text of its value',
+    () => everyKey((_k, v) => JSON.stringify(JSON.stringify(v))),
+  ],
+  ['every key holds text that is not JSON', () => everyKey((k) => `{"${k}": [1, 2`)],
+  ['every key holds null', () => everyKey(() => 'null')],
+  ['every key holds a list', () => everyKey(() => '[0, "", null]')],
+]
+
+test.describe('damaged storage', () => {
+  for (const [name, raw] of DAMAGED) {
+    test(`${name}: the app starts`, async ({ page }) => {
+      const errors = watchErrors(page)
+      await openRaw(page, await raw())
+      await expectStartedAndUsable(page)
+      expect(errors).toEqual([])
+    })
+  }
+
+  // One damaged key beside an otherwise sound signed-in phone.
+  const ONE_KEY: Array<[key: string, raw: string]> = [
+    ['info', '"t0k3n"'],
+    ['info', '{"token": 123, "secret": null}'],
+    ['info', '[]'],
+    ['info', '{"token": "", "user_id": "x"}'],
+    ['info', '{"token": "t", '],
+    ['examDic', '[]'],
+    ['examDic', '"101"'],
+    ['examDic', '{"id": "abc", "name": 5}'],
+    ['examDic', '{"id": null}'],
+    ['examDic', '{"id": 101'],
+    ['errorLog', '{}'],
+    ['errorLog', '"日志"'],
+    ['errorLog', '[1, null, "x", {"date": "x"}]'],
+    ['errorLog', '[{"date": 1, '],
+  ]
+  for (const [key, text] of ONE_KEY) {
+    test(`${key} as ${text}: the app starts`, async ({ page, scope }) => {
+      const errors = watchErrors(page)
+      const sound: Record<string, string> = {
+        first_falg: '"1"',
+        is_doexerciseGuidePage: '1',
+        info: JSON.stringify(await sessionInfo(page, scope)),
+        examDic: JSON.stringify(EXAM),
+      }
+      await openRaw(page, { ...sound, [key]: text })
+      await expectStartedAndUsable(page)
+      expect(errors).toEqual([])
+    })
+  }
+
+  test('a damaged error log is replaced by a list at the next failure, and its page opens', async ({
+    page,
+    scope,
+  }) => {
+    const errors = watchErrors(page)
+    await fault(page, scope, { pattern: '^auth/version/', kind: 'drop' })
+    await openRaw(page, {
+      first_falg: '"1"',
+      info: JSON.stringify(await sessionInfo(page, scope)),
+      examDic: JSON.stringify(EXAM),
+      errorLog: '{"date": 1, ',
+    })
+    await waitForTop(page, HOME)
+    await expect
+      .poll(async () => stored(page, 'errorLog'))
+      .toEqual([expect.objectContaining({ url: expect.stringMatching(/^auth\/version\//) })])
+    await move(page, 'navigateTo', { url: `/${ERROR_LOG}` })
+    await waitForTop(page, ERROR_LOG)
+    await expect(host(page, ERROR_LOG)).toContainText('auth/version/')
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('damaged hand-over records', () => {
+  for (const row of STORED_ROWS) {
+    for (const text of DAMAGED_RECORDS) {
+      test(`${row.route} over ${row.keys.join(', ')} = ${text}`, async ({ page, scope }) => {
+        const errors = watchErrors(page)
+        await openRaw(page, {
+          first_falg: '"1"',
+          is_doexerciseGuidePage: '1',
+          info: JSON.stringify(await sessionInfo(page, scope)),
+          examDic: JSON.stringify(EXAM),
+          ...Object.fromEntries(row.keys.map((k) => [k, text])),
+        })
+        await waitForTop(page, HOME)
+        await move(page, 'navigateTo', { url: row.url })
+        await waitForTop(page, row.route)
+        await expect(page.locator('.jov-loading')).toBeHidden()
+        await row.leave(page, host(page, row.route))
+        expect(errors).toEqual([])
+      })
+    }
+  }
+})
+
+// ---- hostile markup -------------------------------------------------------------------------
+
+/** Nothing of the markup ran, and nothing that could run is left in the page. */
+async function expectInert(page: Page, route: string) {
+  expect(
+    await page.evaluate(() => (window as unknown as { __hostileRan?: unknown }).__hostileRan),
+  ).toBeUndefined()
+  const left = await host(page, route).evaluate((root) => {
+    const found: string[] = []
+    for (const el of Array.from(root.querySelectorAll('*'))) {
+      const tag = el.tagName.toLowerCase()
+      if (['script', 'iframe', 'form', 'object', 'embed'].includes(tag)) found.push(tag)
+      for (const a of Array.from(el.attributes)) {
+        if (/^on/i.test(a.name)) found.push(`${tag}[${a.name}]`)
+        if (/javascript:/i.test(a.value)) found.push(`${tag}[${a.name}=${a.value}]`)
+      }
+    }
+    return found
+  })
+  expect(left).toEqual([])
+}
+
+/** Taps every part of the hostile markup that a student could tap. */
+async function tapAround(page: Page, route: string) {
+  for (const sel of ['.hostile-link', '.hostile-click', '.hostile-submit', 'details summary']) {
+    const hits = host(page, route).locator(sel)
+    for (let i = 0; i < (await hits.count()); i++) await hits.nth(i).click({ force: true })
+  }
+}
+
+test.describe('hostile markup', () => {
+  test('a question, its options and its analysis run nothing', async ({ page, scope }) => {
+    const errors = watchErrors(page)
+    await openApp(page, {
+      first_falg: '1',
+      is_doexerciseGuidePage: 1,
+      info: await sessionInfo(page, scope),
+      examDic: EXAM,
+    })
+    await waitForTop(page, HOME)
+    const param = { examType: '100', item_id: 66601, is_org: 0, purchase: true, isExamModel: 0 }
+    await move(page, 'navigateTo', {
+      url: `/${SESSION}?param=${encodeURIComponent(JSON.stringify(param))}`,
+    })
+    await waitForTop(page, SESSION)
+    const slide = host(page, SESSION).locator('.question-swiper-slide.active')
+    await expect(slide).toContainText('下列关于资金时间价值的说法')
+    await expect(slide.locator('[data-option="A"]')).toContainText('资金随时间推移而增值')
+    // A question on its own is shown with its analysis, which carries hostile markup too.
+    await expect(slide).toContainText('资金的时间价值是资金随时间推移而产生的增值')
+    await tapAround(page, SESSION)
+    await slide.locator('[data-option="A"]').click()
+    await expectInert(page, SESSION)
+    expect(errors).toEqual([])
+  })
+
+  test('an article runs nothing', async ({ page, scope }) => {
+    const errors = watchErrors(page)
+    const ARTICLE = 'pages/index/information/details'
+    await openApp(page, { first_falg: '1', info: await sessionInfo(page, scope), examDic: EXAM })
+    await waitForTop(page, HOME)
+    await move(page, 'navigateTo', { url: `/${ARTICLE}?id=66602` })
+    await waitForTop(page, ARTICLE)
+    await expect(host(page, ARTICLE)).toContainText('报名前请仔细阅读报考条件')
+    await tapAround(page, ARTICLE)
+    await expectInert(page, ARTICLE)
+    // The page is still the article, and its back control still works.
+    expect((await stackRoutes(page)).at(-1)).toBe(ARTICLE)
+    await host(page, ARTICLE).locator('.jov-page-bar-back').click()
+    await waitForTop(page, HOME)
+    expect(errors).toEqual([])
+  })
+})
