@@ -3,6 +3,83 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import { readdirSync } from 'node:fs'
+
+// The layers, lowest first: each imports only the layers below it. src/types holds plain records
+// that every layer may read; src/app is the composition root on top.
+const LAYERS = ['platform', 'config', 'services', 'components', 'pages', 'app']
+const PLUG_INS = ['@capacitor/*', '@aparajita/*', '@capacitor-community/*', 'sql.js', 'sql.js/*']
+
+/** The import patterns a file of `layer` may not use (the layers above it, by alias or by climbing). */
+function aboveLayer(layer) {
+  const above = LAYERS.slice(LAYERS.indexOf(layer) + 1)
+  if (!above.length) return []
+  return [
+    {
+      group: above.flatMap((l) => [`@/${l}`, `@/${l}/**`]),
+      message: `src/${layer} sits below ${above.map((l) => `src/${l}`).join(', ')}: import only the layers below it.`,
+    },
+    {
+      regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
+      message: `src/${layer} sits below ${above.map((l) => `src/${l}`).join(', ')}: import only the layers below it.`,
+    },
+  ]
+}
+
+const PLUG_IN_RULE = {
+  group: PLUG_INS,
+  message: 'Native plug-ins and sql.js are reached through a facility of src/platform.',
+}
+const DOMPURIFY_RULE = {
+  group: ['dompurify'],
+  message: 'HTML is sanitised by $escape (src/services/escape), the one user of dompurify.',
+}
+
+/** One lint block for the files of `files`, with every import pattern they may not use. */
+function importBlock(files, patterns, ignores = []) {
+  return {
+    files,
+    ignores,
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  }
+}
+
+// A page area (the folder under src/pages) imports no other area's files: what two areas share
+// moves down to src/components or src/services.
+const PAGE_AREAS = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name)
+
+const layerBlocks = [
+  importBlock(['src/platform/**/*.{ts,vue}'], [DOMPURIFY_RULE, ...aboveLayer('platform')]),
+  importBlock(['src/types/**/*.ts'], [PLUG_IN_RULE, DOMPURIFY_RULE, ...aboveLayer('platform')]),
+  importBlock(['src/config/**/*.ts'], [PLUG_IN_RULE, DOMPURIFY_RULE, ...aboveLayer('config')]),
+  importBlock(
+    ['src/services/**/*.{ts,vue}'],
+    [PLUG_IN_RULE, DOMPURIFY_RULE, ...aboveLayer('services')],
+    ['src/services/escape/**'],
+  ),
+  importBlock(['src/services/escape/**/*.ts'], [PLUG_IN_RULE, ...aboveLayer('services')]),
+  importBlock(
+    ['src/components/**/*.{ts,vue}'],
+    [PLUG_IN_RULE, DOMPURIFY_RULE, ...aboveLayer('components')],
+  ),
+  ...PAGE_AREAS.map((area) =>
+    importBlock(
+      [`src/pages/${area}/**/*.{ts,vue}`],
+      [
+        PLUG_IN_RULE,
+        DOMPURIFY_RULE,
+        ...aboveLayer('pages'),
+        {
+          group: ['@/pages/**', `!@/pages/${area}`, `!@/pages/${area}/**`],
+          message: `src/pages/${area} imports no other area's page files: shared pieces live in src/components or src/services.`,
+        },
+      ],
+    ),
+  ),
+  importBlock(['src/app/**/*.ts', 'src/main.ts'], [PLUG_IN_RULE, DOMPURIFY_RULE]),
+]
 
 export default tseslint.config(
   {
@@ -41,7 +118,8 @@ export default tseslint.config(
     },
   },
   {
-    // Nothing above the platform layer talks to the browser's storage, network or sockets directly.
+    // Nothing above the platform layer talks to the browser directly: its storage, network,
+    // sockets, the window and document, the address, the navigator, observers.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts'],
     rules: {
@@ -52,9 +130,15 @@ export default tseslint.config(
         'sessionStorage',
         'WebSocket',
         'indexedDB',
+        'window',
+        'document',
+        'location',
+        'navigator',
+        'IntersectionObserver',
       ],
     },
   },
+  ...layerBlocks,
   {
     files: ['tests/**', '**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

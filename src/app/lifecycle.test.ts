@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DeviceFacility, SystemInfo } from '@/platform/device'
-import { initialGlobalData } from './global-data'
+import { initialGlobalData } from '@/config/global-data'
 import { createAppLifecycle } from './lifecycle'
 
 function fakeDevice(info: Partial<SystemInfo>) {

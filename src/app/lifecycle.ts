@@ -1,6 +1,6 @@
 import type { DeviceFacility } from '@/platform/device'
 import type { PermissionsFacility } from '@/platform/permissions'
-import type { GlobalData } from './global-data'
+import type { GlobalData } from '@/config/global-data'
 
 /** How long the splash screen stays after launch on the phones. */
 export const SPLASH_DELAY_MS = 1000

@@ -1,4 +1,4 @@
-import type { GlobalData } from './global-data'
+import type { GlobalData } from '@/config/global-data'
 
 /**
  * Pings the bare base address; when the call fails at the transport level and the base address is

@@ -4,16 +4,18 @@ import { webDeviceRecord } from '@/platform/device/web'
 import { webPermissionAnswers, webPermissionRequests } from '@/platform/permissions'
 import { events } from '@/platform/events'
 import { webShareRecord } from '@/platform/share/web'
+import { exposeToPage } from '@/platform/runtime'
 import { $https } from '@/services/https'
-import { globalData } from './global-data'
+import { globalData } from '@/config/global-data'
 
 /**
- * Handles for browser tests and the sandbox's control page; only sandbox builds install them
- * (VITE_TEST_HOOKS=1), never a tenant build.
+ * Handles for browser tests and the sandbox's control page; only sandbox builds install them,
+ * never a tenant build. The mode is replaced by the build, so in a tenant build this function is
+ * empty and nothing of the handles is bundled.
  */
 export function installTestHooks(stack: PageStack, trace: Array<[string, string]>): void {
-  const w = window as unknown as Record<string, unknown>
-  w.__jov = {
+  if (import.meta.env.MODE !== 'development' && import.meta.env.MODE !== 'test') return
+  exposeToPage('__jov', {
     stack,
     trace,
     https: $https,
@@ -24,5 +26,5 @@ export function installTestHooks(stack: PageStack, trace: Array<[string, string]
     permissions: { answers: webPermissionAnswers, requests: webPermissionRequests },
     share: webShareRecord,
     pages: () => stack.getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
-  }
+  })
 }

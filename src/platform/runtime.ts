@@ -5,3 +5,13 @@ export const isNative: boolean = Capacitor.isNativePlatform()
 
 /** The native shell's platform name, or "web" in a browser. */
 export const nativePlatform: string = Capacitor.getPlatform()
+
+/** The origin the app's page was loaded from; "" where there is no page (node tests, tools). */
+export function pageOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin
+}
+
+/** Hands `value` to browser tests and the sandbox's control page as `window[name]`. */
+export function exposeToPage(name: string, value: unknown): void {
+  ;(window as unknown as Record<string, unknown>)[name] = value
+}

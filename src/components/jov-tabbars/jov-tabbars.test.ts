@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { navigation } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { globalData } from '@/app/global-data'
+import { globalData } from '@/config/global-data'
 import JovTabbars from './jov-tabbars.vue'
 
 const ALL = ['首页', '选课', '学习', '题库', '我的']

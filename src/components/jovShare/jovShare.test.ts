@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { webShareRecord } from '@/platform/share/web'
 import { files } from '@/platform/files'
 import { ui } from '@/platform/ui'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import JovShare from './jovShare.vue'
 
 let download: MockInstance<typeof files.saveDownload>

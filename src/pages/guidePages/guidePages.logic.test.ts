@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HOME_TAB, STUDY_TAB } from '@/app/landing'
+import { HOME_TAB, STUDY_TAB } from '@/services/landing'
 import {
   EXAM_LIST_FIRST_RUN,
   LOGIN_PAGE,

@@ -1,4 +1,4 @@
-import { landingTabFor } from '@/app/landing'
+import { landingTabFor } from '@/services/landing'
 
 export const EXAM_LIST_FIRST_RUN = '/pages/index/examlist?lefthidden=true'
 export const LOGIN_PAGE = '/pages/login/login'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installNavigation, navigation } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
-import { globalData } from '@/app/global-data'
+import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../tests/fakes/page-harness'
 import { stubRow } from '../../../tests/fakes/route-rows'
 import GuidePages from './guidePages.vue'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HOME_TAB, QUESTION_BANK_TAB, STUDY_TAB } from '@/app/landing'
+import { HOME_TAB, QUESTION_BANK_TAB, STUDY_TAB } from '@/services/landing'
 import {
   categoriesHolding,
   centredMenuOffset,

@@ -1,4 +1,4 @@
-import { QUESTION_BANK_TAB } from '@/app/landing'
+import { QUESTION_BANK_TAB } from '@/services/landing'
 
 /** An exam node of the exam tree; stored whole, with whatever further fields the service sends. */
 export interface ExamNode {

@@ -22,4 +22,6 @@ export interface UiFacility {
   showModal(opts: ModalOptions): Promise<ModalResult>
   /** Resolves with the index of the tapped entry; rejects when cancelled. */
   showActionSheet(items: string[]): Promise<number>
+  /** Puts the keyboard away when the focused field is inside `root`. */
+  hideKeyboardWithin(root: Element | null): void
 }

@@ -88,4 +88,8 @@ export const vantUi: UiFacility = {
       app.mount(host)
     })
   },
+  hideKeyboardWithin(root) {
+    const focused = document.activeElement
+    if (focused instanceof HTMLElement && root?.contains(focused)) focused.blur()
+  },
 }

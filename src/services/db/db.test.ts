@@ -1,7 +1,7 @@
 // @vitest-environment node
-import initSqlJs from 'sql.js'
 import { describe, expect, it } from 'vitest'
 import { createSqlJsSqlite, type SqliteFacility, type SqlJsPersistence } from '@/platform/sqlite'
+import { nodeSqlJsEngine } from '../../../tests/fakes/sql-engine'
 import { createDb, DOWNLOAD_COLUMNS, type Db, type DownloadRow } from './db'
 
 /** A database file kept in memory between "runs" of the app. */
@@ -21,7 +21,7 @@ function memoryFile(): SqlJsPersistence & { saves: number } {
 
 /** The real sql.js database, with every statement it is given recorded. */
 function recordedSqlite(file = memoryFile()) {
-  const real = createSqlJsSqlite({ engine: () => initSqlJs(), persistence: file })
+  const real = createSqlJsSqlite({ engine: nodeSqlJsEngine, persistence: file })
   const statements: string[] = []
   const sqlite: SqliteFacility = {
     open: () => real.open(),

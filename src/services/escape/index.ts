@@ -19,7 +19,7 @@ let purifier: Purifier | undefined
 /** Our own sanitiser instance, so its hook does not leak into other users of the library. */
 function getPurifier(): Purifier {
   if (!purifier) {
-    purifier = DOMPurify(window)
+    purifier = DOMPurify()
     // Set once: passing the options on every call makes the library parse them again each time,
     // which costs several times the sanitising itself on a long paper.
     purifier.setConfig({

@@ -1,7 +1,7 @@
 import type { HttpFacility, HttpMethod } from '@/platform/http'
 import type { StorageFacility } from '@/platform/storage'
 import type { ErrorLogItem, ServiceReply } from '@/types/service'
-import type { GlobalData } from '@/app/global-data'
+import type { GlobalData } from '@/config/global-data'
 import { appSign, sessionToken, signingSecret } from './sign'
 import { redactFields } from './redact'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { globalData } from '@/app/global-data'
-import { settings } from '@/app/settings'
+import { globalData } from '@/config/global-data'
+import { settings } from '@/config/settings'
 import { $rechargeData } from './index'
 import { parseProductSetting, rechargeTable } from './table'
 

@@ -1,5 +1,5 @@
-import { globalData } from '@/app/global-data'
-import { settings } from '@/app/settings'
+import { globalData } from '@/config/global-data'
+import { settings } from '@/config/settings'
 import { rechargeTable, type RechargeData } from './table'
 
 export type { RechargeData } from './table'

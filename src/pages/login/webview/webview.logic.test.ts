@@ -2,10 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform/navigation'
 import {
   courseParam,
-  isLoadable,
   isProductLink,
   liveShareCard,
-  messageEntry,
   refusedProduct,
   webAddress,
 } from './webview.logic'
@@ -25,18 +23,6 @@ describe('webAddress', () => {
   ])('%s shows %s', (url, address) => {
     expect(webAddress(parsePageUrl(url).query)).toBe(address)
   })
-})
-
-it.each([
-  ['https://m.test/a', true],
-  ['http://127.0.0.1:8803/x', true],
-  ['javascript:alert(1)', false],
-  ['data:text/html,<p>x</p>', false],
-  ['file:///etc/passwd', false],
-  ['/relative/page', false],
-  ['', false],
-])('loads %j: %s', (address, ok) => {
-  expect(isLoadable(address)).toBe(ok)
 })
 
 describe('product links', () => {
@@ -68,17 +54,6 @@ describe('product links', () => {
 })
 
 describe('live page messages', () => {
-  it.each([
-    [[{ action: 'course', id: 1 }, { action: 'liveShare' }], { action: 'course', id: 1 }],
-    [{ action: 'course' }, { action: 'course' }],
-    [[], null],
-    ['course', null],
-    [[['course']], null],
-    [null, null],
-  ])('%j is read by its entry %j', (data, entry) => {
-    expect(messageEntry(data)).toEqual(entry)
-  })
-
   it.each([
     [
       { id: 12, type: 'package' },

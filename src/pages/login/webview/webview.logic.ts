@@ -18,25 +18,6 @@ export function webAddress(query: Record<string, string>): string {
   return address
 }
 
-/** Only web pages are shown: http and https addresses, nothing the web view would run or open. */
-export function isLoadable(address: string): boolean {
-  try {
-    const { protocol } = new URL(address)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
-/** The origin messages of a shown address must come from ("" for an address that is not a URL). */
-export function originOf(address: string): string {
-  try {
-    return new URL(address).origin
-  } catch {
-    return ''
-  }
-}
-
 /** Loads of course products are never shown in the web screen. */
 export const PRODUCT_LINK = /.*(\/package\/|class\/).*/
 
@@ -67,14 +48,6 @@ export function refusedProduct(address: string): ProductTarget | null {
   if (type !== 'package' && type !== 'class') return null
   if (!isWholeId(id)) return null
   return { type, id: Number(id) }
-}
-
-/** The one entry a live page's message is read by: the first of the list it posted. */
-export function messageEntry(data: unknown): Record<string, unknown> | null {
-  const entry = Array.isArray(data) ? data[0] : data
-  return entry && typeof entry === 'object' && !Array.isArray(entry)
-    ? (entry as Record<string, unknown>)
-    : null
 }
 
 /** Course details for a "course" message, or null when the entry names no product. */

@@ -1,6 +1,6 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { appSign } from '@/services/https/sign'
-import { messageEntry } from '@/pages/login/webview/webview.logic'
+import { messageEntry } from '@/platform/webview/address'
 
 /** A practical-skills bank, as question/especial lists it. */
 export interface FfoProduct {

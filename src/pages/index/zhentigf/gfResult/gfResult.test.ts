@@ -3,7 +3,7 @@ import { mountPage } from '../../../../../tests/fakes/page-harness'
 import { storage } from '@/platform/storage'
 import { navigation } from '@/platform/navigation'
 import { webShareRecord } from '@/platform/share/web'
-import { globalData } from '@/app/global-data'
+import { globalData } from '@/config/global-data'
 import { SCORE_MESSAGES } from '../zhentigf.logic'
 import GfResult from './gfResult.vue'
 

@@ -3,7 +3,7 @@ import { navigation, onBackPress, onLoad, onShow, onUnload } from '@/platform/na
 import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { globalData } from '@/app/global-data'
+import { globalData } from '@/config/global-data'
 import { $https, apiPath } from '@/services/https'
 import { $other } from '@/services/other'
 import {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
-import { globalData } from '@/app/global-data'
+import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../../../tests/fakes/page-harness'
 import Video from './video.vue'
 

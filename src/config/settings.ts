@@ -1,3 +1,5 @@
+import { pageOrigin } from '@/platform/runtime'
+
 /** Build settings of this tenant's build, read once from the Vite environment. */
 export interface BuildSettings {
   baseUrl: string
@@ -13,6 +15,7 @@ export interface BuildSettings {
   calendarAccount: string
   /** Coin products of a tenant's own in-app purchases (id:coins, comma separated). */
   rechargeProductIds: string
+  /** A sandbox build (development, tests): the page stack's trace and the test handles are on. */
   testHooks: boolean
 }
 
@@ -20,8 +23,9 @@ const env = import.meta.env
 
 /** Resolves a relative setting (the sandbox build) against the page's own origin. */
 function absolute(url: string, ws = false): string {
-  if (!url || /^[a-z]+:\/\//i.test(url) || typeof location === 'undefined') return url
-  const origin = ws ? location.origin.replace(/^http/, 'ws') : location.origin
+  const page = pageOrigin()
+  if (!url || /^[a-z]+:\/\//i.test(url) || !page) return url
+  const origin = ws ? page.replace(/^http/, 'ws') : page
   return origin + (url.startsWith('/') ? url : `/${url}`)
 }
 
@@ -41,5 +45,5 @@ export const settings: BuildSettings = {
   shareImageUrl: env.VITE_SHARE_IMAGE_URL ?? '',
   calendarAccount: env.VITE_CALENDAR_ACCOUNT ?? '',
   rechargeProductIds: env.VITE_RECHARGE_PRODUCT_IDS ?? '',
-  testHooks: env.VITE_TEST_HOOKS === '1',
+  testHooks: env.MODE === 'development' || env.MODE === 'test',
 }

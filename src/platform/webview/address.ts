@@ -1,0 +1,28 @@
+// What the web frame reads of the addresses it shows and of the messages their pages post.
+
+/** Only web pages are shown: http and https addresses, nothing the web view would run or open. */
+export function isLoadable(address: string): boolean {
+  try {
+    const { protocol } = new URL(address)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** The origin messages of a shown address must come from ("" for an address that is not a URL). */
+export function originOf(address: string): string {
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
+
+/** The one entry a shown page's message is read by: the first of the list it posted. */
+export function messageEntry(data: unknown): Record<string, unknown> | null {
+  const entry = Array.isArray(data) ? data[0] : data
+  return entry && typeof entry === 'object' && !Array.isArray(entry)
+    ? (entry as Record<string, unknown>)
+    : null
+}
