@@ -6,8 +6,8 @@ import globals from 'globals'
 import { readdirSync } from 'node:fs'
 
 // The layers, lowest first: each imports only the layers below it. src/types holds plain records
-// that every layer may read; src/app is the composition root on top.
-const LAYERS = ['platform', 'config', 'services', 'components', 'pages', 'app']
+// that every layer reads and that import nothing; src/app is the composition root on top.
+const LAYERS = ['types', 'platform', 'config', 'services', 'components', 'pages', 'app']
 const PLUG_INS = ['@capacitor/*', '@aparajita/*', '@capacitor-community/*', 'sql.js', 'sql.js/*']
 
 /** The import patterns a file of `layer` may not use (the layers above it, by alias or by climbing). */
@@ -52,7 +52,7 @@ const PAGE_AREAS = readdirSync(new URL('./src/pages', import.meta.url), { withFi
 
 const layerBlocks = [
   importBlock(['src/platform/**/*.{ts,vue}'], [DOMPURIFY_RULE, ...aboveLayer('platform')]),
-  importBlock(['src/types/**/*.ts'], [PLUG_IN_RULE, DOMPURIFY_RULE, ...aboveLayer('platform')]),
+  importBlock(['src/types/**/*.ts'], [PLUG_IN_RULE, DOMPURIFY_RULE, ...aboveLayer('types')]),
   importBlock(['src/config/**/*.ts'], [PLUG_IN_RULE, DOMPURIFY_RULE, ...aboveLayer('config')]),
   importBlock(
     ['src/services/**/*.{ts,vue}'],
