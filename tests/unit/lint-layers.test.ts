@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 const eslint = new ESLint({ cwd: fileURLToPath(new URL('../..', import.meta.url)) })
 
@@ -15,6 +15,9 @@ const GLOBALS = 'no-restricted-globals'
 const IMPORTS = 'no-restricted-imports'
 
 describe('lint holds the layers', () => {
+  // The first lint loads the parsers and the whole config; that is not the rules' time.
+  beforeAll(() => eslint.lintText('', { filePath: 'src/app/warm-up.ts' }), 60_000)
+
   it.each([
     // The browser is reached only through src/platform.
     ['src/pages/index/examlist.logic.ts', 'export const at = () => location.href\n', GLOBALS],
@@ -56,9 +59,13 @@ describe('lint holds the layers', () => {
       IMPORTS,
     ],
     ['src/pages/login/x.ts', "export * from '@/pages/login/webview/webview.logic'\n", null],
-  ])('%s: %j is refused by %s (null: allowed)', async (file, code, rule) => {
-    const rules = await broken(file, code)
-    if (rule) expect(rules).toContain(rule)
-    else expect(rules).toEqual([])
-  })
+  ])(
+    '%s: %j is refused by %s (null: allowed)',
+    async (file, code, rule) => {
+      const rules = await broken(file, code)
+      if (rule) expect(rules).toContain(rule)
+      else expect(rules).toEqual([])
+    },
+    30_000,
+  )
 })
