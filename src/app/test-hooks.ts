@@ -4,6 +4,7 @@ import { webDeviceRecord } from '@/platform/device/web'
 import { webPermissionAnswers, webPermissionRequests } from '@/platform/permissions'
 import { events } from '@/platform/events'
 import { webShareRecord } from '@/platform/share/web'
+import { webPaymentRecord } from '@/platform/payment/web'
 import { $https } from '@/services/https'
 import { globalData } from './global-data'
 
@@ -23,6 +24,7 @@ export function installTestHooks(stack: PageStack, trace: Array<[string, string]
     device: webDeviceRecord,
     permissions: { answers: webPermissionAnswers, requests: webPermissionRequests },
     share: webShareRecord,
+    payment: webPaymentRecord,
     pages: () => stack.getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
   }
 }
