@@ -23,6 +23,13 @@ export const webPaymentRecord = {
   views: [] as HiddenViewRecord[],
   /** The confirmation addresses the stand-in called as the payment provider. */
   confirmations: [] as string[],
+  /** What it told the app: false when it took the student away, true when it brought them back. */
+  appStates: [] as boolean[],
+}
+
+function sendApp(active: boolean) {
+  webPaymentRecord.appStates.push(active)
+  emitWebAppState(active)
 }
 
 /**
@@ -82,11 +89,11 @@ export const webPayment: PaymentFacility = {
     // happens there, and the student comes back (unless the answer is never to).
     setTimeout(() => {
       if (view.closed) return
-      emitWebAppState(false)
+      sendApp(false)
       void (async () => {
         if (answer === 'never') return
         if (answer === 'success') await confirm(url)
-        emitWebAppState(true)
+        sendApp(true)
       })()
     }, 0)
     return handle
