@@ -161,6 +161,9 @@ async function applyFault(f: Fault, res: ServerResponse): Promise<boolean> {
     case 'code401':
       sendJson(res, 200, fail('登录已失效，请重新登录', 401))
       return true
+    case 'code500':
+      sendJson(res, 200, fail('服务器繁忙，请稍后再试', 500))
+      return true
     case 'malformed':
       res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"code":200,"data":{"list":[')
       return true

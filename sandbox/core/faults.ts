@@ -1,6 +1,6 @@
 /** The broken replies a test can ask the sandbox to give. */
 export type FaultKind =
-  'http500' | 'html' | 'timeout' | 'drop' | 'code401' | 'log1' | 'malformed' | 'shape'
+  'http500' | 'html' | 'timeout' | 'drop' | 'code401' | 'code500' | 'log1' | 'malformed' | 'shape'
 
 /** One fault: the paths it hits (a regular expression over the service path) and how often. */
 export interface Fault {

@@ -15,6 +15,7 @@ import {
   subjectPlace,
   subjectStats,
 } from '../fixtures/question-bank-home'
+import { boughtByOrder } from './orders'
 
 const API_ROOT = '/cust-api'
 
@@ -107,7 +108,10 @@ export function register(api: Api): void {
     const examId = Number(c.params.exam)
     if (!findExam(examId)) return fail('考试不存在')
     const subjectId = Number(c.params.subject)
-    const all = productsOf(examId, c.session?.userId)
+    // A product paid for in this run reads as bought too.
+    const all = productsOf(examId, c.session?.userId).map((p) =>
+      boughtByOrder(c, 'tiku', p.id) ? { ...p, is_purchased: 1 } : p,
+    )
     const list = subjectId === 0 ? all : all.filter((p) => p.subject_id === subjectId)
     // The service sends an empty payload as an empty text.
     return ok(list.length ? list : '')
@@ -120,7 +124,7 @@ export function register(api: Api): void {
     const list = (FFO_PRODUCTS[examId] ?? []).map((p) => ({
       ...p,
       img: c.origin + p.img,
-      is_purchased: bought.includes(p.id) ? 1 : 0,
+      is_purchased: bought.includes(p.id) || boughtByOrder(c, 'tiku', p.id) ? 1 : 0,
       domain: ffoDomain(c),
       target_type: 'tiku',
     }))

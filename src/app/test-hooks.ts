@@ -5,6 +5,7 @@ import { webPermissionAnswers, webPermissionRequests } from '@/platform/permissi
 import { events } from '@/platform/events'
 import { webShareRecord } from '@/platform/share/web'
 import { exposeToPage } from '@/platform/runtime'
+import { webPaymentRecord } from '@/platform/payment/web'
 import { $https } from '@/services/https'
 import { globalData } from '@/config/global-data'
 
@@ -25,6 +26,7 @@ export function installTestHooks(stack: PageStack, trace: Array<[string, string]
     device: webDeviceRecord,
     permissions: { answers: webPermissionAnswers, requests: webPermissionRequests },
     share: webShareRecord,
+    payment: webPaymentRecord,
     pages: () => stack.getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
   })
 }

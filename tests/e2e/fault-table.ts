@@ -276,6 +276,31 @@ export const FAULT_ROWS: FaultRow[] = [
     calls: '^question/papers/16001/',
     leave: back('.jov-page-bar-back'),
   },
+  {
+    route: 'pages/index/order/order',
+    open: {
+      url: '/pages/index/order/order?target_id=7&target_type=class&exam_id=101&former_order_id=0',
+    },
+    calls: '^order/confirm/',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/index/payOrder/payOrder',
+    open: { url: '/pages/index/payOrder/payOrder?id=7&type=class&coupon_id=0&former_order_id=0' },
+    calls: '^order/(one$|payment/)',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/index/payResult/payResult',
+    open: {
+      url: '/pages/index/payResult/payResult?val=1&price=299.00&sn=20250320193045000123&type=alipay',
+    },
+    calls: '^order/tutor/',
+    leave: async (page, own) => {
+      await own.getByRole('button', { name: '去学习' }).click()
+      await waitForTop(page, 'pages/study/studyIndex/studyIndex')
+    },
+  },
 ]
 
 /** The broken replies every row meets. */

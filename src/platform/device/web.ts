@@ -15,6 +15,16 @@ function browserUuid(): string {
 
 let info: SystemInfo | null = null
 
+const appStateHandlers: Array<(active: boolean) => void> = []
+
+/**
+ * The app goes to the background (false) or comes back (true): the tab's visibility says so, and
+ * the stand-ins of other apps (the WeChat payment) send it when they take the student away.
+ */
+export function emitWebAppState(active: boolean): void {
+  for (const handler of appStateHandlers) handler(active)
+}
+
 /** What the stand-in did, for tests and the sandbox's control page. */
 export const webDeviceRecord = {
   exitCount: 0,
@@ -94,9 +104,11 @@ export const webDevice: DeviceFacility = {
     })
   },
   onAppStateChange(handler) {
-    document.addEventListener('visibilitychange', () =>
-      handler(document.visibilityState === 'visible'),
-    )
+    if (appStateHandlers.length === 0)
+      document.addEventListener('visibilitychange', () =>
+        emitWebAppState(document.visibilityState === 'visible'),
+      )
+    appStateHandlers.push(handler)
   },
   async setClipboard(text) {
     webDeviceRecord.clipboard = text

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { amountText, isPaid, methodText, parseTutor, resultTitle } from './payResult.logic'
+
+describe('the result texts', () => {
+  it.each([
+    ['1', 'coin', '50', '支付成功', '50学币', '学币'],
+    ['0', 'wechat', '299.00', '支付失败', '¥299.00', '微信'],
+    ['1', 'alipay', '88.00', '支付成功', '¥88.00', '支付宝'],
+    ['2', 'unionpay', '12.5', '支付成功', '¥12.5', '其他'],
+    ['-1', '', '', '支付失败', '¥0', '其他'],
+    ['', 'coin', '', '支付失败', '0学币', '学币'],
+    ['abc', 'alipay', '1', '支付失败', '¥1', '支付宝'],
+  ])('val %o, type %o, price %o', (val, type, price, title, amount, method) => {
+    expect(resultTitle(val)).toBe(title)
+    expect(amountText(type, price)).toBe(amount)
+    expect(methodText(type)).toBe(method)
+  })
+
+  it.each([
+    ['1', true],
+    ['0.5', true],
+    ['0', false],
+    ['', false],
+  ])('val %o is paid: %s', (val, paid) => expect(isPaid(val)).toBe(paid))
+
+  it.each([[''], [null], ['无'], [[]]])('%j is no tutor', (data) => {
+    expect(parseTutor(data)).toBeNull()
+  })
+
+  it('a tutor keeps the shown WeChat id as text', () => {
+    expect(
+      parseTutor({
+        class_tutor: '林晓岚',
+        we_chat: 20250320,
+        avatar: 'a',
+        exam_name: '一级建造师',
+      }),
+    ).toEqual({
+      avatar: 'a',
+      class_tutor: '林晓岚',
+      exam_name: '一级建造师',
+      we_chat: '20250320',
+      wx_qrcode: '',
+    })
+  })
+})
