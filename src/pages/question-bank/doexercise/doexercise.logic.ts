@@ -1,11 +1,5 @@
 import { apiPath } from '@/services/https'
-import type {
-  ExerciseParam,
-  PurchaseItem,
-  QuestionGroup,
-  QuestionItem,
-  QuestionMode,
-} from '@/types/question'
+import type { ExerciseParam, PurchaseItem, QuestionGroup, QuestionItem } from '@/types/question'
 
 export type { QuestionMode } from '@/types/question'
 
@@ -17,8 +11,6 @@ export const CHAPTER_TYPES: readonly number[] = [99, 97, 96]
 export const TRIAL_LIMIT = 10
 /** How long the automatic move to the next question waits after an answer. */
 export const NEXT_QUESTION_DELAY = 250
-/** Questions within this distance of the shown one stay in the swiper; the rest are blank. */
-export const WINDOW_RADIUS = 4
 
 /** A value counts as absent when it is empty, 0 or false (ids of 0 mean "none"). */
 function present(v: unknown): boolean {
@@ -298,23 +290,8 @@ export function answerReaction(
   }
 }
 
-/** The root font size (px) of a font setting. */
-export function fontSizeOf(fontType: unknown): number {
-  const t = fontType === '' || fontType === null || fontType === undefined ? 0 : Number(fontType)
-  return t === 0 ? 10 : t === 1 ? 12 : 14
-}
-
-/** The font setting as stored; an empty value counts as 0. */
-export function fontTypeOf(stored: unknown): number {
-  if (stored === '' || stored === null || stored === undefined) return 0
-  const n = Number(stored)
-  return Number.isNaN(n) ? 0 : n
-}
-
-/** The colour theme as stored; an empty value counts as "normal". */
-export function themeOf(stored: unknown): QuestionMode {
-  return stored === 'eye' || stored === 'night' ? stored : 'normal'
-}
+// The reading settings are the same on every practice page.
+export { fontSizeOf, fontTypeOf, themeOf } from '@/components/practice-theme/practice-theme'
 
 /** The answer flow as stored; an empty value counts as 1. */
 export function flowOf(stored: unknown): number {
@@ -412,12 +389,7 @@ export function formatClock(seconds: number): string {
   return `${pad2(s / 3600)}:${pad2((s % 3600) / 60)}:${pad2(s % 60)}`
 }
 
-/** Seconds of listening material as minutes:seconds (75.4 reads 01:15). */
-export function formatAudioTime(seconds: unknown): string {
-  const s = Math.max(0, Math.floor(num(seconds)))
-  const minutes = pad2(s / 60).slice(0, 2)
-  return `${minutes}:${pad2(s % 60)}`
-}
+export { formatAudioTime } from '@/components/jov-question-swiper/audio-time'
 
 /** The record the answer sheet reads beside the question list. */
 export function answerSheetDic(p: SessionParams, countDown: number): Record<string, unknown> {
