@@ -14,6 +14,7 @@ import {
   reciteApplies,
   type SessionParams,
 } from './doexercise.logic'
+import { EXAM_TYPE } from '@/types/exam-type'
 
 /** What normalising needs to know of the session. */
 export interface NormaliseContext {
@@ -78,7 +79,12 @@ export function normaliseItem(
   q.sign = 0
   if (p.is_org !== undefined) q.is_org = p.is_org
   takeGroupNames(q, group)
-  q.showAnswer = p.examType === 100 || p.showAnswer ? true : isAnswered(q) ? !p.isExamModel : false
+  q.showAnswer =
+    p.examType === EXAM_TYPE.ONE_QUESTION || p.showAnswer
+      ? true
+      : isAnswered(q)
+        ? !p.isExamModel
+        : false
   return q
 }
 
