@@ -1,4 +1,4 @@
-import { ref, watch } from 'vue'
+import { computed, ref, watch, type CSSProperties } from 'vue'
 import { storage } from '@/platform/storage'
 import { SKILL_TAB_NAME, type ChosenTab, type TabEntry } from './types'
 
@@ -7,6 +7,10 @@ export interface TabStripProps {
   list1: TabEntry[]
   current1: number
   fixed: boolean
+  lineWidth: number
+  lineHeight: number
+  activeStyle: CSSProperties
+  inactiveStyle: CSSProperties
 }
 
 /**
@@ -33,5 +37,15 @@ export function useTabStrip(props: TabStripProps, report: (entry: ChosenTab) => 
     if (storage.get('tryListenId') !== '') storage.set('tryListenId', '')
   }
 
-  return { current, choose }
+  /** What the strip itself is given. */
+  const strip = computed(() => ({
+    list: props.list1,
+    current: current.value,
+    lineWidth: props.lineWidth,
+    lineHeight: props.lineHeight,
+    activeStyle: props.activeStyle,
+    inactiveStyle: props.inactiveStyle,
+  }))
+
+  return { current, choose, strip }
 }
