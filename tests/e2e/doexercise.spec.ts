@@ -396,7 +396,7 @@ test('listening material shows its bar with the length of the shown material', a
 }) => {
   await startSignedIn(page, scope)
   await openSession(page, chapter({ knowledge_id: 3104 }))
-  const bar = session(page).locator('.session-audio')
+  const bar = session(page).locator('.question-audio')
   await expect(bar).toContainText('听录音材料，回答下面问题')
   await expect(bar.locator('[data-test="audio-length"]')).toHaveText(/^00:0[46]$/)
   for (let i = 0; i < 3; i++) await barButton(page, 'right').click()

@@ -24,7 +24,7 @@ const host = (page: Page, route: string) =>
   page.locator(`.jov-page-host[data-route="${route}"]`).last()
 const list = (page: Page) => host(page, LIST)
 const active = (page: Page) => list(page).locator('.question-swiper-slide.active')
-const position = (page: Page) => active(page).locator('.gf-question-position')
+const position = (page: Page) => active(page).locator('.question-page-position')
 const mark = (page: Page, which: 'right' | 'wrong' | 'partial') =>
   list(page).locator(`[data-mark="${which}"]`)
 const arrow = (page: Page, side: 'left' | 'right') =>
@@ -100,7 +100,7 @@ async function markWholePaper(page: Page) {
   await next(page, '7/9')
   await mark(page, 'wrong').click()
   await next(page, '8/9')
-  await expect(list(page).locator('.gf-list-stem')).toContainText('背景资料')
+  await expect(list(page).locator('.question-stem')).toContainText('背景资料')
   await subjective(page, '7.25')
   await expect(dialog(page)).toBeHidden()
   await next(page, '9/9')

@@ -1,5 +1,7 @@
+import { EXAM_TYPE, PAPER_EXAM_TYPES } from '@/types/exam-type'
+
 /** The paper modes, which keep time. */
-const TIMED_TYPES = [1, 2, 6, 7, 8]
+const TIMED_TYPES = PAPER_EXAM_TYPES
 
 /** What the left area shows beside the back arrow. */
 export type NavbarClock = 'none' | 'countdown' | 'countup'
@@ -25,12 +27,12 @@ export function navbarClock(
 export function navbarTitle(examType: unknown, review: boolean): string {
   if (review) return '查看解析'
   const titles: Record<number, string> = {
-    99: '章节练习',
-    98: '我的错题',
-    96: '课时巩固',
-    100: '查看试题',
-    4: '每日一练',
-    5: '高频错题',
+    [EXAM_TYPE.CHAPTER]: '章节练习',
+    [EXAM_TYPE.MY_WRONG]: '我的错题',
+    [EXAM_TYPE.LESSON_DRILL]: '课时巩固',
+    [EXAM_TYPE.ONE_QUESTION]: '查看试题',
+    [EXAM_TYPE.DAILY]: '每日一练',
+    [EXAM_TYPE.HIGH_FREQUENCY]: '高频错题',
   }
   return titles[Number(examType)] ?? ''
 }

@@ -1,4 +1,5 @@
 import type { QuestionMode } from '@/types/question'
+import { EXAM_TYPE } from '@/types/exam-type'
 
 /** The font sizes offered: 0, 1 and 2 (the session's root font of 10, 12 or 14 px). */
 export const FONT_CHOICES: ReadonlyArray<{ title: string; value: number }> = [
@@ -28,7 +29,11 @@ export function flowRows(examType: unknown, isExamModel: boolean): FlowRow[] {
   const t = Number(examType)
   const rows: FlowRow[] = [{ title: '自动下一题', value: 1 }]
   if (!isExamModel) rows.push({ title: '自动显示答案', value: 2 })
-  if (t === 99 || ((t === 1 || t === 2) && !isExamModel)) rows.push({ title: '背题模式', value: 3 })
+  if (
+    t === EXAM_TYPE.CHAPTER ||
+    ((t === EXAM_TYPE.PAST_PAPER || t === EXAM_TYPE.MOCK_PAPER) && !isExamModel)
+  )
+    rows.push({ title: '背题模式', value: 3 })
   return rows
 }
 

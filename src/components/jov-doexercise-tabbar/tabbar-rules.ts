@@ -1,4 +1,5 @@
 import type { QuestionItem, QuestionMode } from '@/types/question'
+import { EXAM_TYPE } from '@/types/exam-type'
 
 /** The action key a button sends. */
 export type TabbarAction = 'card' | 'collect' | 'sign' | 'answer' | 'submit'
@@ -20,9 +21,9 @@ export function tabbarActions(
   isExamModel: boolean,
   isShowAnswer: boolean,
 ): TabbarAction[] {
-  if (Number(examType) === 100 || isShowAnswer) return ['card', 'collect']
+  if (Number(examType) === EXAM_TYPE.ONE_QUESTION || isShowAnswer) return ['card', 'collect']
   if (isExamModel) return ['card', 'collect', 'sign', 'submit']
-  return Number(examType) === 96
+  return Number(examType) === EXAM_TYPE.LESSON_DRILL
     ? ['card', 'collect', 'answer', 'submit']
     : ['card', 'collect', 'sign', 'answer', 'submit']
 }

@@ -5,6 +5,15 @@ import type { QuestionItem } from '@/types/question'
 const addressOf = (q: Partial<QuestionItem> | null | undefined) =>
   q?.audio_address ? String(q.audio_address) : ''
 
+/** The player as its bar shows it. */
+export interface AudioState {
+  /** Seconds played. */
+  currentTime: number
+  /** Length of the material, seconds. */
+  duration: number
+  playing: boolean
+}
+
 /**
  * The one audio player of a question list (practice session, score estimation): only the shown
  * question's material is loaded.

@@ -1,5 +1,7 @@
+import { PAPER_EXAM_TYPES } from '@/types/exam-type'
+
 /** Modes handed in as papers: their report heads with the paper lines. */
-export const PAPER_LINE_TYPES: readonly number[] = [1, 2, 6, 7, 8]
+export const PAPER_LINE_TYPES = PAPER_EXAM_TYPES
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n))
 

@@ -1,5 +1,6 @@
 import { pageUrl } from '@/platform/navigation/url'
 import type { LivePaperItem } from './types'
+import { EXAM_TYPE } from '@/types/exam-type'
 
 /** The paper detail a live paper opens. */
 export const PAPER_DETAIL_PAGE = '/pages/question-bank/practice-exam/testDetail/testDetail'
@@ -22,7 +23,7 @@ export function livePaperOrg(paper: Pick<LivePaperItem, 'agency_id'>): 0 | 1 {
 /** The paper detail of a live paper taken from the reminder; `extra` adds keys of the caller. */
 export function livePaperDetailUrl(paper: LivePaperItem, extra: Record<string, unknown> = {}) {
   return pageUrl(PAPER_DETAIL_PAGE, {
-    examType: 1,
+    examType: EXAM_TYPE.PAST_PAPER,
     paper_id: paper.id,
     is_org: livePaperOrg(paper),
     purchase: 1,

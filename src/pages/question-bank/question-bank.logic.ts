@@ -1,4 +1,5 @@
 import { pageUrl } from '@/platform/navigation/url'
+import { EXAM_TYPE } from '@/types/exam-type'
 
 /** Pictures of the tab. */
 export const TIKU_HOME_IMG = '/static/img/question-bank/home/'
@@ -87,11 +88,20 @@ export function patternUrl(title: string, subjectId: unknown): string | null {
     case '章节练习':
       return pageUrl(`${QB}chapter-exercise/chapter-exercise`, { subject_id })
     case '模拟试题':
-      return pageUrl(`${QB}practice-exam/practice-exam`, { examType: 2, subject_id })
+      return pageUrl(`${QB}practice-exam/practice-exam`, {
+        examType: EXAM_TYPE.MOCK_PAPER,
+        subject_id,
+      })
     case '历年真题':
-      return pageUrl(`${QB}practice-exam/practice-exam`, { examType: 1, subject_id })
+      return pageUrl(`${QB}practice-exam/practice-exam`, {
+        examType: EXAM_TYPE.PAST_PAPER,
+        subject_id,
+      })
     case '临考密卷':
-      return pageUrl(`${QB}secret-examination/secret-examination`, { examType: 7, subject_id })
+      return pageUrl(`${QB}secret-examination/secret-examination`, {
+        examType: EXAM_TYPE.PRE_EXAM_PAPER,
+        subject_id,
+      })
     case '高频错题':
       return pageUrl(`${QB}highFrequency-wrongQuestions/highFrequency-wrongQuestions`, {
         subject_id,
@@ -99,7 +109,10 @@ export function patternUrl(title: string, subjectId: unknown): string | null {
     case '智能测评':
       return pageUrl(`${QB}Intelligent-evaluation/Intelligent-evaluation`, { subject_id })
     case '自由组卷':
-      return pageUrl(`${QB}generation/generation`, { examType: 8, subject_id })
+      return pageUrl(`${QB}generation/generation`, {
+        examType: EXAM_TYPE.FREE_ASSEMBLY,
+        subject_id,
+      })
     case '模考大赛':
       return `${QB}practiceTest/practiceTest`
     case '章节真题':

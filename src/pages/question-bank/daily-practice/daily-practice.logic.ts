@@ -1,4 +1,5 @@
 import { pageUrl } from '@/platform/navigation/url'
+import { EXAM_TYPE } from '@/types/exam-type'
 
 /** One subject row of the daily reply. */
 export interface DailySubject {
@@ -77,7 +78,7 @@ export function dailyExerciseUrl(entry: DailySubject, date: string): string {
   const param = {
     day: date,
     subject_id: entry.id,
-    examType: '4',
+    examType: `${EXAM_TYPE.DAILY}`,
     purchase: entry.is_purchased,
     purchaseItem: JSON.stringify({
       itemNum: entry.item_num,

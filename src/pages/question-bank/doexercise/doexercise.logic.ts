@@ -1,24 +1,21 @@
 import { apiPath } from '@/services/https'
-import type {
-  ExerciseParam,
-  PurchaseItem,
-  QuestionGroup,
-  QuestionItem,
-  QuestionMode,
-} from '@/types/question'
+import { EXAM_TYPE, PAPER_EXAM_TYPES, examTypeIn } from '@/types/exam-type'
+import type { ExerciseParam, PurchaseItem, QuestionGroup, QuestionItem } from '@/types/question'
 
 export type { QuestionMode } from '@/types/question'
 
 /** The paper modes: their questions come in paper sections and they are handed in as a paper. */
-export const PAPER_TYPES: readonly number[] = [1, 2, 6, 7, 8]
+export const PAPER_TYPES = PAPER_EXAM_TYPES
 /** Modes whose reply names the chapter and may carry the attempt's record. */
-export const CHAPTER_TYPES: readonly number[] = [99, 97, 96]
+export const CHAPTER_TYPES: readonly number[] = [
+  EXAM_TYPE.CHAPTER,
+  EXAM_TYPE.CHAPTER_REAL,
+  EXAM_TYPE.LESSON_DRILL,
+]
 /** How many questions an unbought chapter offers. */
 export const TRIAL_LIMIT = 10
 /** How long the automatic move to the next question waits after an answer. */
 export const NEXT_QUESTION_DELAY = 250
-/** Questions within this distance of the shown one stay in the swiper; the rest are blank. */
-export const WINDOW_RADIUS = 4
 
 /** A value counts as absent when it is empty, 0 or false (ids of 0 mean "none"). */
 function present(v: unknown): boolean {
@@ -137,7 +134,7 @@ export function parseExerciseParam(text: string | undefined): SessionParams | nu
 
 /** True for a trial of an unbought chapter, which offers only its first questions. */
 export function isTrialChapter(p: Pick<SessionParams, 'examType' | 'is_purchase'>): boolean {
-  return p.examType === 99 && p.is_purchase !== 1
+  return p.examType === EXAM_TYPE.CHAPTER && p.is_purchase !== 1
 }
 
 /** The request that fetches a mode's questions. */
@@ -151,53 +148,53 @@ export interface FetchRequest {
 export function fetchRequest(p: SessionParams, exam: unknown): FetchRequest | null {
   const org = p.is_org
   switch (p.examType) {
-    case 1:
-    case 2:
-    case 7:
+    case EXAM_TYPE.PAST_PAPER:
+    case EXAM_TYPE.MOCK_PAPER:
+    case EXAM_TYPE.PRE_EXAM_PAPER:
       return {
         method: 'GET',
         path: apiPath`question/papers/items/${p.paper_id}/${p.record_id}/${org}`,
       }
-    case 4:
+    case EXAM_TYPE.DAILY:
       return {
         method: 'GET',
         path: p.showAnswer
           ? apiPath`question/daily/detail/${p.subject_id}/${p.day}`
           : apiPath`question/daily/items/${exam}/${p.subject_id}/${p.day}`,
       }
-    case 5:
+    case EXAM_TYPE.HIGH_FREQUENCY:
       return {
         method: 'GET',
         path: apiPath`question/fallibility/items/${exam}/${p.know_id}/${org}`,
       }
-    case 6:
+    case EXAM_TYPE.EVALUATION:
       return {
         method: 'GET',
         path: present(p.record_id)
           ? apiPath`question/assess/detail/${p.record_id}`
           : apiPath`question/assess/items/${exam}/${p.subject_id}`,
       }
-    case 8:
+    case EXAM_TYPE.FREE_ASSEMBLY:
       return {
         method: 'POST',
         path: apiPath`question/assembly/items/${exam}/${p.subject_id}`,
         body: { structures_ids: p.structures_ids },
       }
-    case 96:
+    case EXAM_TYPE.LESSON_DRILL:
       return { method: 'GET', path: apiPath`question/kno-rand/${p.lesson_id}` }
-    case 97:
+    case EXAM_TYPE.CHAPTER_REAL:
       return {
         method: 'GET',
         path: apiPath`question/kno-pp/items/${p.know_id}/${p.record_id}/${org}`,
       }
-    case 98:
+    case EXAM_TYPE.MY_WRONG:
       return { method: 'GET', path: apiPath`question/wrong/items/${exam}/${p.subject_id}` }
-    case 99:
+    case EXAM_TYPE.CHAPTER:
       return {
         method: 'GET',
         path: apiPath`question/knowledge/items/${p.know_id}/${p.record_id}/${org}`,
       }
-    case 100:
+    case EXAM_TYPE.ONE_QUESTION:
       return { method: 'GET', path: apiPath`question/item/${p.item_id}/${org}` }
     default:
       return null
@@ -206,7 +203,10 @@ export function fetchRequest(p: SessionParams, exam: unknown): FetchRequest | nu
 
 /** A failed fetch leaves the page 1500 ms later, except where the page stays empty. */
 export function leavesOnFetchFailure(p: SessionParams): boolean {
-  return !(p.examType === 8 || (p.examType === 6 && present(p.record_id)))
+  return !(
+    p.examType === EXAM_TYPE.FREE_ASSEMBLY ||
+    (p.examType === EXAM_TYPE.EVALUATION && present(p.record_id))
+  )
 }
 
 /** What the page takes from a fetch reply. */
@@ -229,7 +229,10 @@ function listOf(v: unknown): QuestionGroup[] {
 export function takeReply(p: SessionParams, envelope: Record<string, unknown>): TakenReply {
   const data = (envelope.data ?? {}) as Record<string, unknown>
   const showAnalysis = (v: unknown) => (v === undefined || v === null || v === '' ? 1 : num(v, 1))
-  if (p.examType === 8 || (p.examType === 6 && present(p.record_id))) {
+  if (
+    p.examType === EXAM_TYPE.FREE_ASSEMBLY ||
+    (p.examType === EXAM_TYPE.EVALUATION && present(p.record_id))
+  ) {
     return {
       groups: listOf(data.data),
       subject_id: data.subject_id as number | string | undefined,
@@ -243,7 +246,7 @@ export function takeReply(p: SessionParams, envelope: Record<string, unknown>): 
     if (present(data.record_id)) out.record_id = data.record_id as number | string
   }
   if (!Array.isArray(data) && present(data.use_time)) out.use_time = num(data.use_time)
-  if (p.examType === 98 || p.examType === 100) {
+  if (p.examType === EXAM_TYPE.MY_WRONG || p.examType === EXAM_TYPE.ONE_QUESTION) {
     out.groups = listOf(envelope.data)
     out.show_analysis = showAnalysis(envelope.show_analysis)
   } else {
@@ -264,14 +267,18 @@ export function headLine(examType: number, lxName: string): string {
  * the time they report is the time really spent.
  */
 export function countsUp(examType: number, isExamModel: boolean, time: number): boolean {
-  if ([1, 2, 7].includes(examType)) return !isExamModel || time === 0
-  if (examType === 6 || examType === 8) return time === 0
+  if (examTypeIn(examType, [EXAM_TYPE.PAST_PAPER, EXAM_TYPE.MOCK_PAPER, EXAM_TYPE.PRE_EXAM_PAPER]))
+    return !isExamModel || time === 0
+  if (examType === EXAM_TYPE.EVALUATION || examType === EXAM_TYPE.FREE_ASSEMBLY) return time === 0
   return false
 }
 
 /** Recite mode shows every answer in these modes. */
 export function reciteApplies(examType: number, isExamModel: boolean): boolean {
-  return CHAPTER_TYPES.includes(examType) || ([1, 2].includes(examType) && !isExamModel)
+  return (
+    CHAPTER_TYPES.includes(examType) ||
+    (examTypeIn(examType, [EXAM_TYPE.PAST_PAPER, EXAM_TYPE.MOCK_PAPER]) && !isExamModel)
+  )
 }
 
 /** What the page does after the options reported an answer. */
@@ -298,23 +305,8 @@ export function answerReaction(
   }
 }
 
-/** The root font size (px) of a font setting. */
-export function fontSizeOf(fontType: unknown): number {
-  const t = fontType === '' || fontType === null || fontType === undefined ? 0 : Number(fontType)
-  return t === 0 ? 10 : t === 1 ? 12 : 14
-}
-
-/** The font setting as stored; an empty value counts as 0. */
-export function fontTypeOf(stored: unknown): number {
-  if (stored === '' || stored === null || stored === undefined) return 0
-  const n = Number(stored)
-  return Number.isNaN(n) ? 0 : n
-}
-
-/** The colour theme as stored; an empty value counts as "normal". */
-export function themeOf(stored: unknown): QuestionMode {
-  return stored === 'eye' || stored === 'night' ? stored : 'normal'
-}
+// The reading settings are the same on every practice page.
+export { fontSizeOf, fontTypeOf, themeOf } from '@/components/practice-theme/practice-theme'
 
 /** The answer flow as stored; an empty value counts as 1. */
 export function flowOf(stored: unknown): number {
@@ -333,16 +325,20 @@ export function applyFlow(list: QuestionItem[], flow: number, answersLocked: boo
 
 /** Where a favourite comes from, by mode. */
 export function favouriteSource(p: SessionParams): { source_type: string; source_id: number } {
-  if (p.examType === 99 || p.examType === 96)
+  if (p.examType === EXAM_TYPE.CHAPTER || p.examType === EXAM_TYPE.LESSON_DRILL)
     return { source_type: 'knowledge', source_id: num(p.know_id) }
-  if (p.examType === 97) return { source_type: 'knowledge_pp', source_id: num(p.know_id) }
-  if ([1, 2, 7].includes(p.examType)) return { source_type: 'paper', source_id: num(p.paper_id) }
+  if (p.examType === EXAM_TYPE.CHAPTER_REAL)
+    return { source_type: 'knowledge_pp', source_id: num(p.know_id) }
+  if (
+    examTypeIn(p.examType, [EXAM_TYPE.PAST_PAPER, EXAM_TYPE.MOCK_PAPER, EXAM_TYPE.PRE_EXAM_PAPER])
+  )
+    return { source_type: 'paper', source_id: num(p.paper_id) }
   return { source_type: '', source_id: 0 }
 }
 
 /** The `is_org` a favourite carries: my wrong questions mix banks, so there the question's own. */
 export function favouriteOrg(p: SessionParams, item: QuestionItem): number {
-  return num(p.examType === 98 ? item.is_org : p.is_org)
+  return num(p.examType === EXAM_TYPE.MY_WRONG ? item.is_org : p.is_org)
 }
 
 /** The body of a new favourite. */
@@ -380,13 +376,13 @@ export function confirmCaptions(
   purpose: 'leave' | 'handIn',
 ): [string, string] {
   const t = p.examType
-  if (t === 99 || t === 97) {
+  if (t === EXAM_TYPE.CHAPTER || t === EXAM_TYPE.CHAPTER_REAL) {
     if (purpose === 'leave') return ['确认退出', '暂存']
     // Without the subject there is nothing to keep on the service for later.
     return p.is_purchase !== 1 ? ['取消', '交卷'] : ['暂存', '交卷']
   }
-  if (t === 98) return ['取消', '交卷']
-  if ([1, 2, 7].includes(t)) {
+  if (t === EXAM_TYPE.MY_WRONG) return ['取消', '交卷']
+  if (examTypeIn(t, [EXAM_TYPE.PAST_PAPER, EXAM_TYPE.MOCK_PAPER, EXAM_TYPE.PRE_EXAM_PAPER])) {
     if (p.isExamModel) return purpose === 'leave' ? ['退出', '交卷'] : ['交卷', '继续答题']
     return purpose === 'leave' ? ['退出', '暂存'] : ['暂存', '交卷']
   }
@@ -412,12 +408,7 @@ export function formatClock(seconds: number): string {
   return `${pad2(s / 3600)}:${pad2((s % 3600) / 60)}:${pad2(s % 60)}`
 }
 
-/** Seconds of listening material as minutes:seconds (75.4 reads 01:15). */
-export function formatAudioTime(seconds: unknown): string {
-  const s = Math.max(0, Math.floor(num(seconds)))
-  const minutes = pad2(s / 60).slice(0, 2)
-  return `${minutes}:${pad2(s % 60)}`
-}
+export { formatAudioTime } from '@/components/jov-question-swiper/audio-time'
 
 /** The record the answer sheet reads beside the question list. */
 export function answerSheetDic(p: SessionParams, countDown: number): Record<string, unknown> {

@@ -7,6 +7,7 @@ import {
   isTrialChapter,
   type SessionParams,
 } from './doexercise.logic'
+import { EXAM_TYPE, examTypeIn } from '@/types/exam-type'
 
 /** 1 hands the attempt in ("交卷"); 0 keeps it on the service to go on later ("暂存"). */
 export type HandInStatus = 0 | 1
@@ -62,21 +63,21 @@ export function handInEntries(
     know_id: 0,
   })
   switch (examType) {
-    case 4:
+    case EXAM_TYPE.DAILY:
       return list.map((q) => ({ ...base(q), correct: judgement(q) ?? 0 }))
-    case 6:
-    case 8:
+    case EXAM_TYPE.EVALUATION:
+    case EXAM_TYPE.FREE_ASSEMBLY:
       return list.map((q) => paperEntry(q, judgement(q) === 1 ? 1 : 0))
-    case 99:
-    case 97:
-    case 96:
-    case 5:
+    case EXAM_TYPE.CHAPTER:
+    case EXAM_TYPE.CHAPTER_REAL:
+    case EXAM_TYPE.LESSON_DRILL:
+    case EXAM_TYPE.HIGH_FREQUENCY:
       return list.filter(isAnswered).map((q) => ({ ...base(q), correct: judgement(q) }))
-    case 1:
-    case 2:
-    case 7:
+    case EXAM_TYPE.PAST_PAPER:
+    case EXAM_TYPE.MOCK_PAPER:
+    case EXAM_TYPE.PRE_EXAM_PAPER:
       return list.filter(isAnswered).map((q) => paperEntry(q, judgement(q)))
-    case 98:
+    case EXAM_TYPE.MY_WRONG:
       // Only what the student now answers right leaves the wrong-question book.
       return list
         .filter((q) => isAnswered(q) && judgement(q) === 1)
@@ -114,10 +115,11 @@ export function handInRequest(
   const exam = n(ctx.examId)
   const isOrg = n(p.is_org)
   switch (p.examType) {
-    case 99:
-    case 97:
+    case EXAM_TYPE.CHAPTER:
+    case EXAM_TYPE.CHAPTER_REAL:
       return {
-        path: p.examType === 99 ? 'question/knowledge/items' : 'question/kno-pp/submit',
+        path:
+          p.examType === EXAM_TYPE.CHAPTER ? 'question/knowledge/items' : 'question/kno-pp/submit',
         body: {
           record_id: recordId,
           know_id: n(p.know_id),
@@ -130,7 +132,7 @@ export function handInRequest(
           data,
         },
       }
-    case 96:
+    case EXAM_TYPE.LESSON_DRILL:
       return {
         path: 'question/kno-rand',
         body: {
@@ -142,7 +144,7 @@ export function handInRequest(
           data,
         },
       }
-    case 4:
+    case EXAM_TYPE.DAILY:
       return {
         path: 'question/daily/items',
         body: {
@@ -155,18 +157,18 @@ export function handInRequest(
           data,
         },
       }
-    case 5:
+    case EXAM_TYPE.HIGH_FREQUENCY:
       return {
         path: 'question/fallibility/items',
         body: { know_id: n(p.know_id), is_org: isOrg, exam_id: exam, data },
       }
-    case 98:
+    case EXAM_TYPE.MY_WRONG:
       return { path: 'question/wrong/items', body: { data } }
-    case 1:
-    case 2:
-    case 6:
-    case 7:
-    case 8:
+    case EXAM_TYPE.PAST_PAPER:
+    case EXAM_TYPE.MOCK_PAPER:
+    case EXAM_TYPE.EVALUATION:
+    case EXAM_TYPE.PRE_EXAM_PAPER:
+    case EXAM_TYPE.FREE_ASSEMBLY:
       return {
         path: 'question/papers/items',
         body: {
@@ -225,9 +227,9 @@ export function submitDataOf(
 ): SubmitData | null {
   if (!PAPER_TYPES.includes(p.examType)) return null
   const paperName =
-    p.examType === 6
+    p.examType === EXAM_TYPE.EVALUATION
       ? `${p.subject_name}智能测评`
-      : p.examType === 8
+      : p.examType === EXAM_TYPE.FREE_ASSEMBLY
         ? `${p.subject_name}自由组卷`
         : String(list[0]?.paper_name ?? '')
   return { paper_name: paperName, use_time: useTime, current_date: submitDate(now) }
@@ -256,7 +258,7 @@ export function handInReportParams(
   if (isSet(p.paper_id)) out.paper_id = p.paper_id
   if (p.subject_name) out.subject_name = p.subject_name
   if (p.structures_ids.length) out.structures_ids = p.structures_ids
-  if (p.examType === 96) {
+  if (p.examType === EXAM_TYPE.LESSON_DRILL) {
     out.lesson_id = p.lesson_id
     out.exam_id = p.exam_id
   }
@@ -308,7 +310,7 @@ export function planHandIn(
   list: readonly QuestionItem[],
   ctx: HandInContext & { lxName: string; now: Date },
 ): { submitData: SubmitData | null; plan: HandInPlan } {
-  if (p.examType === 98 && handInEntries(98, list).length === 0)
+  if (p.examType === EXAM_TYPE.MY_WRONG && handInEntries(EXAM_TYPE.MY_WRONG, list).length === 0)
     return { submitData: null, plan: { kind: 'report', params: wrongReportParams(p) } }
   const submitData = submitDataOf(p, list, ctx.useTime, ctx.now)
   if (isTrialChapter(p))
@@ -330,7 +332,7 @@ export function handInStep(
   list: readonly QuestionItem[],
   firstuAnswer: Array<string | null>,
 ): HandInStep {
-  if (examType === 100) return 'none'
+  if (examType === EXAM_TYPE.ONE_QUESTION) return 'none'
   const answered = list.filter(isAnswered).length
   if (!answered) return 'empty'
   if (!answersChanged([...list], firstuAnswer)) return 'confirm'
@@ -352,7 +354,8 @@ export function backStep(
   firstuAnswer: Array<string | null>,
 ): BackStep {
   if (p.showAnswer) return 'goback'
-  if ([4, 5, 100].includes(p.examType)) return 'back'
+  if (examTypeIn(p.examType, [EXAM_TYPE.DAILY, EXAM_TYPE.HIGH_FREQUENCY, EXAM_TYPE.ONE_QUESTION]))
+    return 'back'
   const changed = list.some(isAnswered) && answersChanged([...list], firstuAnswer)
   return changed ? 'confirm' : 'back'
 }

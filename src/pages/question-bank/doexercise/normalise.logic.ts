@@ -1,19 +1,20 @@
-import { escapeHtml, fitHtmlImgs } from '@/services/escape'
-import type { QuestionGroup, QuestionItem, QuestionOption } from '@/types/question'
+import type { QuestionGroup, QuestionItem } from '@/types/question'
+import {
+  normaliseOptions,
+  prepareItemHtml,
+  takeGroupNames,
+  takePaperGroup,
+} from '@/components/jov-question-page/question-normalise'
+import { clampPosition } from '@/components/jov-question-swiper/question-window'
 import {
   PAPER_TYPES,
   TRIAL_LIMIT,
-  WINDOW_RADIUS,
   isAnswered,
   isTrialChapter,
   reciteApplies,
   type SessionParams,
 } from './doexercise.logic'
-
-/** Service HTML as the rich-text view shows it: pictures fit the screen, nothing unsafe stays. */
-export function prepareHtml(html: unknown): string {
-  return escapeHtml(fitHtmlImgs(html))
-}
+import { EXAM_TYPE } from '@/types/exam-type'
 
 /** What normalising needs to know of the session. */
 export interface NormaliseContext {
@@ -35,12 +36,6 @@ export interface NormalisedList {
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 
-/** A true/false question always offers these two options. */
-const TRUE_FALSE_OPTIONS = [
-  { id: '1', content: 'A.正确' },
-  { id: '0', content: 'B.错误' },
-]
-
 function isPaperGroup(g: QuestionGroup): g is Extract<QuestionGroup, { data: unknown }> {
   return Array.isArray((g as { data?: unknown }).data)
 }
@@ -49,44 +44,6 @@ function groupItems(g: QuestionGroup): Array<Partial<QuestionItem>> {
   if (isPaperGroup(g)) return g.data
   const list = (g as { list?: unknown }).list
   return Array.isArray(list) ? (list as Array<Partial<QuestionItem>>) : []
-}
-
-/** Splits "C.text" into its letter and text, and marks the options the answer names. */
-function normaliseOptions(q: QuestionItem, raw: unknown): void {
-  q.rightAnswer = []
-  if (!Array.isArray(raw) || raw.length === 0) {
-    q.options = []
-    return
-  }
-  const answerIds = blank(q.answer) ? [] : String(q.answer).split(',')
-  q.options = raw.map((o: Partial<QuestionOption>) => {
-    const text = blank(o.content) ? '' : String(o.content)
-    const option: QuestionOption = {
-      ...o,
-      id: o.id as number | string,
-      num: text.charAt(0),
-      content: text.slice(2),
-      isRight: false,
-    }
-    for (const id of answerIds) {
-      if (String(option.id) === id) {
-        q.rightAnswer.push(option.num)
-        option.isRight = true
-      }
-    }
-    return option
-  })
-}
-
-/**
- * Makes the HTML of a normalised question safe to show: pictures fitted, everything else
- * sanitised. Runs once per question.
- */
-export function prepareItemHtml(q: QuestionItem): void {
-  for (const field of ['content', 'analysis', 'answer', 'share_stem'] as const) {
-    if (q[field] !== null && q[field] !== undefined) q[field] = prepareHtml(q[field])
-  }
-  for (const o of q.options) o.content = prepareHtml(o.content)
 }
 
 /** Turns one question as the service sent it into the session's question record. */
@@ -108,11 +65,7 @@ export function normaliseItem(
     }
   }
   if (PAPER_TYPES.includes(p.examType) && isPaperGroup(group)) {
-    if (Number(group.id) > 0) q.stru_id = group.id
-    if (Number(group.scene) > 0) q.scene = group.scene
-    if (!blank(group.name)) q.paper_name = group.name
-    if (!blank(group.score)) q.score = group.score
-    if (!blank(group.min)) q.min_score = group.min
+    takePaperGroup(q, group)
   }
   q.type = Number(q.type)
   if (q.type === 5) {
@@ -121,13 +74,17 @@ export function normaliseItem(
       q.judge = false
     } else q.judge = true
   } else if (q.correct === undefined) q.correct = null
-  normaliseOptions(q, q.type === 4 ? TRUE_FALSE_OPTIONS : raw.options)
+  normaliseOptions(q, raw.options)
   if (!ctx.deferHtml) prepareItemHtml(q)
   q.sign = 0
   if (p.is_org !== undefined) q.is_org = p.is_org
-  q.show_value = group.show_value
-  if (blank(q.type_name)) q.type_name = group.show_value
-  q.showAnswer = p.examType === 100 || p.showAnswer ? true : isAnswered(q) ? !p.isExamModel : false
+  takeGroupNames(q, group)
+  q.showAnswer =
+    p.examType === EXAM_TYPE.ONE_QUESTION || p.showAnswer
+      ? true
+      : isAnswered(q)
+        ? !p.isExamModel
+        : false
   return q
 }
 
@@ -205,13 +162,6 @@ export function reviewFromSheet(
   return { ...out, current: clampPosition(current, out.offered.length) }
 }
 
-/** Keeps a position within the questions on offer. */
-export function clampPosition(position: number, offered: number): number {
-  if (offered <= 0) return 0
-  return Math.min(Math.max(0, Math.floor(position)), offered - 1)
-}
-
-/** The swiper's list: the questions near the shown one, blanks (null) elsewhere. */
-export function windowList(offered: QuestionItem[], current: number): Array<QuestionItem | null> {
-  return offered.map((q, i) => (Math.abs(i - current) <= WINDOW_RADIUS ? q : null))
-}
+// The swiper's window is the same for every question list.
+export { clampPosition, windowList } from '@/components/jov-question-swiper/question-window'
+export { prepareItemHtml } from '@/components/jov-question-page/question-normalise'

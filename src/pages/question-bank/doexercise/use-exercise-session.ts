@@ -45,6 +45,7 @@ import {
 import { useSessionClock } from './use-session-clock'
 import { useSessionEnd } from './use-session-end'
 import { useQuestionAudio } from '@/components/jov-question-swiper/use-question-audio'
+import { EXAM_TYPE } from '@/types/exam-type'
 
 /** The app-wide events the session listens to while it is open. */
 export const SHEET_JUMP_EVENT = 'answerSheetClickItem'
@@ -120,7 +121,7 @@ export function useExerciseSession() {
   const showTrial = computed(() => !!params.value && params.value.is_purchase !== 1)
   const head = computed(() => headLine(examType.value, lx_name.value))
   /** Answers of a review and of the single-question view stay shown whatever the answer flow. */
-  const answersLocked = computed(() => isReview.value || examType.value === 100)
+  const answersLocked = computed(() => isReview.value || examType.value === EXAM_TYPE.ONE_QUESTION)
 
   const clock = useSessionClock({
     countsUp: () =>

@@ -30,6 +30,7 @@ import {
   unjudged,
   type HandInStatus,
 } from './hand-in.logic'
+import { EXAM_TYPE, examTypeIn } from '@/types/exam-type'
 
 /** Tells the chapter lists to reload their attempt states. */
 export const UPDATE_SECTION_EVENT = 'updateSection'
@@ -200,7 +201,11 @@ export function useSessionEnd(d: SessionEndDeps) {
   function goback() {
     const p = params.value
     dropExamRecord()
-    if (p && [99, 97, 5].includes(p.examType)) events.emit(UPDATE_SECTION_EVENT)
+    if (
+      p &&
+      examTypeIn(p.examType, [EXAM_TYPE.CHAPTER, EXAM_TYPE.CHAPTER_REAL, EXAM_TYPE.HIGH_FREQUENCY])
+    )
+      events.emit(UPDATE_SECTION_EVENT)
     void navigation.navigateBack({ delta: 1 })
   }
 
@@ -321,7 +326,7 @@ export function useSessionEnd(d: SessionEndDeps) {
           recordId: res.data.data,
           updateTime: getTime(),
         }),
-        p.examType === 96,
+        p.examType === EXAM_TYPE.LESSON_DRILL,
       )
     else
       leaveTimer = setTimeout(() => {

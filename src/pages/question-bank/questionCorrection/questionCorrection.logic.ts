@@ -1,3 +1,4 @@
+import { EXAM_TYPE } from '@/types/exam-type'
 /** One of the student's error reports with the teacher's reply. */
 export interface CorrectionRow {
   item_id: number | string
@@ -14,7 +15,13 @@ export const QUESTION_ANSWER_PAGE = '/pages/question-bank/question_answer/questi
 
 /** The single-question session that shows the reported question with its answer. */
 export function questionParam(row: CorrectionRow): Record<string, unknown> {
-  return { examType: '100', is_org: 0, item_id: row.item_id, purchase: true, isExamModel: 0 }
+  return {
+    examType: `${EXAM_TYPE.ONE_QUESTION}`,
+    is_org: 0,
+    item_id: row.item_id,
+    purchase: true,
+    isExamModel: 0,
+  }
 }
 
 /** A field the service sends as null (or leaves out) is not drawn. */

@@ -3,6 +3,7 @@ import { escapeHtml, fitHtmlImgs } from '@/services/escape'
 import { getPapertotalscore } from '@/services/other'
 import type { ShareCard } from '@/platform/share'
 import type { QuestionItem, QuestionOption } from '@/types/question'
+import { EXAM_TYPE } from '@/types/exam-type'
 
 export const DOEXERCISE_PAGE = '/pages/question-bank/doexercise/doexercise'
 export const RANKING_PAGE = '/pages/question-bank/examRanking/examRanking'
@@ -11,11 +12,25 @@ export const PRODUCT_PAGE = '/pages/question-bank/question-product/question-prod
 export const UPDATE_SECTION_EVENT = 'updateSection'
 
 /** Modes whose report shows no accuracy trend. */
-const NO_CHART_TYPES: readonly number[] = [99, 96, 4]
+const NO_CHART_TYPES: readonly number[] = [
+  EXAM_TYPE.CHAPTER,
+  EXAM_TYPE.LESSON_DRILL,
+  EXAM_TYPE.DAILY,
+]
 /** Modes whose back control makes the chapter lists reload first. */
-const UPDATE_SECTION_TYPES: readonly number[] = [99, 97, 5]
+const UPDATE_SECTION_TYPES: readonly number[] = [
+  EXAM_TYPE.CHAPTER,
+  EXAM_TYPE.CHAPTER_REAL,
+  EXAM_TYPE.HIGH_FREQUENCY,
+]
 /** Modes whose questions carry no paper section fields. */
-const NO_SECTION_TYPES: readonly number[] = [99, 4, 5, 98, 100]
+const NO_SECTION_TYPES: readonly number[] = [
+  EXAM_TYPE.CHAPTER,
+  EXAM_TYPE.DAILY,
+  EXAM_TYPE.HIGH_FREQUENCY,
+  EXAM_TYPE.MY_WRONG,
+  EXAM_TYPE.ONE_QUESTION,
+]
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 
@@ -99,7 +114,7 @@ export function parseReportParams(text: string | undefined): ReportParams {
 
 /** An unbought chapter practice: advice and a product instead of the grid. */
 export function isTrialReport(p: ReportParams): boolean {
-  return p.examType === 99 && !p.bought
+  return p.examType === EXAM_TYPE.CHAPTER && !p.bought
 }
 
 export function showsChart(examType: number): boolean {
@@ -108,16 +123,16 @@ export function showsChart(examType: number): boolean {
 
 /** A lesson drill opened from the records has no bottom buttons. */
 export function hidesBottomBar(p: ReportParams): boolean {
-  return p.report && p.examType === 96
+  return p.report && p.examType === EXAM_TYPE.LESSON_DRILL
 }
 
 export function reportTitle(examType: number): string {
-  return examType === 99 ? '章节测评报告' : '测评报告'
+  return examType === EXAM_TYPE.CHAPTER ? '章节测评报告' : '测评报告'
 }
 
 /** The captions of the two bottom buttons. */
 export function bottomCaptions(examType: number): [string, string] {
-  return examType === 96
+  return examType === EXAM_TYPE.LESSON_DRILL
     ? ['课时巩固，继续做题', '继续下一讲听课']
     : ['查看答案解析', '查看错题解析']
 }
@@ -127,16 +142,16 @@ export function reportPath(p: ReportParams): string | null {
   if (p.record_id === undefined) return null
   const id = p.record_id
   switch (p.examType) {
-    case 6:
-    case 8:
+    case EXAM_TYPE.EVALUATION:
+    case EXAM_TYPE.FREE_ASSEMBLY:
       return apiPath`question/assess/report/${id}`
-    case 99:
+    case EXAM_TYPE.CHAPTER:
       return apiPath`question/knowledge/report/${id}`
-    case 96:
+    case EXAM_TYPE.LESSON_DRILL:
       return apiPath`question/kno-rand-report/${id}`
-    case 97:
+    case EXAM_TYPE.CHAPTER_REAL:
       return apiPath`question/kno-pp/report/${id}`
-    case 4:
+    case EXAM_TYPE.DAILY:
       return apiPath`question/daily/report/${p.subject_id}/${id}`
     default:
       return apiPath`question/papers/report/${id}`
@@ -386,7 +401,7 @@ export function serviceReport(data: unknown, p: ReportParams): ServiceReport {
   const groups = (Array.isArray(d.data) ? d.data : []).map((g) => {
     const group = { ...record(g) } as ReportGroup
     group.data = groupData(group) as QuestionItem[]
-    if (p.examType === 99) group.title = group.show_value
+    if (p.examType === EXAM_TYPE.CHAPTER) group.title = group.show_value
     return group
   })
   const out: ServiceReport = {
@@ -460,7 +475,7 @@ export function nextDrillParam(p: ReportParams): Record<string, unknown> {
     knowledge_id: p.know_id,
     lesson_id: p.lesson_id,
     record_id: 0,
-    examType: '96',
+    examType: `${EXAM_TYPE.LESSON_DRILL}`,
     purchase: true,
     is_org: p.is_org,
     exam_id: p.exam_id,
@@ -469,7 +484,7 @@ export function nextDrillParam(p: ReportParams): Record<string, unknown> {
 
 /** The back control: how many pages it closes and whether the chapter lists reload first. */
 export function backMove(p: ReportParams): { delta: 1 | 2; updateSection: boolean } {
-  if (p.report || p.examType === 96) return { delta: 1, updateSection: false }
+  if (p.report || p.examType === EXAM_TYPE.LESSON_DRILL) return { delta: 1, updateSection: false }
   return { delta: 2, updateSection: UPDATE_SECTION_TYPES.includes(p.examType) }
 }
 

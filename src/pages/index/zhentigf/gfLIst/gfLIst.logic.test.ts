@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  formatAudioTime,
-  normaliseGfPaper,
-  parseGfParam,
-  windowList,
-  type GfGroup,
-} from './gfLIst.logic'
+import { normaliseGfPaper, parseGfParam, type GfGroup } from './gfLIst.logic'
 
 const section = (extra: Partial<GfGroup> = {}, data: GfGroup['data'] = []): GfGroup => ({
   id: 1612,
@@ -134,35 +128,5 @@ describe('the marking list argument', () => {
 
   it.each(['', '{bad', '[1]', 'null'])('%j is no argument', (text) => {
     expect(parseGfParam(text)).toBeNull()
-  })
-})
-
-describe('the swiper window and the audio times', () => {
-  it('draws the questions within 4 of the shown one', () => {
-    const list = Array.from({ length: 12 }, (_, i) => i)
-    expect(windowList(list, 6).map((q) => q !== null)).toEqual([
-      false,
-      false,
-      true,
-      true,
-      true,
-      true,
-      true,
-      true,
-      true,
-      true,
-      true,
-      false,
-    ])
-  })
-
-  it.each([
-    [0, '00:00'],
-    [75.4, '01:15'],
-    [125, '02:05'],
-    [6000, '10:00'],
-    [Number.NaN, '00:00'],
-  ])('%s s reads %s', (seconds, text) => {
-    expect(formatAudioTime(seconds)).toBe(text)
   })
 })

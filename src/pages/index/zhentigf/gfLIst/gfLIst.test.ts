@@ -90,7 +90,7 @@ async function open(
   return {
     ...page,
     w,
-    position: () => w.find('.question-swiper-slide.active .gf-question-position').text(),
+    position: () => w.find('.question-swiper-slide.active .question-page-position').text(),
     total: () => w.find('[data-test="user-total"]').text(),
     tap: async (selector: string) => {
       await w.find(selector).trigger('click')

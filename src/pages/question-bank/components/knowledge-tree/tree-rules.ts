@@ -1,5 +1,6 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
+import { EXAM_TYPE } from '@/types/exam-type'
 
 /** One node of a knowledge tree, as the service sends it. */
 export interface ChapterNode {
@@ -50,7 +51,7 @@ export type TreeModeName = 'chapter' | 'chapterExam' | 'highFrequency'
 export interface TreeMode {
   name: TreeModeName
   /** The session's examType. */
-  examType: '99' | '97' | '5'
+  examType: `${typeof EXAM_TYPE.CHAPTER | typeof EXAM_TYPE.CHAPTER_REAL | typeof EXAM_TYPE.HIGH_FREQUENCY}`
   title: string
   subjectsPath(exam: unknown): string
   treePath(exam: unknown, subject: unknown): string
@@ -106,7 +107,7 @@ export const TREE_MODES: Readonly<Record<TreeModeName, TreeMode>> = {
   chapter: {
     ...chapterLike,
     name: 'chapter',
-    examType: '99',
+    examType: `${EXAM_TYPE.CHAPTER}`,
     title: '章节练习',
     subjectsPath: (exam) => apiPath`question/knowledge/subjects/${exam}`,
     treePath: (exam, subject) => apiPath`question/knowledge/${exam}/${subject}`,
@@ -117,7 +118,7 @@ export const TREE_MODES: Readonly<Record<TreeModeName, TreeMode>> = {
   chapterExam: {
     ...chapterLike,
     name: 'chapterExam',
-    examType: '97',
+    examType: `${EXAM_TYPE.CHAPTER_REAL}`,
     title: '章节真题',
     subjectsPath: (exam) => apiPath`question/kno-pp/subjects/${exam}`,
     treePath: (exam, subject) => apiPath`question/kno-pp/${exam}/${subject}`,
@@ -125,7 +126,7 @@ export const TREE_MODES: Readonly<Record<TreeModeName, TreeMode>> = {
   },
   highFrequency: {
     name: 'highFrequency',
-    examType: '5',
+    examType: `${EXAM_TYPE.HIGH_FREQUENCY}`,
     title: '高频错题',
     subjectsPath: (exam) => apiPath`question/knowledge/subjects/${exam}`,
     treePath: (exam, subject) => apiPath`question/fallibility/knowledge/${exam}/${subject}`,

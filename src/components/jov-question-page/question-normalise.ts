@@ -1,0 +1,80 @@
+import { escapeHtml, fitHtmlImgs } from '@/services/escape'
+import type { QuestionItem, QuestionOption, QuestionPaperGroup } from '@/types/question'
+
+const blank = (v: unknown) => v === undefined || v === null || v === ''
+
+/** Service HTML as the rich-text view shows it: pictures fit the screen, nothing unsafe stays. */
+export function prepareHtml(html: unknown): string {
+  return escapeHtml(fitHtmlImgs(html))
+}
+
+/** A true/false question always offers these two options, whatever the service sent. */
+export const TRUE_FALSE_OPTIONS: ReadonlyArray<Partial<QuestionOption>> = [
+  { id: '1', content: 'A.正确' },
+  { id: '0', content: 'B.错误' },
+]
+
+/**
+ * Sets a question's options from the list the service sent (type 4: the two fixed ones): each
+ * "C.text" split into its letter `num` and its text, the options that `answer` names marked
+ * `isRight`, and their letters in option order as `rightAnswer`. The text stays as sent, for
+ * `prepareItemHtml`.
+ */
+export function normaliseOptions(q: QuestionItem, raw: unknown): void {
+  const list = Number(q.type) === 4 ? TRUE_FALSE_OPTIONS : raw
+  q.rightAnswer = []
+  if (!Array.isArray(list) || list.length === 0) {
+    q.options = []
+    return
+  }
+  const answerIds = blank(q.answer) ? [] : String(q.answer).split(',')
+  q.options = list.map((o: Partial<QuestionOption>) => {
+    const text = blank(o.content) ? '' : String(o.content)
+    const option: QuestionOption = {
+      ...o,
+      id: o.id as number | string,
+      num: text.charAt(0),
+      content: text.slice(2),
+      isRight: false,
+    }
+    for (const id of answerIds) {
+      if (String(option.id) === id) {
+        q.rightAnswer.push(option.num)
+        option.isRight = true
+      }
+    }
+    return option
+  })
+}
+
+/**
+ * Makes the HTML of a normalised question safe to show: pictures fitted, everything else
+ * sanitised. Runs once per question.
+ */
+export function prepareItemHtml(q: QuestionItem): void {
+  for (const field of ['content', 'analysis', 'answer', 'share_stem'] as const) {
+    if (q[field] !== null && q[field] !== undefined) q[field] = prepareHtml(q[field])
+  }
+  for (const o of q.options) o.content = prepareHtml(o.content)
+}
+
+/** A paper section's fields as each of its questions carries them. */
+export function takePaperGroup(
+  q: QuestionItem,
+  group: Omit<QuestionPaperGroup, 'data' | 'score' | 'min'> & {
+    score?: number | string | null
+    min?: number | string | null
+  },
+): void {
+  if (Number(group.id) > 0) q.stru_id = group.id
+  if (Number(group.scene) > 0) q.scene = group.scene
+  if (!blank(group.name)) q.paper_name = group.name
+  if (!blank(group.score)) q.score = group.score as number | string
+  if (!blank(group.min)) q.min_score = group.min as number | string
+}
+
+/** The fields every question takes from its group, in every mode. */
+export function takeGroupNames(q: QuestionItem, group: { show_value?: string }): void {
+  q.show_value = group.show_value
+  if (blank(q.type_name)) q.type_name = group.show_value
+}
