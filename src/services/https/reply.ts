@@ -1,12 +1,16 @@
-import type { ServiceReply } from '@/types/service'
+import type { ResponseEnvelope, ServiceReply } from '@/types/service'
 import { isServiceFailure, type ServiceFailure } from './failure'
 
 /** The one short toast of a page whose first load failed (the page stays usable). */
 export const FIRST_LOAD_FAILED_TEXT = '网络不给力，请稍后再试'
 
-/** A reply read: its data on code 200, else its message and, for a failed call, the failure. */
+/**
+ * A reply read: on code 200 its data, message and the whole envelope (for replies with fields
+ * beside `data`); otherwise its message and, for a call that failed, the failure.
+ */
 export type ReplyResult<T> =
-  { ok: true; data: T; message: string } | { ok: false; message: string; failure?: ServiceFailure }
+  | { ok: true; data: T; message: string; envelope: ResponseEnvelope<T> }
+  | { ok: false; message: string; failure?: ServiceFailure }
 
 /** How a reply is read. */
 export interface ReplyOptions {
@@ -17,6 +21,8 @@ export interface ReplyOptions {
    * without a message shows the one short first-load toast. A 401 shows nothing: login opens.
    */
   firstLoad?: boolean
+  /** How long a toast shows (ms); the toast's own default when absent. */
+  toastMs?: number
 }
 
 /** Reads a reply already in hand, with the toast a `code` other than 200 calls for. */
@@ -34,7 +40,7 @@ function textOf(message: unknown): string {
 }
 
 /** Creates the reply readers over the app's toast. */
-export function createReplyReaders(toast: (text: string) => void): {
+export function createReplyReaders(toast: (text: string, duration?: number) => void): {
   replyOf: ReplyOf
   readReply: ReadReply
 } {
@@ -44,10 +50,10 @@ export function createReplyReaders(toast: (text: string) => void): {
     const message = isRecord ? textOf(envelope.message) : ''
     // Codes are compared by value: the service sometimes sends "200" as text.
     if (isRecord && Number(envelope.code) === 200)
-      return { ok: true, data: envelope.data as T, message }
+      return { ok: true, data: envelope.data as T, message, envelope: envelope as ResponseEnvelope<T> }
     if (!options.quiet) {
-      if (message) toast(message)
-      else if (options.firstLoad) toast(FIRST_LOAD_FAILED_TEXT)
+      if (message) toast(message, options.toastMs)
+      else if (options.firstLoad) toast(FIRST_LOAD_FAILED_TEXT, options.toastMs)
     }
     return { ok: false, message }
   }
@@ -62,7 +68,8 @@ export function createReplyReaders(toast: (text: string) => void): {
     } catch (err) {
       if (!isServiceFailure(err)) throw err
       // The client already logged it and hid the indicator; only a first load says a word.
-      if (options.firstLoad && !options.quiet && err.kind !== 'auth') toast(FIRST_LOAD_FAILED_TEXT)
+      if (options.firstLoad && !options.quiet && err.kind !== 'auth')
+        toast(FIRST_LOAD_FAILED_TEXT, options.toastMs)
       return { ok: false, message: err.message, failure: err }
     }
     return replyOf(reply, options)
