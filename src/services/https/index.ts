@@ -37,4 +37,6 @@ export const $https: Https = createHttps({
 })
 
 /** The app's reply readers: `readReply` waits for a call, `replyOf` reads a reply in hand. */
-export const { replyOf, readReply } = createReplyReaders((text, duration) => ui.toast(text, duration))
+export const { replyOf, readReply } = createReplyReaders((text, duration) =>
+  ui.toast(text, duration),
+)

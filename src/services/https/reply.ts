@@ -9,13 +9,16 @@ export const FIRST_LOAD_FAILED_TEXT = '网络不给力，请稍后再试'
  * beside `data`); otherwise its message and, for a call that failed, the failure.
  */
 export type ReplyResult<T> =
-  | { ok: true; data: T; message: string; envelope: ResponseEnvelope<T> }
+  | { ok: true; data: T; message: string; envelope: ResponseEnvelope<T>; failure?: undefined }
   | { ok: false; message: string; failure?: ServiceFailure }
 
 /** How a reply is read. */
 export interface ReplyOptions {
-  /** Shows no toast for a code other than 200 (the caller says it its own way). */
-  quiet?: boolean
+  /**
+   * Shows no toast at all (the caller says it its own way); a function is asked when the reply
+   * arrives (e.g. a reply for a subject that is no longer shown).
+   */
+  quiet?: boolean | (() => boolean)
   /**
    * The page's first load: a call that failed (bad status, transport, time-out) or a failure code
    * without a message shows the one short first-load toast. A 401 shows nothing: login opens.
@@ -39,6 +42,11 @@ function textOf(message: unknown): string {
   return message === undefined || message === null ? '' : String(message)
 }
 
+/** Whether the caller asked for no toast, as things stand now. */
+function isQuiet(options: ReplyOptions): boolean {
+  return typeof options.quiet === 'function' ? options.quiet() : !!options.quiet
+}
+
 /** Creates the reply readers over the app's toast. */
 export function createReplyReaders(toast: (text: string, duration?: number) => void): {
   replyOf: ReplyOf
@@ -50,8 +58,13 @@ export function createReplyReaders(toast: (text: string, duration?: number) => v
     const message = isRecord ? textOf(envelope.message) : ''
     // Codes are compared by value: the service sometimes sends "200" as text.
     if (isRecord && Number(envelope.code) === 200)
-      return { ok: true, data: envelope.data as T, message, envelope: envelope as ResponseEnvelope<T> }
-    if (!options.quiet) {
+      return {
+        ok: true,
+        data: envelope.data as T,
+        message,
+        envelope: envelope as ResponseEnvelope<T>,
+      }
+    if (!isQuiet(options)) {
       if (message) toast(message, options.toastMs)
       else if (options.firstLoad) toast(FIRST_LOAD_FAILED_TEXT, options.toastMs)
     }
@@ -68,7 +81,7 @@ export function createReplyReaders(toast: (text: string, duration?: number) => v
     } catch (err) {
       if (!isServiceFailure(err)) throw err
       // The client already logged it and hid the indicator; only a first load says a word.
-      if (options.firstLoad && !options.quiet && err.kind !== 'auth')
+      if (options.firstLoad && !isQuiet(options) && err.kind !== 'auth')
         toast(FIRST_LOAD_FAILED_TEXT, options.toastMs)
       return { ok: false, message: err.message, failure: err }
     }
