@@ -38,5 +38,5 @@ export const $https: Https = createHttps({
 
 /** The app's reply readers: `readReply` waits for a call, `replyOf` reads a reply in hand. */
 export const { replyOf, readReply } = createReplyReaders((text, duration) =>
-  ui.toast(text, duration),
+  duration === undefined ? ui.toast(text) : ui.toast(text, duration),
 )
