@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { ServiceFailure } from '@/services/https'
 import { pingWithFailover } from './ping'
 
 const RING = ['https://a.test/', 'https://b.test/', 'https://c.test/']
@@ -28,5 +29,15 @@ describe('ping with fail-over', () => {
     const g = { BaseUrl: RING[0] }
     await pingWithFailover(() => Promise.resolve({ data: { code: 500 } }), g, RING)
     expect(g.BaseUrl).toBe(RING[0])
+  })
+  it.each([
+    ['a bad status', new ServiceFailure('status', { status: 404 }), RING[0]],
+    ['a 401', new ServiceFailure('auth'), RING[0]],
+    ['a time-out', new ServiceFailure('timeout', { errMsg: 'request:fail timeout' }), RING[2]],
+    ['a dropped call', new ServiceFailure('transport', { errMsg: 'request:fail' }), RING[2]],
+  ])('%s on the first address ends on %s', async (_name, failure, to) => {
+    const g = { BaseUrl: RING[0] }
+    await pingWithFailover(() => Promise.reject(failure), g, RING)
+    expect(g.BaseUrl).toBe(to)
   })
 })

@@ -1,3 +1,4 @@
+import { isServiceFailure } from '@/services/https'
 import type { GlobalData } from '@/config/global-data'
 
 /**
@@ -12,7 +13,10 @@ export async function pingWithFailover(
 ): Promise<void> {
   try {
     await get('')
-  } catch {
+  } catch (err) {
+    // A reply that came (a bad status, a lost login) proves the address answers: only a call that
+    // got no reply moves the base address.
+    if (isServiceFailure(err) && (err.kind === 'status' || err.kind === 'auth')) return
     const at = ring.length === 3 ? ring.indexOf(g.BaseUrl) : -1
     if (at === 0) {
       g.BaseUrl = ring[1]

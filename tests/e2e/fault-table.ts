@@ -379,3 +379,62 @@ export const DAMAGED_RECORDS: string[] = [
   '[1, "x", null, {}]',
   '{"list": "", "data": 5}',
 ]
+
+/**
+ * The controls guarded against a second tap while their call is on its way: after the guarded
+ * call failed once, the next tap is taken at once and the control works when the service answers.
+ */
+export interface GuardedRow {
+  name: string
+  /** Start signed out (the account pages). */
+  signedOut?: boolean
+  /** No exam chosen yet: the start lands on the first-run exam list. */
+  firstRun?: boolean
+  /** An address opened on top of where the start lands (none: the start's own page). */
+  url?: string
+  /** The route the control lives on. */
+  route: string
+  /** The guarded call (a regular expression over the service path). */
+  calls: string
+  /** Fills what the control needs, once. */
+  prepare?: Check
+  /** Taps the control. */
+  tap: Check
+  /** Proves that the control worked, once the service answered. */
+  worked: Check
+}
+
+const REGISTER = 'pages/login/register/register'
+const EXAM_LIST = 'pages/index/examlist'
+const TEST_ERROR = 'pages/question-bank/testError/testError'
+
+export const GUARDED_ROWS: GuardedRow[] = [
+  {
+    name: 'exam pick in first-run mode',
+    firstRun: true,
+    route: EXAM_LIST,
+    calls: '^common/subjects/',
+    tap: async (_page, own) => own.locator('.chip', { hasText: '二级建造师' }).click(),
+    worked: async (page) => waitForTop(page, HOME),
+  },
+  {
+    name: 'the code button of the registration',
+    signedOut: true,
+    url: `/${REGISTER}`,
+    route: REGISTER,
+    calls: '^auth/uniqueMobile/',
+    prepare: async (_page, own) => own.locator('input[name="mobile"]').fill('13900001111'),
+    tap: async (_page, own) => own.locator('[data-test="code-button"]').click(),
+    worked: async (_page, own) =>
+      expect(own.locator('[data-test="code-button"]')).toHaveText(/^\d+s$/),
+  },
+  {
+    name: 'the error-report form "提交"',
+    url: `/${TEST_ERROR}?id=1001`,
+    route: TEST_ERROR,
+    calls: '^question/feedback$',
+    prepare: async (_page, own) => own.locator('textarea.text').fill('选项C的表述与教材不一致'),
+    tap: async (_page, own) => own.locator('.submit').click(),
+    worked: async (page) => waitForTop(page, HOME),
+  },
+]

@@ -14,6 +14,7 @@ import {
   DAMAGED_RECORDS,
   FAULTS,
   FAULT_ROWS,
+  GUARDED_ROWS,
   STORED_ROWS,
   HOME,
   LOGIN,
@@ -144,6 +145,68 @@ for (const row of FAULT_ROWS) {
             expect(log.some((e) => new RegExp(row.calls).test(e.url))).toBe(true)
           }
           await row.leave(page, own)
+        }
+        expect(errors).toEqual([])
+      })
+    }
+  })
+}
+
+// ---- guarded controls ----------------------------------------------------------------------
+
+/** The failures a guarded call meets once. */
+const CALL_FAILURES = FAULTS.filter((f) =>
+  ['http500', 'drop', 'timeout', 'code401'].includes(f.kind),
+)
+
+for (const row of GUARDED_ROWS) {
+  test.describe(`guarded: ${row.name}`, () => {
+    for (const f of CALL_FAILURES) {
+      test(f.name, async ({ page, scope }) => {
+        const errors = watchErrors(page)
+        const isCall = callsOf(row.calls)
+        const timeout = f.kind === 'timeout'
+        if (timeout) await page.clock.install()
+        const seed: Record<string, unknown> = { first_falg: '1' }
+        if (!row.signedOut) Object.assign(seed, { info: await sessionInfo(page, scope) })
+        if (!row.signedOut && !row.firstRun) Object.assign(seed, { examDic: EXAM })
+        await openApp(page, seed)
+        if (row.url) {
+          await waitForTop(page, row.signedOut ? LOGIN : HOME)
+          await move(page, 'navigateTo', { url: row.url })
+        }
+        await waitForTop(page, row.route)
+        const own = host(page, row.route)
+        await row.prepare?.(page, own)
+        await fault(page, scope, {
+          pattern: row.calls,
+          kind: f.kind,
+          // The browser itself sends a GET again once after a dropped connection, so the fault
+          // stays until the call has failed, and is cleared then.
+          ...(timeout ? { holdMs: 120_000 } : {}),
+        })
+        const failed = new Promise<void>((resolve) => {
+          page.on('requestfinished', (r) => isCall(r) && resolve())
+          page.on('requestfailed', (r) => isCall(r) && resolve())
+        })
+        const sent = page.waitForRequest(isCall)
+        await row.tap(page, own)
+        await sent
+        if (timeout) await page.clock.runFor(60_000)
+        await failed
+        await page.request.delete(`/__sandbox/fault?scope=${scope}`)
+        if (f.kind === 'code401') {
+          // The lost login is handled by the client: the session goes and the login page opens.
+          await waitForTop(page, LOGIN)
+          expect(await stored(page, 'info')).toBe('')
+        } else {
+          await expect(page.locator('.jov-loading')).toBeHidden()
+          expect((await stackRoutes(page)).at(-1)).toBe(row.route)
+          // The next tap is taken at once, and the service answers it.
+          const again = page.waitForRequest(isCall)
+          await row.tap(page, own)
+          await again
+          await row.worked(page, own)
         }
         expect(errors).toEqual([])
       })

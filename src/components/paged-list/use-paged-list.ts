@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { ui } from '@/platform/ui'
 import type { ResponseEnvelope, ServiceReply } from '@/types/service'
+import { FIRST_LOAD_FAILED_TEXT, isServiceFailure, replyOf } from '@/services/https'
 
 /**
  * How the service tells that more pages exist:
@@ -77,18 +78,22 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     let reply: ServiceReply<unknown>
     try {
       reply = await opts.fetch(target)
-    } catch {
-      if (gen === generation) state.value = 'error'
+    } catch (err) {
+      if (gen !== generation) return
+      state.value = 'error'
+      // A failed first page is said once; a later page's footer lets the student ask again.
+      if (target === 1 && isServiceFailure(err) && err.kind !== 'auth')
+        ui.toast(FIRST_LOAD_FAILED_TEXT)
       return
     }
     if (gen !== generation) return
-    const envelope = reply?.data
-    if (!envelope || Number(envelope.code) !== 200) {
+    const res = replyOf(reply, { quiet: !!opts.onFail })
+    if (!res.ok) {
       state.value = 'error'
-      if (opts.onFail) opts.onFail(envelope)
-      else if (envelope?.message) ui.toast(String(envelope.message))
+      opts.onFail?.(reply?.data)
       return
     }
+    const envelope = res.envelope
     const { rows, total } = readPage(envelope.data, opts.mode)
     const next = target === 1 ? (rows as T[]) : [...list.value, ...(rows as T[])]
     list.value = next

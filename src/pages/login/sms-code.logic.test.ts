@@ -8,6 +8,7 @@ import {
   isMobile,
 } from './sms-code.logic'
 import { registerFormError, classifyOf } from './register/register.logic'
+import { ServiceFailure } from '@/services/https'
 import { resetCodeError } from './forgotPassword/forgotPassword.logic'
 
 describe('isMobile', () => {
@@ -147,17 +148,21 @@ describe('code button', () => {
     expect(req.send).toHaveBeenCalledTimes(2)
   })
 
-  it('a request the client never answers blocks the button only until the request time-out', async () => {
-    const button = createCodeButton(() => undefined, 60_000)
-    const never = vi.fn(() => new Promise<boolean>(() => undefined))
-    void button.press(never)
-    await vi.advanceTimersByTimeAsync(59_999)
-    void button.press(never)
-    expect(never).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(1)
-    void button.press(never)
-    expect(never).toHaveBeenCalledTimes(2)
-  })
+  it.each(['status', 'auth', 'transport', 'timeout'] as const)(
+    'a %s failure of the request frees the button at once',
+    async (kind) => {
+      const button = createCodeButton(() => undefined)
+      const req = pending()
+      void button.press(req.send)
+      void button.press(req.send)
+      expect(req.send).toHaveBeenCalledTimes(1)
+      req.refuse(new ServiceFailure(kind))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(button.busy).toBe(false)
+      void button.press(req.send)
+      expect(req.send).toHaveBeenCalledTimes(2)
+    },
+  )
 })
 
 describe('code page timers', () => {
@@ -175,10 +180,8 @@ describe('code page timers', () => {
   })
 
   it.each([
-    [{ code: 200, message: '' }, ['注册成功'], 1],
-    [{ code: '200', message: '' }, ['注册成功'], 1],
-    [{ code: 400, message: '验证码错误' }, ['验证码错误'], 0],
-    [{ code: 500 }, [''], 0],
+    [{ ok: true }, ['注册成功'], 1],
+    [{ ok: false }, [], 0],
   ])('the answer %o shows %j and goes back %i time(s)', (reply, shown, backs) => {
     const back = vi.fn()
     const toasts: string[] = []
@@ -192,9 +195,9 @@ describe('code page timers', () => {
   it('two acceptances within the delay go back one page only', () => {
     const back = vi.fn()
     const timers = createCodePage(() => undefined, back)
-    timers.settle({ code: 200 }, '修改成功', () => undefined)
+    timers.settle({ ok: true }, '修改成功', () => undefined)
     vi.advanceTimersByTime(800)
-    timers.settle({ code: 200 }, '修改成功', () => undefined)
+    timers.settle({ ok: true }, '修改成功', () => undefined)
     vi.advanceTimersByTime(3000)
     expect(back).toHaveBeenCalledTimes(1)
   })

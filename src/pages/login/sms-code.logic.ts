@@ -1,11 +1,7 @@
-import type { ResponseEnvelope } from '@/types/service'
-
 /** Seconds before another SMS code can be asked for. */
 export const CODE_SECONDS = 60
 /** Length of an SMS code. */
 export const SMS_CODE_LENGTH = 6
-/** How long a code request counts as in flight when the service client never answers it. */
-export const CODE_REQUEST_GUARD_MS = 60000
 
 export const MOBILE_ERROR = '请输入11位的手机号码'
 
@@ -70,48 +66,32 @@ export function createCountdown(onChange: (left: number) => void, seconds = CODE
 /**
  * The code button: a tap is ignored while the countdown runs and while the previous tap's request
  * is in flight, so one tap asks for one SMS. `send` checks the form, asks the service and
- * resolves true when a code was sent, which starts the countdown.
- *
- * The service client never answers some broken replies (a bad HTTP status, a lost login), so a
- * request that has not settled within the request time-out no longer blocks the button.
+ * resolves true when a code was sent, which starts the countdown. Every service call settles, so
+ * whatever the outcome the button takes the next tap as soon as the request ended.
  */
-export function createCodeButton(
-  onChange: (left: number) => void,
-  guardMs = CODE_REQUEST_GUARD_MS,
-) {
+export function createCodeButton(onChange: (left: number) => void) {
   const countdown = createCountdown(onChange)
-  let inFlight: object | null = null
-  let guard: ReturnType<typeof setTimeout> | null = null
-  const release = (token: object) => {
-    if (inFlight !== token) return
-    inFlight = null
-    if (guard !== null) clearTimeout(guard)
-    guard = null
-  }
+  let inFlight = false
   return {
     get busy() {
-      return inFlight !== null
+      return inFlight
     },
     async press(send: () => Promise<boolean>): Promise<void> {
       if (countdown.left > 0 || inFlight) return
-      const token = {}
-      inFlight = token
-      guard = setTimeout(() => release(token), guardMs)
+      inFlight = true
       let sent = false
       try {
         sent = await send()
       } catch {
-        // A transport failure was logged by the service client; the button is usable again.
+        // The service client logged the failure; the button is usable again.
         sent = false
       } finally {
-        release(token)
+        inFlight = false
       }
       if (sent) countdown.start()
     },
     dispose() {
       countdown.stop()
-      if (guard !== null) clearTimeout(guard)
-      guard = null
     },
   }
 }
@@ -142,14 +122,11 @@ export function createCodePage(
     button,
     backLater,
     /**
-     * The service's answer to the form at "确定": a refusal shows its message and the page stays;
-     * an acceptance shows `done` and goes back a while later.
+     * The service's answer to the form at "确定", as the reply reader read it (which showed a
+     * refusal's message): an acceptance shows `done` and goes back a while later.
      */
-    settle(reply: Pick<ResponseEnvelope, 'code' | 'message'>, done: string, toast: Toast) {
-      if (Number(reply.code) !== 200) {
-        toast(reply.message ?? '')
-        return
-      }
+    settle(reply: { ok: boolean }, done: string, toast: Toast) {
+      if (!reply.ok) return
       toast(done)
       backLater()
     },

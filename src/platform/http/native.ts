@@ -19,9 +19,11 @@ export const nativeHttp: HttpFacility = {
       const data = typeof res.data === 'string' ? parseBody(res.data) : res.data
       return { statusCode: res.status, data: data as T, header: res.headers }
     } catch (err) {
-      const e: HttpError = {
-        errMsg: `request:fail ${err instanceof Error ? err.message : String(err)}`,
-      }
+      const text = err instanceof Error ? err.message : String(err)
+      const e: HttpError = { errMsg: `request:fail ${text}` }
+      // The native stacks report their own time-out only in the text (SocketTimeoutException,
+      // NSURLErrorTimedOut "The request timed out").
+      if (/time(d)?[\s_-]?out/i.test(text)) e.timedOut = true
       throw e
     }
   },

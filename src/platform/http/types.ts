@@ -21,6 +21,8 @@ export interface HttpReply<T = unknown> {
 /** What a transport failure rejects with. */
 export interface HttpError {
   errMsg: string
+  /** True when the request's own time-out ran out (no reply in time), not a refused or dropped call. */
+  timedOut?: boolean
 }
 
 export interface HttpFacility {

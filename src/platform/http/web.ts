@@ -20,11 +20,9 @@ export const webHttp: HttpFacility = {
       res.headers.forEach((v, k) => (header[k] = v))
       return { statusCode: res.status, data: parseBody(text) as T, header }
     } catch (err) {
-      const e: HttpError = {
-        errMsg: ctrl.signal.aborted
-          ? 'request:fail timeout'
-          : `request:fail ${err instanceof Error ? err.message : String(err)}`,
-      }
+      const e: HttpError = ctrl.signal.aborted
+        ? { errMsg: 'request:fail timeout', timedOut: true }
+        : { errMsg: `request:fail ${err instanceof Error ? err.message : String(err)}` }
       throw e
     } finally {
       clearTimeout(timer)

@@ -7,6 +7,7 @@ import type { ErrorLogItem } from '@/types/service'
 import { appendErrorLog } from '@/services/other/error-log'
 import { createHttps, type HttpsDeps } from './client'
 import { appSign } from './sign'
+import { ServiceFailure } from './failure'
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
 const ANON = '5f1c7a9e2b4d6f8a0c3e5b7d9f1a2c4e'
@@ -22,7 +23,7 @@ function memoryStorage() {
   return s
 }
 
-type Answer = HttpReply | { fail: string }
+type Answer = HttpReply | { fail: string; timedOut?: boolean }
 
 function setup(
   answer: (req: HttpRequest) => Answer = () => ({
@@ -36,7 +37,7 @@ function setup(
     async request<T>(req: HttpRequest) {
       sent.push(req)
       const a = answer(req)
-      if ('fail' in a) throw { errMsg: a.fail }
+      if ('fail' in a) throw { errMsg: a.fail, ...(a.timedOut ? { timedOut: true } : {}) }
       return a as HttpReply<T>
     },
   }
@@ -161,23 +162,64 @@ describe('reply sorting', () => {
     ['code "200" as text', envelope({ code: '200', data: 1 }), 'resolved', 0],
     ['another code', envelope({ code: 400, message: '验证码错误' }), 'resolved', 0],
     ['code 200 with log 1', envelope({ code: 200, message: '注意', log: 1 }), 'resolved', 1],
-    ['HTTP 502 with an HTML body', envelope('<html>502 Bad Gateway</html>', 502), 'pending', 1],
-    ['code 401', envelope({ code: 401, message: '登录失效' }), 'pending', 0],
-  ])('%s', async (_name, answer, outcome, logged) => {
+    ['HTTP 502 with an HTML body', envelope('<html>502 Bad Gateway</html>', 502), 'status', 1],
+    ['HTTP 500 with a message', envelope({ code: 500, message: '服务繁忙' }, 500), 'status', 1],
+    ['code 401', envelope({ code: 401, message: '登录失效' }), 'auth', 0],
+    ['code "401" as text', envelope({ code: '401' }), 'auth', 0],
+    ['a refused call', { fail: 'request:fail Failed to fetch' }, 'transport', 1],
+    ['a time-out', { fail: 'request:fail timeout', timedOut: true }, 'timeout', 1],
+  ] as Array<[string, Answer, string, number]>)('%s', async (_name, answer, outcome, logged) => {
     const t = setup(() => answer)
     let state = 'pending'
     t.https.get('question/list').then(
       () => (state = 'resolved'),
-      () => (state = 'rejected'),
+      (e: unknown) => (state = e instanceof ServiceFailure ? e.kind : 'rejected'),
     )
     await flush()
     expect(state).toBe(outcome)
     expect(t.log()).toHaveLength(logged)
   })
 
+  it.each([
+    [
+      'an HTML body',
+      envelope('<html>502</html>', 502),
+      { kind: 'status', status: 502, message: '' },
+    ],
+    [
+      'a body with a message',
+      envelope({ message: '服务繁忙' }, 500),
+      { kind: 'status', status: 500, message: '服务繁忙' },
+    ],
+    [
+      'code 401',
+      envelope({ code: 401, message: '登录已失效' }),
+      { kind: 'auth', message: '登录已失效' },
+    ],
+    [
+      'a dropped call',
+      { fail: 'request:fail Failed to fetch' },
+      { kind: 'transport', errMsg: 'request:fail Failed to fetch' },
+    ],
+    [
+      'the time-out',
+      { fail: 'request:fail timeout', timedOut: true },
+      { kind: 'timeout', errMsg: 'request:fail timeout' },
+    ],
+  ] as Array<[string, Answer, Partial<ServiceFailure>]>)(
+    '%s rejects with a failure that says what went wrong',
+    async (_name, answer, expected) => {
+      const t = setup(() => answer)
+      const err = await t.https.get('question/list').catch((e: unknown) => e)
+      expect(err).toBeInstanceOf(ServiceFailure)
+      expect(err).toMatchObject(expected)
+      expect(t.hideLoading).toHaveBeenCalled()
+    },
+  )
+
   it('a bad status hides the loading indicator and logs without a message', async () => {
     const t = setup(() => envelope('<html>502</html>', 502))
-    void t.https.get('question/list', { page: 1 })
+    void t.https.get('question/list', { page: 1 }).catch(() => undefined)
     await flush()
     expect(t.hideLoading).toHaveBeenCalled()
     expect(t.log()[0]).toEqual({
@@ -196,7 +238,7 @@ describe('reply sorting', () => {
   })
 
   it('a transport failure logs the platform text, hides the indicator and rejects', async () => {
-    const t = setup(() => ({ fail: 'request:fail timeout' }))
+    const t = setup(() => ({ fail: 'request:fail Failed to fetch' }))
     await expect(
       t.https.post('auth/login', {
         account: '13800000000',
@@ -205,12 +247,13 @@ describe('reply sorting', () => {
         code: '1234',
         sms: '9',
       }),
-    ).rejects.toEqual({
-      errMsg: 'request:fail timeout',
+    ).rejects.toMatchObject({
+      kind: 'transport',
+      errMsg: 'request:fail Failed to fetch',
     })
     expect(t.hideLoading).toHaveBeenCalled()
     const entry = t.log()[0]
-    expect(entry.errMsg).toBe('request:fail timeout')
+    expect(entry.errMsg).toBe('request:fail Failed to fetch')
     const param = JSON.parse(entry.param!)
     expect(param.account).toBe('13800000000')
     for (const secret of ['password', 'captcha', 'code', 'sms'])
@@ -244,8 +287,8 @@ describe('the 401 rule', () => {
   it('opens the login page once per 5 s after the navigation completed, and removes info every time', async () => {
     const t = setup(() => ({ statusCode: 200, data: { code: 401 }, header: {} }))
     t.storage.set('info', { token: 't', secret: 's' })
-    void t.https.get('a')
-    void t.https.get('b')
+    void t.https.get('a').catch(() => undefined)
+    void t.https.get('b').catch(() => undefined)
     await vi.advanceTimersByTimeAsync(0)
     expect(t.openLogin).toHaveBeenCalledTimes(1)
     expect(t.openLogin).toHaveBeenCalledWith(true)
@@ -254,13 +297,13 @@ describe('the 401 rule', () => {
 
     await vi.advanceTimersByTimeAsync(4999)
     t.storage.set('info', { token: 't', secret: 's' })
-    void t.https.get('c')
+    void t.https.get('c').catch(() => undefined)
     await vi.advanceTimersByTimeAsync(0)
     expect(t.openLogin).toHaveBeenCalledTimes(1)
     expect(t.storage.get('info')).toBe('')
 
     await vi.advanceTimersByTimeAsync(1001)
-    void t.https.get('d')
+    void t.https.get('d').catch(() => undefined)
     await vi.advanceTimersByTimeAsync(0)
     expect(t.openLogin).toHaveBeenCalledTimes(2)
   })
@@ -268,7 +311,7 @@ describe('the 401 rule', () => {
   it('a tenant build opens the login page on top instead of restarting', async () => {
     const t = setup(() => ({ statusCode: 200, data: { code: 401 }, header: {} }))
     t.g.agency_id = 12
-    void t.https.get('a')
+    void t.https.get('a').catch(() => undefined)
     await vi.advanceTimersByTimeAsync(0)
     expect(t.openLogin).toHaveBeenCalledWith(false)
   })
@@ -276,7 +319,7 @@ describe('the 401 rule', () => {
   it('a failed navigation still releases the guard after 5 s', async () => {
     const t = setup(() => ({ statusCode: 200, data: { code: 401 }, header: {} }))
     t.openLogin.mockImplementationOnce(() => Promise.reject({ errMsg: 'fail' }))
-    void t.https.get('a')
+    void t.https.get('a').catch(() => undefined)
     await vi.advanceTimersByTimeAsync(5000)
     expect(t.g.isJumping).toBe(false)
   })

@@ -4,6 +4,7 @@ import type { ErrorLogItem, ServiceReply } from '@/types/service'
 import type { GlobalData } from '@/config/global-data'
 import { appSign, sessionToken, signingSecret } from './sign'
 import { redactFields } from './redact'
+import { ServiceFailure } from './failure'
 
 /** The request time-out of every call. */
 export const REQUEST_TIMEOUT = 60000
@@ -24,7 +25,10 @@ export interface HttpsDeps {
   setErrorlog: (item: ErrorLogItem) => void
 }
 
-/** The four operations of the service client. */
+/**
+ * The four operations of the service client. Each promise resolves with the reply (any code but
+ * 401) or rejects with a `ServiceFailure` (bad HTTP status, code 401, transport, time-out).
+ */
 export interface Https {
   get<T = unknown>(path: string, query?: Record<string, unknown>): Promise<ServiceReply<T>>
   post<T = unknown>(path: string, body: Record<string, unknown>): Promise<ServiceReply<T>>
@@ -38,8 +42,12 @@ export interface Https {
   ): Promise<ServiceReply<T>>
 }
 
-/** A promise that never settles: neither the caller's continuation nor its failure handler runs. */
-const unsettled = <T>() => new Promise<T>(() => undefined)
+/** A transport failure as the platform reported it: a time-out, or a call that got no reply. */
+function transportFailure(err: unknown): ServiceFailure {
+  const e = err as { errMsg?: unknown; timedOut?: unknown } | null
+  const errMsg = e && typeof e.errMsg === 'string' ? e.errMsg : String(err)
+  return new ServiceFailure(e?.timedOut === true ? 'timeout' : 'transport', { errMsg })
+}
 
 function isLogFlag(body: unknown): boolean {
   return !!body && typeof body === 'object' && Number((body as { log?: unknown }).log) === 1
@@ -109,22 +117,24 @@ export function createHttps(deps: HttpsDeps): Https {
         timeout: REQUEST_TIMEOUT,
       })
     } catch (err) {
-      const errMsg = (err as { errMsg?: string })?.errMsg ?? String(err)
-      writeLog(ts, path, all, errMsg)
+      const failure = transportFailure(err)
+      writeLog(ts, path, all, failure.errMsg)
       deps.hideLoading()
-      throw err
+      throw failure
     }
     if (reply.statusCode !== 200) {
+      // No success path runs; the caller is told, so its guards and loading flags can be freed.
       deps.hideLoading()
-      writeLog(ts, path, all, messageOf(reply.data))
-      return unsettled<ServiceReply<T>>()
+      const message = messageOf(reply.data)
+      writeLog(ts, path, all, message)
+      throw new ServiceFailure('status', { status: reply.statusCode, message })
     }
     const body = reply.data
     const code = body && typeof body === 'object' ? Number((body as { code?: unknown }).code) : NaN
     if (isLogFlag(body)) writeLog(ts, path, all, messageOf(body))
     if (code === 401) {
       on401()
-      return unsettled<ServiceReply<T>>()
+      throw new ServiceFailure('auth', { message: messageOf(body) })
     }
     return reply as ServiceReply<T>
   }

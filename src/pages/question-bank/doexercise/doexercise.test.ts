@@ -615,20 +615,35 @@ describe('handing in', () => {
     expect(handIns()).toHaveLength(2)
   })
 
-  it('frees the session when the reply never reaches it', async () => {
-    serve(/papers\/items\/\d+/, paperReply([1]))
-    serve(/papers\/items$/, { http: 500 })
-    const s = await open(exam())
-    await s.tapOption('A')
-    await s.tapBar('submit')
-    await s.tapBar('submit')
-    expect(handIns()).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(65000)
-    expect(ui.toast).toHaveBeenLastCalledWith('提交失败，请稍后重试')
-    expect(record()).toHaveLength(1)
-    await s.tapBar('submit')
-    expect(handIns()).toHaveLength(2)
-  })
+  it.each([
+    ['an HTTP 500', () => ({ http: 500 }), '提交失败，请稍后重试'],
+    [
+      'a time-out',
+      () => {
+        throw { errMsg: 'request:fail timeout', timedOut: true }
+      },
+      '提交失败，请稍后重试',
+    ],
+    ['code 401', () => ({ code: 401, message: '登录已失效' }), null],
+  ] as const)(
+    'after %s the answers stay and the next "交卷" is sent at once',
+    async (_n, reply, toast) => {
+      serve(/papers\/items\/\d+/, paperReply([1]))
+      serve(/papers\/items$/, reply)
+      const s = await open(exam())
+      await s.tapOption('A')
+      await s.tapBar('submit')
+      await s.tapBar('submit')
+      await vi.advanceTimersByTimeAsync(0)
+      if (toast) expect(ui.toast).toHaveBeenLastCalledWith(toast)
+      expect(record()).toHaveLength(1)
+      expect(record()[0].data[0].u_answer).toBe('2000')
+      const sent = handIns().length
+      serve(/papers\/items$/, { code: 200, data: 90003 })
+      await s.tapBar('submit')
+      expect(handIns()).toHaveLength(sent + 1)
+    },
+  )
 
   it('"暂存" keeps the attempt and goes back 1500 ms later, telling the chapter lists', async () => {
     serve(/knowledge\/items\/\d+/, chapterReply([1, 1, 1]))

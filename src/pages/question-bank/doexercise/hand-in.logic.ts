@@ -24,12 +24,6 @@ export const JUDGE_NOTICE = {
 export const JUDGE_AGAIN_DELAY = 1000
 /** A kept attempt ("暂存") leaves the session this much after the service took it. */
 export const LEAVE_AFTER_KEEP_MS = 1500
-/**
- * A hand-in whose reply never reaches the page (the client swallows HTTP errors and 401s) frees
- * the session again after this long: longer than the 60 s request time-out, so a request that
- * is merely slow is never sent twice.
- */
-export const HAND_IN_WATCHDOG_MS = 65000
 /** What the student reads when a hand-in got no usable reply. */
 export const HAND_IN_LOST_TEXT = '提交失败，请稍后重试'
 

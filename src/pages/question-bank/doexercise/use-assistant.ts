@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { $https, apiPath } from '@/services/https'
+import { $https, apiPath, readReply } from '@/services/https'
 import { device } from '@/platform/device'
 import { navigation, pageUrl } from '@/platform/navigation'
 import type { QuestionItem } from '@/types/question'
@@ -14,27 +14,27 @@ export function useAssistant(currentItem: Ref<QuestionItem>) {
   const visible = computed(() => enabled.value && currentItem.value.showAnswer === true)
 
   async function load() {
-    try {
-      const res = await $https.get<{ ico?: string; time?: unknown }>(
-        apiPath`assist/open/${examId()}`,
-      )
-      if (Number(res.data.code) !== 200) return
-      icon.value = String(res.data.data?.ico ?? '')
-      enabled.value = Number(res.data.data?.time) > 0
-    } catch {
-      // Without the switch the button stays away.
-    }
+    // Without the switch the button stays away; nothing is said about it.
+    const res = await readReply(
+      $https.get<{ ico?: string; time?: unknown }>(apiPath`assist/open/${examId()}`),
+      { quiet: true },
+    )
+    if (!res.ok) return
+    icon.value = String(res.data?.ico ?? '')
+    enabled.value = Number(res.data?.time) > 0
   }
 
   async function open() {
     const q = currentItem.value
-    try {
-      const res = await $https.get<string>(apiPath`assist/${examId()}/2/${q.id}/${q.is_org}`)
-      if (Number(res.data.code) !== 200 || !res.data.data) return
-      await navigation.navigateTo({ url: pageUrl(ASSISTANT_PAGE, { weburl: res.data.data }) })
-    } catch {
-      // Nothing is shown when the assistant cannot be reached.
-    }
+    // Nothing is shown when the assistant cannot be reached.
+    const res = await readReply(
+      $https.get<string>(apiPath`assist/${examId()}/2/${q.id}/${q.is_org}`),
+      { quiet: true },
+    )
+    if (!res.ok || !res.data) return
+    await navigation
+      .navigateTo({ url: pageUrl(ASSISTANT_PAGE, { weburl: res.data }) })
+      .catch(() => undefined)
   }
 
   return { enabled, icon, visible, windowWidth, windowHeight, load, open }

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef, toRaw } from 'vue'
-import { $https, apiPath } from '@/services/https'
+import { $https, apiPath, readReply } from '@/services/https'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { events } from '@/platform/events'
@@ -275,26 +275,18 @@ export function useExerciseSession() {
       return
     }
     ui.showLoading('加载中')
-    let res
-    try {
-      res =
-        req.method === 'POST'
-          ? await $https.post(req.path, req.body ?? {})
-          : await $https.get(req.path)
-    } catch {
-      // The client has already hidden the indicator; the page stays as it is.
-      status.value = 'failed'
-      return
-    }
-    const envelope = res.data as unknown as Record<string, unknown>
-    if (Number(res.data.code) !== 200) {
+    const res = await readReply(
+      req.method === 'POST' ? $https.post(req.path, req.body ?? {}) : $https.get(req.path),
+      { firstLoad: true },
+    )
+    if (!res.ok) {
+      // The client has already hidden the indicator of a failed call; the page stays usable.
       ui.hideLoading()
-      ui.toast(String(res.data.message ?? ''))
       status.value = 'failed'
-      if (leavesOnFetchFailure(p)) setTimeout(() => goback(), 1500)
+      if (!res.failure && leavesOnFetchFailure(p)) setTimeout(() => goback(), 1500)
       return
     }
-    const reply = takeReply(p, envelope)
+    const reply = takeReply(p, res.envelope as unknown as Record<string, unknown>)
     if (reply.subject_id !== undefined) p.subject_id = reply.subject_id
     if (reply.lx_name !== undefined) lx_name.value = reply.lx_name
     if (reply.is_org !== undefined) p.is_org = reply.is_org
@@ -393,22 +385,30 @@ export function useExerciseSession() {
     currentItem.value.showAnswer = !currentItem.value.showAnswer
   }
 
+  /** Questions whose favourite request is on its way: one request per question at a time. */
+  const favouring = new Set<QuestionItem>()
+
   async function toggleFavourite() {
     const p = params.value
     if (!p || !offered.value.length) return
     // The reply updates the question it was sent for, even when the student has moved on.
     const q = currentItem.value
     const adding = Number(q.favorite) !== 1
-    const res = adding
-      ? await $https.post('question/favor/items', favouriteBody(p, q))
-      : await $https.del(apiPath`question/favor/item/${q.id}/${favouriteOrg(p, q)}`)
-    if (Number(res.data.code) !== 200) {
-      ui.toast(String(res.data.message ?? ''))
-      return
+    if (favouring.has(q)) return
+    favouring.add(q)
+    try {
+      const res = await readReply(
+        adding
+          ? $https.post('question/favor/items', favouriteBody(p, q))
+          : $https.del(apiPath`question/favor/item/${q.id}/${favouriteOrg(p, q)}`),
+      )
+      if (!res.ok) return
+      ui.toast(adding ? '收藏成功' : '取消收藏成功')
+      q.favorite = adding ? 1 : 0
+      storeAnswerSheet()
+    } finally {
+      favouring.delete(q)
     }
-    ui.toast(adding ? '收藏成功' : '取消收藏成功')
-    q.favorite = adding ? 1 : 0
-    storeAnswerSheet()
   }
 
   function openAnswerSheet() {

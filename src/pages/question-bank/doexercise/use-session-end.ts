@@ -1,5 +1,5 @@
 import { nextTick, reactive, ref, type Ref, type ShallowRef } from 'vue'
-import { $https } from '@/services/https'
+import { $https, readReply } from '@/services/https'
 import { getTime } from '@/services/other'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
@@ -17,7 +17,6 @@ import {
 } from './doexercise.logic'
 import {
   HAND_IN_LOST_TEXT,
-  HAND_IN_WATCHDOG_MS,
   JUDGE_AGAIN_DELAY,
   JUDGE_NOTICE,
   LEAVE_AFTER_KEEP_MS,
@@ -251,13 +250,7 @@ export function useSessionEnd(d: SessionEndDeps) {
    * the attempt (the report or the way back follows). A refused or lost hand-in frees it again.
    */
   const handingIn = ref(false)
-  let watchdog: ReturnType<typeof setTimeout> | null = null
   let leaveTimer: ReturnType<typeof setTimeout> | null = null
-
-  function stopWatchdog() {
-    if (watchdog !== null) clearTimeout(watchdog)
-    watchdog = null
-  }
 
   function openReport(reportParams: Record<string, unknown>, replace: boolean) {
     const url = pageUrl(REPORT_PAGE, { params: JSON.stringify(reportParams) })
@@ -293,46 +286,40 @@ export function useSessionEnd(d: SessionEndDeps) {
       return
     }
     ui.showLoading('提交中...')
-    watchdog = setTimeout(() => {
-      watchdog = null
-      handingIn.value = false
-      ui.hideLoading()
-      ui.toast(HAND_IN_LOST_TEXT)
-    }, HAND_IN_WATCHDOG_MS)
-    let res
+    let taken = false
     try {
-      res = await $https.post(plan.request.path, plan.request.body)
-    } catch {
-      // The client has hidden the indicator; the answers stay for another try.
-      stopWatchdog()
-      handingIn.value = false
-      ui.toast(HAND_IN_LOST_TEXT)
-      return
+      const res = await readReply($https.post<unknown>(plan.request.path, plan.request.body), {
+        quiet: true,
+      })
+      ui.hideLoading()
+      if (!res.ok) {
+        // The answers and the exam record stay for another try; a lost login has opened login.
+        if (res.failure?.kind !== 'auth')
+          ui.toast(res.failure ? HAND_IN_LOST_TEXT : res.message || HAND_IN_LOST_TEXT)
+        return
+      }
+      taken = true
+      storeAnswerSheet(true)
+      dropExamRecord()
+      ui.toast('提交成功', 1000)
+      if (status === 1)
+        openReport(
+          handInReportParams(p, {
+            lxName: lx_name.value,
+            recordId: res.data,
+            updateTime: getTime(),
+          }),
+          p.examType === EXAM_TYPE.LESSON_DRILL,
+        )
+      else
+        leaveTimer = setTimeout(() => {
+          leaveTimer = null
+          goback()
+        }, LEAVE_AFTER_KEEP_MS)
+    } finally {
+      // Whatever went wrong, the next "交卷" is taken at once; a taken attempt is leaving.
+      if (!taken) handingIn.value = false
     }
-    stopWatchdog()
-    ui.hideLoading()
-    if (Number(res.data.code) !== 200) {
-      ui.toast(String(res.data.message ?? ''))
-      handingIn.value = false
-      return
-    }
-    storeAnswerSheet(true)
-    dropExamRecord()
-    ui.toast('提交成功', 1000)
-    if (status === 1)
-      openReport(
-        handInReportParams(p, {
-          lxName: lx_name.value,
-          recordId: res.data.data,
-          updateTime: getTime(),
-        }),
-        p.examType === EXAM_TYPE.LESSON_DRILL,
-      )
-    else
-      leaveTimer = setTimeout(() => {
-        leaveTimer = null
-        goback()
-      }, LEAVE_AFTER_KEEP_MS)
   }
 
   /** The exam time ran out: unjudged subjective questions count as wrong, and the paper goes in. */
@@ -357,7 +344,7 @@ export function useSessionEnd(d: SessionEndDeps) {
 
   /** Stops what is still pending when the page goes. */
   function unload() {
-    for (const t of [judgeTimer, watchdog, leaveTimer]) if (t !== null) clearTimeout(t)
+    for (const t of [judgeTimer, leaveTimer]) if (t !== null) clearTimeout(t)
   }
 
   return {

@@ -4,7 +4,7 @@ import { events } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { globalData } from '@/config/global-data'
-import { $https, apiPath } from '@/services/https'
+import { $https, apiPath, readReply } from '@/services/https'
 import { $other } from '@/services/other'
 import {
   CHAPTER_PRACTICE_HINT,
@@ -43,8 +43,6 @@ export const UPDATE_SECTION = 'updateSection'
 
 const record = (v: unknown): Record<string, unknown> =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-
-const message = (body: { message?: unknown }) => String(body.message ?? '')
 
 /**
  * State and operations of a knowledge-tree page (chapter practice, chapter real questions,
@@ -104,13 +102,10 @@ export function useKnowledgeTree(mode: TreeMode, measureMarkers: () => MarkerTop
   // ---- loading ------------------------------------------------------------------------------
 
   async function getNotice(subject: unknown) {
-    const res = await $https.get(apiPath`question/notice/${subject}/1`)
+    const res = await readReply($https.get(apiPath`question/notice/${subject}/1`))
     ui.hideLoading()
-    if (Number(res.data.code) !== 200) {
-      ui.toast(message(res.data))
-      return
-    }
-    const notice = readNotice(res.data.data)
+    if (!res.ok) return
+    const notice = readNotice(res.data)
     // An empty reply stores nothing, so the next tree load asks again.
     if (!notice) return
     noticeStr.value = noticeText(notice)
@@ -130,15 +125,15 @@ export function useKnowledgeTree(mode: TreeMode, measureMarkers: () => MarkerTop
     if (mode.notice && noticeDue(storage.get('notice'), $other.getTimeDay()))
       getNotice(subject).catch(() => undefined)
     ui.showLoading('加载中...')
-    const res = await $https.get(mode.treePath(examId, subject))
-    ui.hideLoading()
     // A reply for a subject that is no longer the current one would draw the wrong tree.
-    if (!sameId(subject, subject_id.value)) return
-    if (Number(res.data.code) !== 200) {
-      ui.toast(message(res.data))
-      return
-    }
-    const reply = readTreeReply(res.data.data, mode)
+    const stale = () => !sameId(subject, subject_id.value)
+    const res = await readReply($https.get(mode.treePath(examId, subject)), {
+      firstLoad: true,
+      quiet: stale,
+    })
+    ui.hideLoading()
+    if (stale() || !res.ok) return
+    const reply = readTreeReply(res.data, mode)
     item_num.value = reply.item_num
     sectionList.value = reply.sectionList
     if (mode.lastCard) {
@@ -150,12 +145,9 @@ export function useKnowledgeTree(mode: TreeMode, measureMarkers: () => MarkerTop
   }
 
   async function getSubjectList() {
-    const res = await $https.get(mode.subjectsPath(examId))
-    if (Number(res.data.code) !== 200) {
-      ui.toast(message(res.data))
-      return
-    }
-    const list = listOf<TreeSubject>(res.data.data)
+    const res = await readReply($https.get(mode.subjectsPath(examId)), { firstLoad: true })
+    if (!res.ok) return
+    const list = listOf<TreeSubject>(res.data)
     subject_list.value = list
     if (!list.length) {
       if (mode.emptySubjectsShowEmpty) nodata.value = true
