@@ -194,7 +194,7 @@ export function reviewFromSheet(
   }
   for (const q of list)
     q.options = Array.isArray(q.options)
-      ? ((q.options as unknown[]).filter(isRecord) as QuestionItem['options'])
+      ? ((q.options as unknown[]).filter(isRecord) as unknown as QuestionItem['options'])
       : []
   if (isCard) list = list.filter((q) => q.u_answer !== null && q.u_answer !== undefined)
   const out: NormalisedList = { examList: [], offered: [] }
