@@ -64,9 +64,15 @@ export function ensureBrowserAndFont() {
 /** The build folder: `dist` unless BUILD_OUT names another (parallel runs each have their own). */
 export const buildOut = () => process.env.BUILD_OUT ?? 'dist'
 
-/** Builds the sandbox edition of the app into the build folder (vite.config.ts reads BUILD_OUT). */
+/**
+ * Builds the sandbox edition of the app into the build folder (vite.config.ts reads BUILD_OUT).
+ * Vite refuses a second build of the project while one runs, even into another folder, so the
+ * builds of parallel runs take turns.
+ */
 export function build() {
-  run('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'])
+  withLock('.build.lock', () =>
+    run('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn']),
+  )
 }
 
 /**
