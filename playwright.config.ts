@@ -1,7 +1,11 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
+import { freePort } from './scripts/port.mjs'
 
-const port = Number(process.env.E2E_PORT ?? 8791)
+// A free port unless E2E_PORT names one. The workers load this file again and inherit the
+// environment, so the choice is kept there for them to see the same server.
+process.env.E2E_PORT ??= String(freePort())
+const port = Number(process.env.E2E_PORT)
 
 export default defineConfig({
   testDir: 'tests/e2e',

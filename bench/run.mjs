@@ -6,9 +6,10 @@ import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../scripts/chromium.mjs'
 import { root, build } from '../scripts/lib.mjs'
+import { freePort } from '../scripts/port.mjs'
 import { scenarios } from './scenarios.mjs'
 
-const PORT = Number(process.env.BENCH_PORT ?? 8795)
+const PORT = Number(process.env.BENCH_PORT ?? freePort())
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const ORIGIN = `http://127.0.0.1:${PORT}`
 // BUILD_OUT lets the bench build and serve its own output beside other builds of the tree.

@@ -23,7 +23,9 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
-const gzCache = new Map<string, Buffer>()
+// Compressed bodies by file, kept only while the file is unchanged: a rebuild rewrites index.html
+// (and other unhashed files) under the same name.
+const gzCache = new Map<string, { mtimeMs: number; size: number; body: Buffer }>()
 
 /** Serves files under `root`; paths that leave it are refused. Unknown paths get index.html. */
 export function serveStatic(
@@ -58,6 +60,8 @@ export function serveStatic(
     return
   }
   const type = TYPES[extname(file)] ?? 'application/octet-stream'
+  // Stat first: a file rewritten between the two is then compressed again on the next request.
+  const { mtimeMs, size } = statSync(file)
   const body = readFileSync(file)
   const hashed = /assets[\\/]/.test(file)
   const headers: Record<string, string> = {
@@ -68,10 +72,11 @@ export function serveStatic(
     /text|javascript|json|svg|wasm/.test(type) &&
     /gzip/.test(String(req.headers['accept-encoding']))
   if (gzip) {
-    let z = gzCache.get(file)
+    const hit = gzCache.get(file)
+    let z = hit && hit.mtimeMs === mtimeMs && hit.size === size ? hit.body : undefined
     if (!z) {
       z = gzipSync(body)
-      gzCache.set(file, z)
+      gzCache.set(file, { mtimeMs, size, body: z })
     }
     res
       .writeHead(200, {

@@ -49,7 +49,11 @@ function ffoPage(c: CallContext): string {
     verdict = 'bad-sign'
   const user = session ? userById(session.userId) : undefined
   const verdictText =
-    verdict === 'ok' ? '签名校验通过' : verdict === 'bad-token' ? '登录已失效' : '签名错误'
+    verdict === 'ok'
+      ? '欢迎进入实操练习，完成任务后可查看评分与讲解。'
+      : verdict === 'bad-token'
+        ? '登录已失效，请返回应用重新登录后再进入。'
+        : '页面链接已失效，请返回应用重新进入。'
   const title = product ? product.name : '实操题库'
   return `<!doctype html>
 <html lang="zh-CN">
@@ -76,7 +80,7 @@ function ffoPage(c: CallContext): string {
 <div class="step">任务三：对照评分标准自查，查看老师的操作讲解。</div>
 <p>开通后可做全部实操题目，并查看视频讲解。</p>
 <button id="buy" onclick="${post({ action: 'sendDataAppToBuy' })}">购买</button>
-<button id="buy-case" class="minor" onclick="${post({ action: 'SendDataAppToBuy' })}">购买（大小写不同）</button>
+<button id="buy-case" class="minor" onclick="${post({ action: 'SendDataAppToBuy' })}">咨询开通</button>
 <button id="other" class="minor" onclick="${post({ action: 'share' })}">分享</button>
 </body>
 </html>`

@@ -107,3 +107,77 @@ for (const p of PAGES) {
     expect(await seriousViolations(page)).toEqual([])
   })
 }
+
+// Our own small controls take taps over at least 24 x 24 px around their centre (WCAG 2.2 target
+// size), whatever they look like: every point at the edges of that box lands on the control.
+const TARGETS: Array<{
+  name: string
+  route: string
+  signedOut?: boolean
+  reach?: (page: Page) => Promise<void>
+  selector: string
+}> = [
+  {
+    name: 'the agreement tick',
+    route: 'pages/login/login',
+    signedOut: true,
+    selector: '[data-test="agree"]',
+  },
+  {
+    name: '"忘记密码"',
+    route: 'pages/login/login',
+    signedOut: true,
+    selector: '.links span:text-is("忘记密码")',
+  },
+  {
+    name: '"《用户协议》"',
+    route: 'pages/login/login',
+    signedOut: true,
+    selector: '.agreement .link >> nth=0',
+  },
+  {
+    name: '"科目"',
+    route: 'pages/question-bank/question-bank',
+    reach: (page) =>
+      page
+        .locator(`.jov-page-host[data-route="${HOME}"] .jov-tabbars-item[data-name="题库"]`)
+        .click(),
+    selector: '.tk-tabs-btn',
+  },
+  {
+    name: 'the search "取消"',
+    route: 'pages/index/searchPage',
+    reach: (page) => move(page, 'navigateTo', { url: '/pages/index/searchPage' }),
+    selector: 'button.cancel',
+  },
+]
+
+for (const t of TARGETS) {
+  test(`${t.name} takes taps over 24 x 24 px`, async ({ page, scope }) => {
+    await openApp(
+      page,
+      t.signedOut
+        ? { first_falg: '1' }
+        : { first_falg: '1', info: await sessionInfo(page, scope), examDic: EXAM },
+    )
+    if (!t.signedOut) await waitForTop(page, HOME)
+    await t.reach?.(page)
+    await waitForTop(page, t.route)
+    const control = page.locator(`.jov-page-host[data-route="${t.route}"] ${t.selector}`).first()
+    await expect(control).toBeVisible()
+    const misses = await control.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const cx = r.left + r.width / 2
+      const cy = r.top + r.height / 2
+      const h = 11.5 // just inside the 24 px box
+      const points = [-h, 0, h].flatMap((dx) => [-h, 0, h].map((dy) => [cx + dx, cy + dy]))
+      return points
+        .filter(([x, y]) => {
+          const hit = document.elementFromPoint(x, y)
+          return !hit || !el.contains(hit)
+        })
+        .map(([x, y]) => `${Math.round(x - cx)},${Math.round(y - cy)}`)
+    })
+    expect(misses).toEqual([])
+  })
+}

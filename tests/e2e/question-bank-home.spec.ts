@@ -121,7 +121,7 @@ test('the tab after choosing an exam shows that exam, its subjects, figures and 
   await expect(qb(page).locator('.tk-pattern[data-title="章节练习"] .tk-pattern-sub')).toHaveText(
     '做题进度214 /866',
   )
-  await expect(qb(page).locator('.tk-daily')).toContainText('已累计打卡 18 天')
+  await expect(qb(page).locator('.tk-daily')).toContainText('已累计打卡18天')
   await expect(qb(page).locator('.tk-daily')).toContainText('今日未打卡')
   await expect(qb(page).locator('.tk-ffo')).toBeVisible()
   expect(await stored(page, 'tkAskOpen')).toBe(1)

@@ -30,7 +30,8 @@ const mark = (page: Page, which: 'right' | 'wrong' | 'partial') =>
 const arrow = (page: Page, side: 'left' | 'right') =>
   list(page).locator(`.jov-gf-tabbar [data-action="${side}"]`)
 const listTotal = (page: Page) => list(page).locator('[data-test="user-total"]')
-const dialog = (page: Page) => page.locator('.van-dialog')
+// The notice popup of the practice session (the pages' own, not the UI kit's dialog).
+const dialog = (page: Page) => page.locator('.jov-dopop')
 
 /** Signed in with 一级建造师 chosen, the entry opened on top of the home tab. */
 async function openEntry(page: Page, scope: string) {

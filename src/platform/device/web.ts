@@ -1,5 +1,6 @@
 import type { DeviceFacility, SystemInfo } from './types'
 import { readSafeAreaInsets } from './insets'
+import { uuidV4 } from './uuid'
 
 const UUID_KEY = '__jov_device_uuid'
 
@@ -7,7 +8,7 @@ const UUID_KEY = '__jov_device_uuid'
 function browserUuid(): string {
   let id = localStorage.getItem(UUID_KEY)
   if (!id) {
-    id = crypto.randomUUID()
+    id = uuidV4()
     localStorage.setItem(UUID_KEY, id)
   }
   return id

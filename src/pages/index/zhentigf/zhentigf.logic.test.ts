@@ -98,6 +98,7 @@ describe('counting and grouping the marks', () => {
     ['not JSON', '[{'],
     ['not a list', '{"user_score":1}'],
     ['absent', ''],
+    ['a list of no questions', '[null,1,"x",[{"user_score":1}]]'],
   ])('reads a hand-over that is %s as no question', (_why, stored) => {
     expect(parseSheet(stored)).toEqual([])
   })

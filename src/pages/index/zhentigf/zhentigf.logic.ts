@@ -120,7 +120,9 @@ export function parseSheet(stored: unknown): GfItem[] {
       return []
     }
   }
-  return Array.isArray(value) ? (value.filter((q) => q && typeof q === 'object') as GfItem[]) : []
+  return Array.isArray(value)
+    ? (value.filter((q) => q && typeof q === 'object' && !Array.isArray(q)) as GfItem[])
+    : []
 }
 
 /** Who opened the result: 2 the marking list, 3 the answer card above it. */

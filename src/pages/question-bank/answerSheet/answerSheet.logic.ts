@@ -29,7 +29,7 @@ function parsed<T>(stored: unknown, fallback: T, accept: (v: unknown) => boolean
 /** The session's question list, as it stored it for the sheet. */
 export function sheetQuestions(stored: unknown): QuestionItem[] {
   return parsed<QuestionItem[]>(stored, [], Array.isArray).filter(
-    (q) => !!q && typeof q === 'object',
+    (q) => !!q && typeof q === 'object' && !Array.isArray(q),
   )
 }
 

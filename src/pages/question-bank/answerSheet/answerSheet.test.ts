@@ -175,7 +175,10 @@ describe('the sheet rules', () => {
     expect(sheetMode(stored)).toEqual(mode)
   })
 
-  it.each(['', 'not json', '{"a":1}'])('reads %j as no questions', (stored) => {
-    expect(sheetQuestions(stored)).toEqual([])
-  })
+  it.each(['', 'not json', '{"a":1}', '[null,3,"x",[{"index":1}]]'])(
+    'reads %j as no questions',
+    (stored) => {
+      expect(sheetQuestions(stored)).toEqual([])
+    },
+  )
 })

@@ -275,6 +275,24 @@ describe('reviewFromSheet', () => {
     expect([r.examList.length, r.offered.length]).toEqual([14, 10])
   })
 
+  it('skips damaged entries and options instead of throwing', () => {
+    const stored = JSON.stringify([
+      null,
+      7,
+      'x',
+      [{ id: 1 }],
+      { id: 1, index: 1, type: 1, options: 'A.项', u_answer: '12' },
+      { id: 2, index: 2, type: 1, options: [null, 3, [], { id: 21, content: 'A.项' }] },
+      { id: 3, index: 3, type: 5 },
+    ])
+    const r = reviewFromSheet(stored, param({ showAnswer: true }), false)
+    expect(r.offered.map((q) => [q.id, q.options.map((o) => o.id)])).toEqual([
+      [1, []],
+      [2, [21]],
+      [3, []],
+    ])
+  })
+
   it.each(['', 'broken', '{"a":1}'])('reads a stored list of %j as empty', (stored) => {
     expect(reviewFromSheet(stored, param({ showAnswer: true }), false).offered).toEqual([])
   })

@@ -131,6 +131,9 @@ export function startPosition(offered: QuestionItem[], review: boolean): number 
   return i < 0 ? 0 : i
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
+
 /** A review opened by the test report, over the list that the hand-in or the report stored. */
 export function reviewFromSheet(
   stored: unknown,
@@ -140,12 +143,16 @@ export function reviewFromSheet(
   let list: QuestionItem[] = []
   try {
     const parsed: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored
-    // A damaged record may hold entries that are no questions; they are left out.
-    if (Array.isArray(parsed))
-      list = parsed.filter((q): q is QuestionItem => !!q && typeof q === 'object')
+    // A damaged record may hold entries that are no questions; they are left out, and a
+    // question's options that are no list (or no options) are dropped.
+    if (Array.isArray(parsed)) list = parsed.filter(isRecord) as QuestionItem[]
   } catch {
     list = []
   }
+  for (const q of list)
+    q.options = Array.isArray(q.options)
+      ? ((q.options as unknown[]).filter(isRecord) as unknown as QuestionItem['options'])
+      : []
   if (isCard) list = list.filter((q) => q.u_answer !== null && q.u_answer !== undefined)
   const out: NormalisedList = { examList: [], offered: [] }
   for (const q of list) {

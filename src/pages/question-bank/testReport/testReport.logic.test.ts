@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { QuestionItem } from '@/types/question'
 import {
+  storedList,
   adviceOf,
   backMove,
   hasWrongAnswer,
@@ -54,6 +55,18 @@ const SESSION_LIST: QuestionItem[] = [
   q(6, '判断题', '1', 1, { type: 4, answer: '1', score: 1 }),
   q(7, '简答题', '我的作答', 0, { type: 5, u_score: 0, score: 10 }),
 ]
+
+describe('the stored list of a damaged record', () => {
+  it.each([
+    ['not JSON', '[{', []],
+    ['no list', '{"index":1}', []],
+    ['entries that are no questions', '[null,2,"x",[{"index":9}],{"index":1}]', [{ index: 1 }]],
+  ])('%s: only the question records are read', (_why, stored, list) => {
+    const read = storedList<QuestionItem>(stored)
+    expect(read).toEqual(list)
+    expect(() => localReport(read, null, params({ examType: 98 }))).not.toThrow()
+  })
+})
 
 describe('the local report of a handed-in list', () => {
   const p = params({ examType: 1, is_purchase: 1, total_score: 17, max_score: 12 })

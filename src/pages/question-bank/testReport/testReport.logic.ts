@@ -260,7 +260,9 @@ export function storedList<T>(stored: unknown): T[] {
   try {
     const v: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored
     // A damaged record may hold entries that are no records; they are left out.
-    return Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object') as T[]) : []
+    return Array.isArray(v)
+      ? (v.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[])
+      : []
   } catch {
     return []
   }

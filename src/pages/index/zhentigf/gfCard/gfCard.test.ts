@@ -92,36 +92,46 @@ describe('the answer card', () => {
     expect(back).toHaveBeenCalledWith({ delta: 1 })
   })
 
+  /** The notice popup (the practice session's, not the UI kit's dialog) as the student sees it. */
+  const popup = (w: Awaited<ReturnType<typeof open>>) => {
+    const pop = w.find('.jov-dopop')
+    if (!pop.exists()) return null
+    return [
+      pop.find('.jov-dopop-title').text(),
+      pop.find('.jov-dopop-content').element.textContent,
+      pop.findAll('.jov-dopop-btn').map((b) => b.text()),
+    ]
+  }
+
   it.each([
     ['every question marked', [q(1, '单选题', 1), q(2, '单选题', 0)], false],
     ['one left unmarked', [q(1, '单选题', 1), q(2, '单选题', '')], true],
   ])('"查看估分结果" with %s asks first: %s', async (_name, list, asks) => {
     const w = await open(list)
     await w.findAll('.gf-card-button')[1].trigger('click')
-    await vi.advanceTimersByTimeAsync(0)
-    expect(modal).toHaveBeenCalledTimes(asks ? 1 : 0)
-    if (asks)
-      expect(modal.mock.calls[0][0]).toMatchObject({
-        title: '',
-        content: '您还有试题未进行估分',
-        confirmText: '继续查看结果',
-      })
+    if (asks) {
+      expect(popup(w)).toEqual(['', '您还有试题未进行估分', ['取消', '继续查看结果']])
+      expect(to).not.toHaveBeenCalled()
+      await w.find('.jov-dopop-btn.right').trigger('click')
+    }
+    expect(modal).not.toHaveBeenCalled()
+    expect(popup(w)).toBeNull()
     expect(to).toHaveBeenCalledWith({
       url: '/pages/index/zhentigf/gfResult/gfResult?total_score=30&type=3',
     })
   })
 
-  it('"清空重估" cancelled changes nothing', async () => {
-    modal.mockResolvedValueOnce({ confirm: false, cancel: true })
+  it.each([
+    ['cancelled changes nothing', 'left', false],
+    ['"确定" goes back 500 ms later', 'right', true],
+  ])('"清空重估" %s', async (_name, side, backs) => {
     const w = await open([q(1, '单选题', 1)])
     await w.findAll('.gf-card-button')[0].trigger('click')
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(modal.mock.calls[0][0]).toMatchObject({
-      title: '',
-      content: '您确定要清除本次估分,\n重新开始估分吗？',
-      cancelText: '取消',
-      confirmText: '确定',
-    })
-    expect(back).not.toHaveBeenCalled()
+    expect(popup(w)).toEqual(['', '您确定要清除本次估分,\n重新开始估分吗？', ['取消', '确定']])
+    await w.find(`.jov-dopop-btn.${side}`).trigger('click')
+    expect(popup(w)).toBeNull()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(back).toHaveBeenCalledTimes(backs ? 1 : 0)
+    expect(to).not.toHaveBeenCalled()
   })
 })

@@ -162,26 +162,34 @@ describe('the marking list', () => {
     await s.tap('.jov-gf-tabbar [data-action="right"]')
     await s.partial('1.25')
     expect(s.total()).toBe('2.3')
-    expect(modal).not.toHaveBeenCalled()
+    expect(s.w.find('.jov-dopop').exists()).toBe(false)
     await s.tap('.jov-gf-tabbar [data-action="right"]')
     expect(s.position()).toBe('3/3')
     await s.typeSubjective('')
-    expect(modal).not.toHaveBeenCalled()
+    expect(s.w.find('.jov-dopop').exists()).toBe(false)
     await s.typeSubjective('0')
-    expect(modal).toHaveBeenCalledTimes(1)
-    expect(modal.mock.calls[0][0]).toEqual({
-      title: '温馨提示',
-      content: '估分已完成,\n现在是否查看估分结果',
-      cancelText: '取消',
-      confirmText: '查看估分结果',
-    })
+    // The notice popup of the practice session, not the UI kit's dialog.
+    expect(modal).not.toHaveBeenCalled()
+    const pop = s.w.find('.jov-dopop')
+    expect([
+      pop.find('.jov-dopop-title').text(),
+      pop.find('.jov-dopop-content').element.textContent,
+      pop.findAll('.jov-dopop-btn').map((b) => [b.text(), b.attributes('style')]),
+    ]).toEqual([
+      '温馨提示',
+      '估分已完成,\n现在是否查看估分结果',
+      [
+        ['取消', 'width: calc(var(--rpx) * 282);'],
+        ['查看估分结果', 'width: calc(var(--rpx) * 282);'],
+      ],
+    ])
+    await s.tap('.jov-dopop-btn.left')
+    expect(s.w.find('.jov-dopop').exists()).toBe(false)
     expect(navigation.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
 
-    modal.mockResolvedValueOnce({ confirm: true, cancel: false })
     await s.tap('.jov-gf-tabbar [data-action="left"]')
     await s.tap('[data-mark="wrong"]')
-    expect(modal).toHaveBeenCalledTimes(2)
-    await vi.advanceTimersByTimeAsync(0)
+    await s.tap('.jov-dopop-btn.right')
     const top = navigation.getCurrentPages().at(-1)!
     expect([top.route, top.options]).toEqual([
       'pages/index/zhentigf/gfResult/gfResult',

@@ -1,0 +1,2 @@
+/** A port nobody listens on now, asked of the system. */
+export function freePort(): number
