@@ -1,5 +1,6 @@
 import { createPageStack, type PageStack } from './stack'
-import type { RouteRow } from './types'
+import type { PageEntry, RouteRow } from './types'
+import { installedStack, setInstalledStack } from './top-back'
 
 export type { PageStack, UrlOptions } from './stack'
 export type {
@@ -9,6 +10,7 @@ export type {
   PageRecord,
   PageEntry,
   BackSource,
+  ShowSource,
   NavigationError,
 } from './types'
 export type { PageQuery } from './url'
@@ -29,8 +31,7 @@ export {
   PAGE_KEY,
 } from './lifecycle'
 export { default as PageStackView } from './PageStack.vue'
-
-let instance: PageStack | null = null
+export { usePageTimers, type PageTimers, type PageTimer } from './timers'
 
 /** Creates the app's one page stack over the route table (done once at start). */
 export function installNavigation(
@@ -38,14 +39,12 @@ export function installNavigation(
   exitApp: () => void,
   trace?: (kind: string, route: string) => void,
 ): PageStack {
-  instance = createPageStack(routes, { exitApp, trace })
+  const instance = createPageStack(routes, { exitApp, trace })
+  setInstalledStack(instance)
   return instance
 }
 
-function stack(): PageStack {
-  if (!instance) throw new Error('navigation is not installed')
-  return instance
-}
+const stack = installedStack
 
 /** The five moves and the stack, as every page calls them. */
 export const navigation = {
@@ -54,6 +53,8 @@ export const navigation = {
   switchTab: (o: { url: string }) => stack().switchTab(o),
   reLaunch: (o: { url: string }) => stack().reLaunch(o),
   navigateBack: (o?: { delta?: number }) => stack().navigateBack(o),
+  /** `navigateBack` that acts only while `entry` is the top page; true when it went back. */
+  backIfTop: (entry: PageEntry, delta?: number) => stack().backIfTop(entry, delta),
   back: () => stack().back('backbutton'),
   getCurrentPages: () => stack().getCurrentPages(),
   setNavigationBarTitle: (o: { title: string }) => stack().setNavigationBarTitle(o),
