@@ -1,7 +1,7 @@
 import { mount, type MountingOptions } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { createPageEntry, PAGE_KEY, runHooks, type PageEntry } from '@/platform/navigation'
-import { installedStackOrNull } from '@/platform/navigation/top-back'
+import { installedStackOrNull } from '@/platform/navigation/installed'
 
 /**
  * Mounts one page (or a widget) inside a page entry, as the stack would, and gives the test the

@@ -1,4 +1,5 @@
 import type { ResponseEnvelope } from '@/types/service'
+import { usePageTimers, type PageTimer } from '@/platform/navigation'
 
 /** Seconds before another SMS code can be asked for. */
 export const CODE_SECONDS = 60
@@ -40,10 +41,11 @@ export function codeCaption(left: number): string {
  * second, and the timer stops on the tick after they reach 0.
  */
 export function createCountdown(onChange: (left: number) => void, seconds = CODE_SECONDS) {
+  const timers = usePageTimers()
   let left = 0
-  let timer: ReturnType<typeof setInterval> | null = null
+  let timer: PageTimer | null = null
   const stop = () => {
-    if (timer !== null) clearInterval(timer)
+    timers.clear(timer)
     timer = null
   }
   return {
@@ -54,7 +56,7 @@ export function createCountdown(onChange: (left: number) => void, seconds = CODE
       stop()
       left = seconds
       onChange(left)
-      timer = setInterval(() => {
+      timer = timers.setInterval(() => {
         if (left === 0) {
           stop()
           return
@@ -81,11 +83,12 @@ export function createCodeButton(
 ) {
   const countdown = createCountdown(onChange)
   let inFlight: object | null = null
-  let guard: ReturnType<typeof setTimeout> | null = null
+  const timers = usePageTimers()
+  let guard: PageTimer | null = null
   const release = (token: object) => {
     if (inFlight !== token) return
     inFlight = null
-    if (guard !== null) clearTimeout(guard)
+    timers.clear(guard)
     guard = null
   }
   return {
@@ -96,7 +99,7 @@ export function createCodeButton(
       if (countdown.left > 0 || inFlight) return
       const token = {}
       inFlight = token
-      guard = setTimeout(() => release(token), guardMs)
+      guard = timers.setTimeout(() => release(token), guardMs)
       let sent = false
       try {
         sent = await send()
@@ -110,7 +113,7 @@ export function createCodeButton(
     },
     dispose() {
       countdown.stop()
-      if (guard !== null) clearTimeout(guard)
+      timers.clear(guard)
       guard = null
     },
   }
@@ -131,12 +134,13 @@ export function createCodePage(
   delayMs = BACK_DELAY_MS,
 ) {
   const button = createCodeButton(onChange)
-  let backTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = usePageTimers()
+  let backTimer: PageTimer | null = null
   // One acceptance goes back once: a second "确定" accepted within the delay must not close the
   // page below as well.
   const backLater = () => {
     if (backTimer !== null) return
-    backTimer = setTimeout(back, delayMs)
+    backTimer = timers.setTimeout(back, delayMs)
   }
   return {
     button,
@@ -155,7 +159,7 @@ export function createCodePage(
     },
     dispose() {
       button.dispose()
-      if (backTimer !== null) clearTimeout(backTimer)
+      timers.clear(backTimer)
     },
   }
 }

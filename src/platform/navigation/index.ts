@@ -1,8 +1,8 @@
 import { createPageStack, type PageStack } from './stack'
-import type { PageEntry, RouteRow } from './types'
-import { installedStack, setInstalledStack } from './top-back'
+import type { RouteRow } from './types'
+import { navigation, setInstalledStack } from './installed'
 
-export type { PageStack, UrlOptions } from './stack'
+export type { PageStack, UrlOptions, BackOptions } from './stack'
 export type {
   RouteRow,
   RouteMeta,
@@ -16,6 +16,7 @@ export type {
 export type { PageQuery } from './url'
 export { parsePageUrl, pageUrl } from './url'
 export { createPageStack } from './stack'
+export { navigation }
 export {
   onLoad,
   onShow,
@@ -42,25 +43,6 @@ export function installNavigation(
   const instance = createPageStack(routes, { exitApp, trace })
   setInstalledStack(instance)
   return instance
-}
-
-const stack = installedStack
-
-/** The five moves and the stack, as every page calls them. */
-export const navigation = {
-  navigateTo: (o: { url: string }) => stack().navigateTo(o),
-  redirectTo: (o: { url: string }) => stack().redirectTo(o),
-  switchTab: (o: { url: string }) => stack().switchTab(o),
-  reLaunch: (o: { url: string }) => stack().reLaunch(o),
-  navigateBack: (o?: { delta?: number }) => stack().navigateBack(o),
-  /** `navigateBack` that acts only while `entry` is the top page; true when it went back. */
-  backIfTop: (entry: PageEntry, delta?: number) => stack().backIfTop(entry, delta),
-  back: () => stack().back('backbutton'),
-  getCurrentPages: () => stack().getCurrentPages(),
-  setNavigationBarTitle: (o: { title: string }) => stack().setNavigationBarTitle(o),
-  pageScrollTo: (o: { scrollTop: number }) => stack().pageScrollTo(o),
-  stopPullDownRefresh: () => stack().stopPullDownRefresh(),
-  settled: () => stack().settled(),
 }
 
 /** The stack, bottom first, with each page's route, query and exposed members. */

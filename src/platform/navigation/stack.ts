@@ -8,19 +8,24 @@ export interface UrlOptions {
   url: string
 }
 
+/** Options of `navigateBack`. */
+export interface BackOptions {
+  /** Pages to close, the top one first (at least 1; never the bottom page). */
+  delta?: number
+  /**
+   * The page the move is made from: it acts only while this page is the top one when the move's
+   * turn comes, so a delayed back of a page that was covered or closed meanwhile does nothing.
+   */
+  onlyFrom?: PageEntry
+}
+
 /** The app's page stack: five moves, the pages below kept mounted and hidden. */
 export interface PageStack {
   navigateTo(opts: UrlOptions): Promise<void>
   redirectTo(opts: UrlOptions): Promise<void>
   switchTab(opts: UrlOptions): Promise<void>
   reLaunch(opts: UrlOptions): Promise<void>
-  navigateBack(opts?: { delta?: number }): Promise<void>
-  /**
-   * `navigateBack` from one page: acts only while `entry` is the top page when the move's turn
-   * comes (a delayed back of a page that was covered or closed meanwhile does nothing).
-   * Resolves true when it went back.
-   */
-  backIfTop(entry: PageEntry, delta?: number): Promise<boolean>
+  navigateBack(opts?: BackOptions): Promise<void>
   /** The stack, bottom first. */
   getCurrentPages(): PageRecord[]
   /** The back key or a bar's back arrow. */
@@ -154,12 +159,11 @@ export function createPageStack(routes: RouteRow[], deps: PageStackDeps): PageSt
     return fresh ? Object.assign(entry, { fresh: true }) : entry
   }
 
-  /** Back from the top page by `delta`, unless its `onBackPress` keeps it; true when it went. */
-  async function goBack(top: PageEntry, delta: number): Promise<boolean> {
+  /** Back from the top page by `delta`, unless its `onBackPress` keeps it. */
+  async function goBack(top: PageEntry, delta: number) {
     const kept = fire(top, 'backPress', { from: 'navigateBack' }).some((r) => r === true)
-    if (kept) return false
+    if (kept) return
     await closeTop(Math.max(1, Math.floor(delta)))
-    return true
   }
 
   /** The back key (or a bar's arrow, or the swipe) on the top page. */
@@ -251,18 +255,11 @@ export function createPageStack(routes: RouteRow[], deps: PageStackDeps): PageSt
       })
     },
 
-    navigateBack({ delta = 1 } = {}) {
+    navigateBack({ delta = 1, onlyFrom } = {}) {
       return serial(async () => {
         const top = stack[stack.length - 1]
-        if (top) await goBack(top, delta)
-      })
-    },
-
-    backIfTop(entry, delta = 1) {
-      return serial(async () => {
-        const top = stack[stack.length - 1]
-        if (!top || top !== entry) return false
-        return goBack(top, delta)
+        if (!top || (onlyFrom && onlyFrom !== top)) return
+        await goBack(top, delta)
       })
     },
 

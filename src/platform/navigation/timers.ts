@@ -1,6 +1,6 @@
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import { PAGE_KEY } from './lifecycle'
-import { topOnlyBack } from './top-back'
+import { installedStackOrNull, navigation } from './installed'
 import type { PageEntry } from './types'
 
 /** A timer started through `usePageTimers`; hand it back to `clear`. */
@@ -18,9 +18,11 @@ export interface PageTimers {
   clearAll(): void
   /**
    * Goes back `delta` pages (as `navigateBack`, `onBackPress` seen first) only while this page is
-   * the top one; resolves true when it went back. A page that is covered or closed stays put.
+   * the top one when the move's turn comes: a page covered or closed meanwhile moves nothing.
    */
-  backIfTop(delta?: number): Promise<boolean>
+  backIfTop(delta?: number): Promise<void>
+  /** This page is the top one now (a delayed open checks it before it opens anything). */
+  isTop(): boolean
 }
 
 /**
@@ -91,6 +93,8 @@ export function usePageTimers(): PageTimers {
     setInterval: set.setInterval,
     clear: set.clear,
     clearAll: set.clearAll,
-    backIfTop: (delta = 1) => (entry ? topOnlyBack(entry, delta) : Promise.resolve(false)),
+    backIfTop: (delta = 1) =>
+      entry ? navigation.navigateBack({ delta, onlyFrom: entry }) : Promise.resolve(),
+    isTop: () => !!entry && installedStackOrNull()?.current.value === entry,
   }
 }
