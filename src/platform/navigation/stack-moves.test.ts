@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createSSRApp } from 'vue'
+import { createSSRApp, defineComponent } from 'vue'
 import { createPageStack, type PageStack } from './stack'
 import { PAGE_KEY } from './lifecycle'
 import { usePageTimers } from './timers'
@@ -248,7 +247,7 @@ describe('a back from one page (onlyFrom)', () => {
 describe('page timers', () => {
   /** Mounts one page component into the entry, as the page host does. */
   function mountInto(entry: PageEntry, setup: () => void) {
-    const app = createSSRApp({ render: () => h(defineComponent({ setup, render: () => null })) })
+    const app = createSSRApp({ setup, render: () => null })
     app.provide(PAGE_KEY, entry)
     // Rendering to a string runs setup without a DOM.
     return import('vue/server-renderer').then(({ renderToString }) => renderToString(app))
