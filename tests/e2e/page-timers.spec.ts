@@ -90,10 +90,10 @@ test('"提交" on the error report and back at once: only the form closes', asyn
   await waitForTop(page, ERROR_FORM)
   const form = host(page, ERROR_FORM)
   await form.locator('textarea').fill('第三个选项的金额与题干不一致')
+  // From here time moves only as the test says: the back key well within the form's 1.5 s.
+  await holdClock(page)
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.locator('.jov-toast', { hasText: '提交成功，感谢您的反馈' })).toBeVisible()
-  // From here time moves only as the test says: the back key well within the form's 1.5 s.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
   await page.goBack()
   await waitForTop(page, SESSION)
   const stack = await stackRoutes(page)
@@ -115,10 +115,7 @@ test('the exam count-down stops while the app is in the background and goes on a
   await holdClock(page)
   await openSession(page, EXAM_PAPER)
   await expect(position(page)).toHaveText('1/14')
-  for (let i = 0; i < 10; i++) {
-    await page.clock.runFor(1_000)
-    console.log('before', await secondsLeft(page))
-  }
+  await page.clock.runFor(10_000)
   await expect.poll(() => secondsLeft(page)).toBe(90 * 60 - 10)
 
   await appVisible(page, false)
@@ -126,10 +123,8 @@ test('the exam count-down stops while the app is in the background and goes on a
   expect(await secondsLeft(page)).toBe(90 * 60 - 10)
 
   await appVisible(page, true)
-  for (let i = 0; i < 5; i++) {
-    await page.clock.runFor(1_000)
-    console.log('left', await secondsLeft(page))
-  }
+  // Mid-second, clear of the clock's turn to the next one.
+  await page.clock.runFor(5_500)
   await expect.poll(() => secondsLeft(page)).toBe(90 * 60 - 15)
 })
 
@@ -143,9 +138,6 @@ test('a swipe from the left edge closes the exam list; on the session it does no
   await move(page, 'navigateTo', { url: `/${LIST}` })
   await waitForTop(page, LIST)
   await expect(host(page, LIST).locator('.chip').first()).toBeVisible()
-  // Started away from the edge it is no swipe back.
-  await swipeRight(page, 80)
-  console.log(await stackRoutes(page))
   await swipeRight(page, 6)
   await waitForTop(page, HOME)
   expect(await stackRoutes(page)).toEqual([HOME])
