@@ -140,6 +140,26 @@ export default tseslint.config(
   },
   ...layerBlocks,
   {
+    // A page's timers end with the page (usePageTimers); a bare one runs on after the page closed.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.type="Identifier"][callee.name=/^set(Timeout|Interval)$/]',
+          message: 'Use usePageTimers() from @/platform/navigation: its timers end with the page.',
+        },
+        {
+          selector:
+            'MemberExpression[object.name=/^(window|globalThis|self)$/][property.name=/^set(Timeout|Interval)$/]',
+          message: 'Use usePageTimers() from @/platform/navigation: its timers end with the page.',
+        },
+      ],
+    },
+  },
+  {
     files: ['tests/**', '**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

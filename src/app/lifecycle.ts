@@ -63,7 +63,7 @@ export function createAppLifecycle(deps: LifecycleDeps) {
         .then(() => deps.permissions.request('android.permission.WRITE_CALENDAR'))
         .catch(() => undefined)
     },
-    /** Going to the background does nothing app-wide; pages stop their own timers. */
+    /** Going to the background does nothing app-wide; the top page hears of it and stops its own. */
     onHide() {},
   }
 }

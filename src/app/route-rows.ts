@@ -3,7 +3,18 @@
  * custom (the page draws its own bar), noSwipe (swipe-back off), pullDown (pull-down refresh),
  * component (a shared widget registered as a page; never opened).
  */
-export const ROUTE_ROWS: ReadonlyArray<readonly [string, string, string]> = [
+export type RouteFlag =
+  'isTabBar' | 'isQuit' | 'isNRend' | 'custom' | 'noSwipe' | 'pullDown' | 'component'
+
+/** The flags of one row, separated by single blanks (a row carries four at most). */
+export type RouteFlags =
+  | ''
+  | RouteFlag
+  | `${RouteFlag} ${RouteFlag}`
+  | `${RouteFlag} ${RouteFlag} ${RouteFlag}`
+  | `${RouteFlag} ${RouteFlag} ${RouteFlag} ${RouteFlag}`
+
+export const ROUTE_ROWS: ReadonlyArray<readonly [string, string, RouteFlags]> = [
   ['pages/guidePages/guidePages', '', 'isQuit custom'],
   ['pages/course-selection/course-selection', '', 'isTabBar isQuit custom'],
   ['pages/course-selection/choseClass', '', 'custom'],

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import type { RouteRow } from '@/platform/navigation'
-import { ROUTE_ROWS } from './route-rows'
+import { ROUTE_ROWS, type RouteFlag } from './route-rows'
 
 /** The entry page of the app. */
 export const ENTRY_PAGE = 'pages/guidePages/guidePages'
@@ -31,7 +31,7 @@ export function pageLoader(route: string): () => Promise<Component> {
 
 /** The 148 rows of the route table. */
 export const routes: RouteRow[] = ROUTE_ROWS.map(([page, title, flagText]) => {
-  const flags = new Set(flagText.split(' ').filter(Boolean))
+  const flags = new Set(flagText.split(' ').filter(Boolean) as RouteFlag[])
   return {
     path: `/${page}`,
     meta: {

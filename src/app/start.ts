@@ -33,7 +33,17 @@ export async function startApp(selector: string): Promise<void> {
   })
   lifecycle.onLaunch()
   lifecycle.onShow()
-  device.onAppStateChange((active) => (active ? lifecycle.onShow() : lifecycle.onHide()))
+  // The top page hears of the background too: it hides first, and shows after the app's own
+  // return to the foreground.
+  device.onAppStateChange((active) => {
+    if (active) {
+      lifecycle.onShow()
+      void stack.foreground()
+    } else {
+      void stack.background()
+      lifecycle.onHide()
+    }
+  })
   device.onBackButton(() => void stack.back('backbutton'))
 
   const app = createApp({ render: () => h(PageStackView, { stack }) })

@@ -57,9 +57,10 @@ test('an exam killed half-way keeps its answers and time, and resumes them with 
 }) => {
   await page.clock.install()
   await startSignedIn(page, scope)
+  // The clock holds before the exam's clock starts, so every second of it is one the test moved.
+  await holdClock(page)
   await openSession(page, examPaper(90))
   await expect(position(page)).toHaveText('1/14')
-  await holdClock(page)
   // Four single choices, 30 s apart; each moves on by itself.
   for (const letter of ['A', 'B', 'C', 'D']) {
     await page.clock.runFor(30_000)

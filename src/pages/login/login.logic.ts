@@ -1,4 +1,5 @@
 import type { LoginInfo } from '@/types/service'
+import { usePageTimers, type PageTimer } from '@/platform/navigation'
 
 /** Longest account and password the form takes, and the length of the picture code. */
 export const ACCOUNT_MAX = 22
@@ -109,15 +110,16 @@ export const FIRST_RUN_EXAM_LIST = { path: '/pages/index/examlist', query: { lef
 
 /** A hold: `start` arms a one-shot timer (cancelling a running one), `cancel` disarms it. */
 export function createHold(ms: number, onHeld: () => void) {
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const timers = usePageTimers()
+  let timer: PageTimer | null = null
   const cancel = () => {
-    if (timer !== null) clearTimeout(timer)
+    timers.clear(timer)
     timer = null
   }
   return {
     start() {
       cancel()
-      timer = setTimeout(() => {
+      timer = timers.setTimeout(() => {
         timer = null
         onHeld()
       }, ms)

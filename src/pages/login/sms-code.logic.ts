@@ -1,3 +1,4 @@
+import { usePageTimers, type PageTimer } from '@/platform/navigation'
 /** Seconds before another SMS code can be asked for. */
 export const CODE_SECONDS = 60
 /** Length of an SMS code. */
@@ -36,10 +37,11 @@ export function codeCaption(left: number): string {
  * second, and the timer stops on the tick after they reach 0.
  */
 export function createCountdown(onChange: (left: number) => void, seconds = CODE_SECONDS) {
+  const timers = usePageTimers()
   let left = 0
-  let timer: ReturnType<typeof setInterval> | null = null
+  let timer: PageTimer | null = null
   const stop = () => {
-    if (timer !== null) clearInterval(timer)
+    timers.clear(timer)
     timer = null
   }
   return {
@@ -50,7 +52,7 @@ export function createCountdown(onChange: (left: number) => void, seconds = CODE
       stop()
       left = seconds
       onChange(left)
-      timer = setInterval(() => {
+      timer = timers.setInterval(() => {
         if (left === 0) {
           stop()
           return
@@ -111,12 +113,13 @@ export function createCodePage(
   delayMs = BACK_DELAY_MS,
 ) {
   const button = createCodeButton(onChange)
-  let backTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = usePageTimers()
+  let backTimer: PageTimer | null = null
   // One acceptance goes back once: a second "确定" accepted within the delay must not close the
   // page below as well.
   const backLater = () => {
     if (backTimer !== null) return
-    backTimer = setTimeout(back, delayMs)
+    backTimer = timers.setTimeout(back, delayMs)
   }
   return {
     button,
@@ -132,7 +135,7 @@ export function createCodePage(
     },
     dispose() {
       button.dispose()
-      if (backTimer !== null) clearTimeout(backTimer)
+      timers.clear(backTimer)
     },
   }
 }

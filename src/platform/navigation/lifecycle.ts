@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onUnmounted, ref, type InjectionKey } from 'vue'
-import type { BackSource, PageEntry, PageHooks, RouteRow } from './types'
+import type { BackSource, PageEntry, PageHooks, RouteRow, ShowSource } from './types'
 import type { PageQuery } from './url'
 
 /** The page a component belongs to. */
@@ -68,10 +68,10 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]):
 
 /** Runs once when the page opens, with its query decoded. */
 export const onLoad = (fn: (query: PageQuery) => unknown) => register('load', fn)
-/** Runs each time the page becomes the visible one. */
-export const onShow = (fn: () => unknown) => register('show', fn)
-/** Runs each time another page covers this one. */
-export const onHide = (fn: () => unknown) => register('hide', fn)
+/** Runs each time the page becomes the visible one, and when the app returns to the foreground. */
+export const onShow = (fn: (opts: { from: ShowSource }) => unknown) => register('show', fn)
+/** Runs each time another page covers this one, and when the app goes to the background. */
+export const onHide = (fn: (opts: { from: ShowSource }) => unknown) => register('hide', fn)
 /** Runs once after the first show, when the page is drawn. */
 export const onReady = (fn: () => unknown) => register('ready', fn)
 /** Runs when the page is closed. */

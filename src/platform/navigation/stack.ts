@@ -8,17 +8,36 @@ export interface UrlOptions {
   url: string
 }
 
+/** Options of `navigateBack`. */
+export interface BackOptions {
+  /** Pages to close, the top one first (at least 1; never the bottom page). */
+  delta?: number
+  /**
+   * The page the move is made from: it acts only while this page is the top one when the move's
+   * turn comes, so a delayed back of a page that was covered or closed meanwhile does nothing.
+   */
+  onlyFrom?: PageEntry
+}
+
 /** The app's page stack: five moves, the pages below kept mounted and hidden. */
 export interface PageStack {
   navigateTo(opts: UrlOptions): Promise<void>
   redirectTo(opts: UrlOptions): Promise<void>
   switchTab(opts: UrlOptions): Promise<void>
   reLaunch(opts: UrlOptions): Promise<void>
-  navigateBack(opts?: { delta?: number }): Promise<void>
+  navigateBack(opts?: BackOptions): Promise<void>
   /** The stack, bottom first. */
   getCurrentPages(): PageRecord[]
   /** The back key or a bar's back arrow. */
   back(source?: BackSource): Promise<void>
+  /** The swipe from the left edge may go back from this page (not the bottom one, nor a tab). */
+  canSwipeBack(entry: PageEntry): boolean
+  /** The swipe from the left edge: the back key's way, on the pages that allow the gesture. */
+  swipeBack(entry: PageEntry): Promise<void>
+  /** The app went to the background: the top page hides. */
+  background(): Promise<void>
+  /** The app came back to the foreground: the top page shows again. */
+  foreground(): Promise<void>
   setNavigationBarTitle(opts: { title: string }): void
   pageScrollTo(opts: { scrollTop: number }): void
   stopPullDownRefresh(): void
@@ -36,6 +55,9 @@ export interface PageStackDeps {
   trace?: (kind: string, route: string) => void
 }
 
+const STACK = { from: 'stack' } as const
+const APP = { from: 'app' } as const
+
 function fail(move: string, reason: string): NavigationError {
   return { errMsg: `${move}:fail ${reason}` }
 }
@@ -49,6 +71,8 @@ export function createPageStack(routes: RouteRow[], deps: PageStackDeps): PageSt
   const mounted = shallowRef<PageEntry[]>([])
   const current = shallowRef<PageEntry | null>(null)
   let queue: Promise<unknown> = Promise.resolve()
+  /** The page hidden by the app going to the background, until the app returns. */
+  let hiddenByApp: PageEntry | null = null
   const fire: typeof runHooks = (entry, kind, ...args) => {
     deps.trace?.(kind, entry.route)
     return runHooks(entry, kind, ...args)
@@ -87,7 +111,7 @@ export function createPageStack(routes: RouteRow[], deps: PageStackDeps): PageSt
     await nextTick()
     fire(entry, 'load', entry.query)
     if (current.value === entry) {
-      fire(entry, 'show')
+      fire(entry, 'show', STACK)
       await nextTick()
       fire(entry, 'ready')
     }
@@ -99,7 +123,7 @@ export function createPageStack(routes: RouteRow[], deps: PageStackDeps): PageSt
 
   function showTop() {
     const top = stack[stack.length - 1]
-    if (top) fire(top, 'show')
+    if (top) fire(top, 'show', STACK)
   }
 
   async function open(move: string, url: string, place: (entry: PageEntry) => void) {
@@ -135,6 +159,32 @@ export function createPageStack(routes: RouteRow[], deps: PageStackDeps): PageSt
     return fresh ? Object.assign(entry, { fresh: true }) : entry
   }
 
+  /** Back from the top page by `delta`, unless its `onBackPress` keeps it. */
+  async function goBack(top: PageEntry, delta: number) {
+    const kept = fire(top, 'backPress', { from: 'navigateBack' }).some((r) => r === true)
+    if (kept) return
+    await closeTop(Math.max(1, Math.floor(delta)))
+  }
+
+  /** The back key (or a bar's arrow, or the swipe) on the top page. */
+  async function backKey(top: PageEntry, source: BackSource) {
+    const kept = fire(top, 'backPress', { from: source }).some((r) => r === true)
+    if (kept) return
+    if (source === 'backbutton' && top.row.meta.isQuit) {
+      deps.exitApp()
+      return
+    }
+    await closeTop(1)
+  }
+
+  /** The gesture is off on rows that say so, on tab and quitting pages, and on the bottom page. */
+  function canSwipeBack(entry: PageEntry): boolean {
+    const { meta, window } = entry.row
+    return (
+      stack.indexOf(entry) > 0 && !meta.isTabBar && !meta.isQuit && window.popGesture !== 'none'
+    )
+  }
+
   const api: PageStack = {
     mounted,
     current,
@@ -144,7 +194,7 @@ export function createPageStack(routes: RouteRow[], deps: PageStackDeps): PageSt
       return serial(async () => {
         const prev = stack[stack.length - 1]
         await open('navigateTo', url, (entry) => {
-          if (prev) fire(prev, 'hide')
+          if (prev) fire(prev, 'hide', STACK)
           stack = [...stack, entry]
         })
       })
@@ -155,7 +205,7 @@ export function createPageStack(routes: RouteRow[], deps: PageStackDeps): PageSt
         const prev = stack[stack.length - 1]
         await open('redirectTo', url, (entry) => {
           if (prev) {
-            if (prev.row.meta.isTabBar) fire(prev, 'hide')
+            if (prev.row.meta.isTabBar) fire(prev, 'hide', STACK)
             else unload(prev)
           }
           stack = [...stack.slice(0, -1), entry]
@@ -172,7 +222,7 @@ export function createPageStack(routes: RouteRow[], deps: PageStackDeps): PageSt
         // Every page above the tabs closes, the top one first; a tab that was showing is hidden.
         for (const e of [...stack].reverse()) {
           if (e.row.meta.isTabBar) {
-            if (e === prevTop && e !== entry) fire(e, 'hide')
+            if (e === prevTop && e !== entry) fire(e, 'hide', STACK)
           } else unload(e)
         }
         stack = [entry]
@@ -181,7 +231,7 @@ export function createPageStack(routes: RouteRow[], deps: PageStackDeps): PageSt
         } else {
           redraw()
           await nextTick()
-          fire(entry, 'show')
+          fire(entry, 'show', STACK)
         }
       })
     },
@@ -205,27 +255,46 @@ export function createPageStack(routes: RouteRow[], deps: PageStackDeps): PageSt
       })
     },
 
-    navigateBack({ delta = 1 } = {}) {
+    navigateBack({ delta = 1, onlyFrom } = {}) {
       return serial(async () => {
         const top = stack[stack.length - 1]
-        if (!top) return
-        const kept = fire(top, 'backPress', { from: 'navigateBack' }).some((r) => r === true)
-        if (kept) return
-        await closeTop(Math.max(1, Math.floor(delta)))
+        if (!top || (onlyFrom && onlyFrom !== top)) return
+        await goBack(top, delta)
       })
     },
 
     back(source = 'backbutton') {
       return serial(async () => {
         const top = stack[stack.length - 1]
-        if (!top) return
-        const kept = fire(top, 'backPress', { from: source }).some((r) => r === true)
-        if (kept) return
-        if (source === 'backbutton' && top.row.meta.isQuit) {
-          deps.exitApp()
-          return
-        }
-        await closeTop(1)
+        if (top) await backKey(top, source)
+      })
+    },
+
+    canSwipeBack,
+
+    swipeBack(entry) {
+      return serial(async () => {
+        const top = stack[stack.length - 1]
+        if (top === entry && canSwipeBack(entry)) await backKey(entry, 'backbutton')
+      })
+    },
+
+    background() {
+      return serial(async () => {
+        const top = stack[stack.length - 1]
+        if (!top || hiddenByApp) return
+        hiddenByApp = top
+        fire(top, 'hide', APP)
+      })
+    },
+
+    foreground() {
+      return serial(async () => {
+        const hidden = hiddenByApp
+        hiddenByApp = null
+        // Only the page that was hidden shows again; one that came on top meanwhile showed already.
+        const top = stack[stack.length - 1]
+        if (hidden && top === hidden) fire(top, 'show', APP)
       })
     },
 

@@ -44,11 +44,14 @@ export interface PageRecord {
 /** Who asked to go back: the back key (or a bar's back arrow) or a call of `navigateBack`. */
 export type BackSource = 'backbutton' | 'navigateBack'
 
+/** Why a page shows or hides: a move of the stack, or the app going to or coming from the background. */
+export type ShowSource = 'stack' | 'app'
+
 /** Lifecycle hooks a page (or a widget inside it) registers. */
 export interface PageHooks {
   load: Array<(query: PageQuery) => unknown>
-  show: Array<() => unknown>
-  hide: Array<() => unknown>
+  show: Array<(opts: { from: ShowSource }) => unknown>
+  hide: Array<(opts: { from: ShowSource }) => unknown>
   ready: Array<() => unknown>
   unload: Array<() => unknown>
   reachBottom: Array<() => unknown>

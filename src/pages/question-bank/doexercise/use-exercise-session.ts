@@ -3,7 +3,13 @@ import { $https, apiPath, readReply } from '@/services/https'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { events } from '@/platform/events'
-import { navigation, pageUrl, type PageQuery } from '@/platform/navigation'
+import {
+  navigation,
+  pageUrl,
+  usePageTimers,
+  type PageQuery,
+  type PageTimer,
+} from '@/platform/navigation'
 import type { QuestionItem, QuestionMode } from '@/types/question'
 import {
   NEXT_QUESTION_DELAY,
@@ -110,10 +116,11 @@ export function useExerciseSession() {
   let examRecord: ExamRecordEntry[] = []
   /** Questions whose HTML is not made safe yet (their raw records). */
   const htmlPending = new Set<QuestionItem>()
-  let htmlTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = usePageTimers()
+  let htmlTimer: PageTimer | null = null
   /** The stored question list waits for the background sanitising to finish. */
   let sheetDirty = false
-  let sheetTimer: ReturnType<typeof setTimeout> | null = null
+  let sheetTimer: PageTimer | null = null
 
   const isReview = computed(() => params.value?.showAnswer === true)
   const isExamModel = computed(() => params.value?.isExamModel === true)
@@ -176,13 +183,13 @@ export function useExerciseSession() {
       prepareItemHtml(raw)
       if (Date.now() >= until) break
     }
-    if (htmlPending.size) htmlTimer = setTimeout(sanitiseInBackground, 0)
+    if (htmlPending.size) htmlTimer = timers.setTimeout(sanitiseInBackground, 0)
     else if (sheetDirty) writeAnswerSheet()
   }
 
   /** Every question's HTML made safe: before the list leaves the page, in storage or elsewhere. */
   function completeHtml() {
-    if (htmlTimer !== null) clearTimeout(htmlTimer)
+    timers.clear(htmlTimer)
     htmlTimer = null
     ensureHtml([...htmlPending])
   }
@@ -194,7 +201,7 @@ export function useExerciseSession() {
 
   function writeAnswerSheet() {
     sheetDirty = false
-    if (sheetTimer !== null) clearTimeout(sheetTimer)
+    timers.clear(sheetTimer)
     sheetTimer = null
     storage.set('answerSheetData', JSON.stringify(plainList()))
   }
@@ -213,7 +220,7 @@ export function useExerciseSession() {
     sheetDirty = true
     // Written right after the tap's frame, once for taps in quick succession.
     if (!htmlPending.size && sheetTimer === null)
-      sheetTimer = setTimeout(() => {
+      sheetTimer = timers.setTimeout(() => {
         sheetTimer = null
         if (sheetDirty && !htmlPending.size) writeAnswerSheet()
       }, 0)
@@ -283,7 +290,7 @@ export function useExerciseSession() {
       // The client has already hidden the indicator of a failed call; the page stays usable.
       ui.hideLoading()
       status.value = 'failed'
-      if (!res.failure && leavesOnFetchFailure(p)) setTimeout(() => goback(), 1500)
+      if (!res.failure && leavesOnFetchFailure(p)) timers.setTimeout(() => goback(), 1500)
       return
     }
     const reply = takeReply(p, res.envelope as unknown as Record<string, unknown>)
@@ -296,7 +303,7 @@ export function useExerciseSession() {
     const list = normaliseGroups(reply.groups, { params: p, flow: basicIdx.value, deferHtml: true })
     for (const q of list.examList) htmlPending.add(q)
     place(list, startPosition(list.offered, p.showAnswer), true)
-    if (htmlPending.size) htmlTimer = setTimeout(sanitiseInBackground, 0)
+    if (htmlPending.size) htmlTimer = timers.setTimeout(sanitiseInBackground, 0)
   }
 
   /** Loads the page: arguments, settings, then the questions (or the review of a report). */
@@ -317,7 +324,7 @@ export function useExerciseSession() {
       // A review opens on the question the report points at, without a request or audio.
       place(review, review.current, false)
     } else void fetchQuestions(p)
-    setTimeout(() => {
+    timers.setTimeout(() => {
       if (!isOne(storage.get('is_doexerciseGuidePage'))) guidePage.value = true
     }, 100)
     events.on(SHEET_JUMP_EVENT, onSheetJump)
@@ -366,7 +373,7 @@ export function useExerciseSession() {
   function onAnswer(item: QuestionItem) {
     const r = answerReaction(item, basicIdx.value, isExamModel.value)
     if (r.moveNext)
-      setTimeout(() => {
+      timers.setTimeout(() => {
         if (current.value < offered.value.length - 1) changePosition(current.value + 1)
       }, NEXT_QUESTION_DELAY)
     if (r.showAnswer) item.showAnswer = true
@@ -416,7 +423,10 @@ export function useExerciseSession() {
     if (!p) return
     storeAnswerSheet(true)
     storage.set('answerSheetDic', JSON.stringify(answerSheetDic(p, clock.countDown.value)))
-    setTimeout(() => void navigation.navigateTo({ url: ANSWER_SHEET_PAGE }), 500)
+    // Opened from the session only while it is still on top (a back tap meanwhile closed it).
+    timers.setTimeout(() => {
+      if (timers.isTop()) void navigation.navigateTo({ url: ANSWER_SHEET_PAGE })
+    }, 500)
   }
 
   /** Clears every answer, mark and shown answer and starts again at the first question. */
@@ -480,7 +490,7 @@ export function useExerciseSession() {
   }
 
   function unload() {
-    if (htmlTimer !== null) clearTimeout(htmlTimer)
+    timers.clear(htmlTimer)
     // A list still waiting for its write is written before the page goes, made safe first.
     if (sheetDirty) {
       completeHtml()

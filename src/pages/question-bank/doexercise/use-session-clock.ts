@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { usePageTimers, type PageTimer } from '@/platform/navigation'
 
 /** No tap for this long pauses the practice. */
 export const IDLE_PAUSE_MS = 180000
@@ -22,23 +23,24 @@ export function useSessionClock(opts: SessionClockOptions) {
   const countDown = ref(0)
   /** The pause overlay shows. */
   const testPause = ref(false)
-  let timer: ReturnType<typeof setInterval> | null = null
-  let pauseTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = usePageTimers()
+  let timer: PageTimer | null = null
+  let pauseTimer: PageTimer | null = null
 
   function startCountUp() {
     if (timer !== null || !opts.countsUp()) return
-    timer = setInterval(() => {
+    timer = timers.setInterval(() => {
       countDown.value += 1
     }, COUNT_UP_MS)
   }
 
   function stopCountUp() {
-    if (timer !== null) clearInterval(timer)
+    timers.clear(timer)
     timer = null
   }
 
   function cancelPause() {
-    if (pauseTimer !== null) clearTimeout(pauseTimer)
+    timers.clear(pauseTimer)
     pauseTimer = null
   }
 
@@ -46,7 +48,7 @@ export function useSessionClock(opts: SessionClockOptions) {
   function tap() {
     cancelPause()
     if (opts.isReview()) return
-    pauseTimer = setTimeout(() => {
+    pauseTimer = timers.setTimeout(() => {
       pauseTimer = null
       testPause.value = true
       stopCountUp()

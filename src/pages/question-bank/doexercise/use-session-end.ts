@@ -4,7 +4,7 @@ import { getTime } from '@/services/other'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { events } from '@/platform/events'
-import { navigation, pageUrl } from '@/platform/navigation'
+import { navigation, pageUrl, usePageTimers, type PageTimer } from '@/platform/navigation'
 import type { QuestionItem } from '@/types/question'
 import type { AskReport } from '@/components/jov-doexercise-askPopup/types'
 import {
@@ -87,7 +87,8 @@ export function useSessionEnd(d: SessionEndDeps) {
     poprightBtnText: '',
   })
   const askPopupShow = ref(false)
-  let judgeTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = usePageTimers()
+  let judgeTimer: PageTimer | null = null
 
   /**
    * Shows a two-button notice. The popup takes a raised flag only as a change, so the flag is
@@ -145,8 +146,8 @@ export function useSessionEnd(d: SessionEndDeps) {
         }
         return
       case 'judgeLater':
-        if (judgeTimer !== null) clearTimeout(judgeTimer)
-        judgeTimer = setTimeout(() => {
+        timers.clear(judgeTimer)
+        judgeTimer = timers.setTimeout(() => {
           judgeTimer = null
           openJudgeNotice()
         }, JUDGE_AGAIN_DELAY)
@@ -205,7 +206,8 @@ export function useSessionEnd(d: SessionEndDeps) {
       examTypeIn(p.examType, [EXAM_TYPE.CHAPTER, EXAM_TYPE.CHAPTER_REAL, EXAM_TYPE.HIGH_FREQUENCY])
     )
       events.emit(UPDATE_SECTION_EVENT)
-    void navigation.navigateBack({ delta: 1 })
+    // Also reached by delayed moves: only the session's own back, never the page above it.
+    void timers.backIfTop()
   }
 
   /**
@@ -250,7 +252,7 @@ export function useSessionEnd(d: SessionEndDeps) {
    * the attempt (the report or the way back follows). A refused or lost hand-in frees it again.
    */
   const handingIn = ref(false)
-  let leaveTimer: ReturnType<typeof setTimeout> | null = null
+  let leaveTimer: PageTimer | null = null
 
   function openReport(reportParams: Record<string, unknown>, replace: boolean) {
     const url = pageUrl(REPORT_PAGE, { params: JSON.stringify(reportParams) })
@@ -312,7 +314,7 @@ export function useSessionEnd(d: SessionEndDeps) {
           p.examType === EXAM_TYPE.LESSON_DRILL,
         )
       else
-        leaveTimer = setTimeout(() => {
+        leaveTimer = timers.setTimeout(() => {
           leaveTimer = null
           goback()
         }, LEAVE_AFTER_KEEP_MS)
@@ -337,14 +339,14 @@ export function useSessionEnd(d: SessionEndDeps) {
    * once that move is done; a report opened earlier would be closed by the sheet's own back.
    */
   function onSheetEnd() {
-    setTimeout(() => {
+    timers.setTimeout(() => {
       void navigation.settled().then(() => handInControl())
     }, 0)
   }
 
   /** Stops what is still pending when the page goes. */
   function unload() {
-    for (const t of [judgeTimer, leaveTimer]) if (t !== null) clearTimeout(t)
+    for (const t of [judgeTimer, leaveTimer]) timers.clear(t)
   }
 
   return {

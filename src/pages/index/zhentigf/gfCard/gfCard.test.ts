@@ -89,7 +89,11 @@ describe('the answer card', () => {
     await vi.advanceTimersByTimeAsync(499)
     expect(back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(back).toHaveBeenCalledWith({ delta: 1 })
+    // The card's own back: it acts only while the card is on top.
+    expect(back).toHaveBeenCalledWith({
+      delta: 1,
+      onlyFrom: expect.objectContaining({ route: 'pages/index/zhentigf/gfCard/gfCard' }),
+    })
   })
 
   /** The notice popup (the practice session's, not the UI kit's dialog) as the student sees it. */

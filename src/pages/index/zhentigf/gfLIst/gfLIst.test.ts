@@ -213,7 +213,7 @@ describe('the marking list', () => {
     await vi.advanceTimersByTimeAsync(1499)
     expect(back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(back).toHaveBeenCalledWith({ delta: 1 })
+    expect(back).toHaveBeenCalledWith({ delta: 1, onlyFrom: s.entry })
     expect(s.w.find('.gf-head').exists()).toBe(false)
   })
 

@@ -87,7 +87,7 @@ describe('the result', () => {
     await vi.advanceTimersByTimeAsync(499)
     expect(back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(back).toHaveBeenCalledWith({ delta })
+    expect(back).toHaveBeenCalledWith({ delta, onlyFrom: s.entry })
   })
 
   it('a second tap does not go back again once the page has closed', async () => {
