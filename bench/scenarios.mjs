@@ -196,7 +196,7 @@ export const scenarios = [
       { key: 'landing', label: 'navigation to the landing tab drawn', unit: 'ms', budget: 1000 },
       { key: 'kb', label: 'JS and CSS loaded before it (gzip)', unit: 'KB', budget: 150 },
       { key: 'static', label: 'static HTML of the same first screen', unit: 'ms' },
-      { key: 'ratio', label: 'start-up time over the static page’s', unit: 'x' },
+      { key: 'ratio', label: 'start-up time over the static page’s', unit: 'x', budget: 1.5 },
     ],
     async run({ page, origin, scope, freshPage }) {
       // A returning, signed-in student with an exam: the guide page routes to the landing tab.

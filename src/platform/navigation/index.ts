@@ -14,6 +14,7 @@ export type {
 export type { PageQuery } from './url'
 export { parsePageUrl, pageUrl } from './url'
 export { createPageStack } from './stack'
+export { loadFrameParts, needsFrameParts } from './frame'
 export {
   onLoad,
   onShow,
