@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx.ts'
+import { firstScreenPreload } from './build/first-screen.ts'
 
 export default defineConfig({
   base: './',
@@ -11,6 +12,11 @@ export default defineConfig({
     vue(),
     // Vant components are imported where they are used, so each page chunk carries only its own.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // The entry page and the landing tab that it switches to make the first screen.
+    firstScreenPreload([
+      'src/pages/guidePages/guidePages.vue',
+      'src/pages/index/indexNrend/indexNrend.vue',
+    ]),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

@@ -7,6 +7,7 @@
 const HOME = 'pages/index/indexNrend/indexNrend'
 const SESSION = 'pages/question-bank/doexercise/doexercise'
 const NEWS = 'pages/index/information/information'
+const REPORT = 'pages/question-bank/testReport/testReport'
 const host = (route) => `.jov-page-host[data-route="${route}"]`
 
 /** The returning student's exam: bought nothing, so start-up lands on the home tab. */
@@ -18,6 +19,23 @@ const LONG_NEWS_EXAM = { id: 9500, name: '一级建造师', is_purchased: 0, sta
 const LONG_NEWS_ROWS = 500
 /** How long a student looks at a question before tapping an option. */
 const READING_MS = 1000
+
+/** The seeded exam-mode mock paper attempt, opened from the practice records. */
+const REPORT_PARAMS = {
+  examType: 2,
+  is_purchase: true,
+  subject_id: 10102,
+  subject_name: '建设工程项目管理',
+  isExamModel: 1,
+  total_score: 17,
+  max_score: 15,
+  is_org: 0,
+  record_id: 7101,
+  paper_id: 2002,
+  report: 1,
+}
+/** The trend chart's last point: the chart is drawn once it is. */
+const TREND_DRAWN = `${host(REPORT)} .jov-line-chart-point:nth-of-type(7)`
 
 /** A signed-in session of the sandbox's first user, as the app stores it under `info`. */
 async function sessionInfo(origin, scope) {
@@ -77,6 +95,28 @@ async function loadedKb(page, until = Infinity) {
         bytes += r.encodedBodySize || r.transferSize
     return bytes / 1024
   }, until)
+}
+
+/** The addresses of the scripts and styles that had arrived so far. */
+async function loadedAssets(page) {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((r) => /\.(js|css)(\?|$)/.test(r.name))
+      .map((r) => r.name),
+  )
+}
+
+/** Gzip KB of the scripts and styles that arrived, leaving out the addresses given. */
+async function kbBeyond(page, known) {
+  return page.evaluate((seen) => {
+    const skip = new Set(seen)
+    let bytes = 0
+    for (const r of performance.getEntriesByType('resource'))
+      if (/\.(js|css)(\?|$)/.test(r.name) && !skip.has(r.name))
+        bytes += r.encodedBodySize || r.transferSize
+    return bytes / 1024
+  }, known)
 }
 
 /** Runs one of the page stack's moves from inside the app. */
@@ -156,7 +196,7 @@ export const scenarios = [
       { key: 'landing', label: 'navigation to the landing tab drawn', unit: 'ms', budget: 1000 },
       { key: 'kb', label: 'JS and CSS loaded before it (gzip)', unit: 'KB', budget: 150 },
       { key: 'static', label: 'static HTML of the same first screen', unit: 'ms' },
-      { key: 'ratio', label: 'start-up time over the static page’s', unit: 'x' },
+      { key: 'ratio', label: 'start-up time over the static page’s', unit: 'x', budget: 1.5 },
     ],
     async run({ page, origin, scope, freshPage }) {
       // A returning, signed-in student with an exam: the guide page routes to the landing tab.
@@ -183,6 +223,37 @@ export const scenarios = [
       const still = await mark(other.page, 'landing')
       await other.context.close()
       return { landing, kb, static: still, ratio: landing / still }
+    },
+  },
+  {
+    name: 'test report',
+    figures: [
+      {
+        key: 'kb',
+        label: 'JS and CSS it loads beyond start-up, chart drawn (gzip)',
+        unit: 'KB',
+        budget: 80,
+      },
+      { key: 'drawn', label: 'opening to the trend chart drawn', unit: 'ms' },
+    ],
+    async run({ page, origin, scope }) {
+      await prepare(page, {
+        first_falg: '1',
+        info: await sessionInfo(origin, scope),
+        examDic: EXAM,
+        learnMode: 0,
+        is_under_review: 0,
+      })
+      await page.goto(`${origin}/`)
+      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      // Whatever start-up fetched is not the report's; wait for its late chunks to settle first.
+      await page.waitForLoadState('networkidle')
+      const startUp = await loadedAssets(page)
+      await page.evaluate((sel) => window.__bench.watch('chart', sel), TREND_DRAWN)
+      const opened = await page.evaluate(() => performance.now())
+      await move(page, 'navigateTo', `/${REPORT}?params=${JSON.stringify(REPORT_PARAMS)}`)
+      const drawnAt = await mark(page, 'chart')
+      return { kb: await kbBeyond(page, startUp), drawn: drawnAt - opened }
     },
   },
   {

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { RouteRow } from '@/platform/navigation'
+import { loadFrameParts, needsFrameParts, type RouteRow } from '@/platform/navigation'
 import { ROUTE_ROWS, type RouteFlag } from './route-rows'
 
 /** The entry page of the app. */
@@ -32,6 +32,15 @@ export function pageLoader(route: string): () => Promise<Component> {
 /** The 148 rows of the route table. */
 export const routes: RouteRow[] = ROUTE_ROWS.map(([page, title, flagText]) => {
   const flags = new Set(flagText.split(' ').filter(Boolean) as RouteFlag[])
+  const window: RouteRow['window'] = {
+    navigationBarTitleText: title,
+    ...(flags.has('custom') ? { navigationStyle: 'custom' as const } : {}),
+    ...(flags.has('noSwipe')
+      ? { popGesture: 'none' as const, softinputMode: 'adjustPan' as const }
+      : {}),
+    ...(flags.has('pullDown') ? { enablePullDownRefresh: true } : {}),
+  }
+  const load = pageLoader(page)
   return {
     path: `/${page}`,
     meta: {
@@ -39,15 +48,11 @@ export const routes: RouteRow[] = ROUTE_ROWS.map(([page, title, flagText]) => {
       isTabBar: flags.has('isTabBar'),
       isNRend: flags.has('isNRend'),
     },
-    window: {
-      navigationBarTitleText: title,
-      ...(flags.has('custom') ? { navigationStyle: 'custom' as const } : {}),
-      ...(flags.has('noSwipe')
-        ? { popGesture: 'none' as const, softinputMode: 'adjustPan' as const }
-        : {}),
-      ...(flags.has('pullDown') ? { enablePullDownRefresh: true } : {}),
-    },
-    load: pageLoader(page),
+    window,
+    // A page with the system bar or the pull-down refresh is drawn once those are loaded too.
+    load: needsFrameParts(window)
+      ? () => Promise.all([load(), loadFrameParts()]).then(([c]) => c)
+      : load,
   }
 })
 

@@ -139,6 +139,40 @@ test('a handed-in paper shows the same figures as the service reports of the att
   expect(review.filter((q) => q.u_answer !== null)).toHaveLength(8)
 })
 
+test('the accuracy trend draws the latest seven attempts in the order they came', async ({
+  page,
+  scope,
+}) => {
+  await start(page, scope)
+  // A bought paper opened without an attempt: the trend is the only reply the chart draws.
+  const params = { examType: 1, is_purchase: 1, subject_id: 10101, report: 1 }
+  await move(page, 'navigateTo', { url: `/${REPORT}?params=${JSON.stringify(params)}` })
+  await waitForTop(page, REPORT)
+  const chart = host(page, REPORT).getByRole('img', { name: /^正确率：/ })
+  await expect(chart).toHaveAccessibleName(
+    '正确率：第1次 45%，第2次 52%，第3次 60%，第4次 58%，第5次 66%，第6次 72%，第7次 70%',
+  )
+  await expect(chart.locator('.jov-line-chart-tick')).toHaveText([
+    '0%',
+    '20%',
+    '40%',
+    '60%',
+    '80%',
+    '100%',
+  ])
+  await expect(chart.locator('.jov-line-chart-legend')).toHaveText('正确率')
+  // Each point stands further right than the one before, and higher the better the attempt.
+  const points = await chart
+    .locator('.jov-line-chart-point')
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()))
+  expect(points).toHaveLength(7)
+  const xs = points.map((r) => r.x)
+  expect([...xs].sort((a, b) => a - b)).toEqual(xs)
+  const byHeight = [...points.keys()].sort((a, b) => points[a].y - points[b].y)
+  // 72 is drawn highest, then 70, 66, 60, 58, 52 and 45 lowest.
+  expect(byHeight).toEqual([5, 6, 4, 2, 3, 1, 0])
+})
+
 test('the wrong-answers review shows only the questions answered wrongly', async ({
   page,
   scope,

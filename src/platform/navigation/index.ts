@@ -17,6 +17,7 @@ export type { PageQuery } from './url'
 export { parsePageUrl, pageUrl } from './url'
 export { createPageStack } from './stack'
 export { navigation }
+export { loadFrameParts, needsFrameParts } from './frame'
 export {
   onLoad,
   onShow,

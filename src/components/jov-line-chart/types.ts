@@ -1,0 +1,26 @@
+/** One line of a line chart: its legend caption, its values (one per category) and its colour. */
+export interface LineSeries {
+  name: string
+  /** A value that is not a finite number leaves a gap in the line. */
+  values: readonly number[]
+  color: string
+}
+
+/** Properties of `jovLineChart`. */
+export interface JovLineChartProps {
+  series: readonly LineSeries[]
+  /** The category of each slot, in order; slots beyond it are named by their number. */
+  categories?: readonly string[]
+  /** The value axis: its range, the number of divisions between labels, and the unit. */
+  min?: number
+  max?: number
+  divisions?: number
+  unit?: string
+  /** Whether the categories are written under the plot. */
+  showCategories?: boolean
+  /** Whether the legend is drawn above the plot. */
+  legend?: boolean
+  /** The drawing's size in rpx (750rpx is the screen width); it scales with the screen. */
+  width?: number
+  height?: number
+}
