@@ -5,6 +5,7 @@ import { permissions } from '@/platform/permissions'
 import { installNavigation, PageStackView } from '@/platform/navigation'
 import { $https } from '@/services/https'
 import { $db } from '@/services/db'
+import { session } from '@/services/session'
 import { globalData } from './global-data'
 import { settings } from './settings'
 import { routes, ENTRY_PAGE } from './routes'
@@ -13,9 +14,12 @@ import { pingWithFailover } from './ping'
 import { installServices } from './install'
 import { installTestHooks } from './test-hooks'
 
-/** Starts the app: storage and metrics first, then launch, show, the stack and the entry page. */
+/**
+ * Starts the app: storage, the session's secrets and metrics first (the first call of a returning
+ * student is signed as before), then launch, show, the stack and the entry page.
+ */
 export async function startApp(selector: string): Promise<void> {
-  await Promise.all([storage.init(), device.init()])
+  await Promise.all([storage.init().then(() => session.load()), device.init()])
   const trace: Array<[string, string]> = []
   const stack = installNavigation(
     routes,

@@ -5,6 +5,7 @@ import { webPermissionAnswers, webPermissionRequests } from '@/platform/permissi
 import { events } from '@/platform/events'
 import { webShareRecord } from '@/platform/share/web'
 import { $https } from '@/services/https'
+import { session } from '@/services/session'
 import { globalData } from './global-data'
 
 /**
@@ -18,6 +19,7 @@ export function installTestHooks(stack: PageStack, trace: Array<[string, string]
     trace,
     https: $https,
     storage,
+    session,
     globalData,
     events,
     device: webDeviceRecord,
