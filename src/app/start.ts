@@ -19,7 +19,7 @@ import { installTestHooks } from './test-hooks'
  * student is signed as before), then launch, show, the stack and the entry page.
  */
 export async function startApp(selector: string): Promise<void> {
-  await Promise.all([storage.init().then(() => session.load()), device.init()])
+  await Promise.all([session.load(storage.init()), device.init()])
   const trace: Array<[string, string]> = []
   const stack = installNavigation(
     routes,

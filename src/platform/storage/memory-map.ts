@@ -32,7 +32,7 @@ export function createStorage(backend: StorageBackend): StorageFacility {
     backend.write(key, JSON.stringify(value))
   }
 
-  return {
+  const facility: StorageFacility = {
     async init() {
       map.clear()
       for (const [k, text] of await backend.load()) map.set(k, decode(text))
@@ -44,7 +44,8 @@ export function createStorage(backend: StorageBackend): StorageFacility {
     },
     set,
     setMany(entries) {
-      for (const [key, value] of entries) set(key, value)
+      // Through the facility's own set, so that whoever wraps it sees each write.
+      for (const [key, value] of entries) facility.set(key, value)
     },
     remove(key) {
       map.delete(key)
@@ -58,4 +59,5 @@ export function createStorage(backend: StorageBackend): StorageFacility {
       return [...map.keys()]
     },
   }
+  return facility
 }

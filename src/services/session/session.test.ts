@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createStorage } from '@/platform/storage'
 import { memorySecureStorage } from '../../../tests/fakes/secure-storage'
 import { createSession, SESSION_ENTRY } from './session'
@@ -36,7 +36,9 @@ describe('the session at start-up', () => {
   it('an earlier install: the token and secret move to the secure storage and leave the plain record', async () => {
     const p = await phone({ info: SIGNED })
     await p.session.load()
+    // Signed in at once; the plain record gives them up once they are in the secure storage.
     expect(p.session.credentials()).toEqual({ token: 'tk-1', secret: 'se-1' })
+    await vi.waitFor(() => expect(p.disk.get('info')).not.toMatch(/tk-1|se-1/))
     expect(JSON.parse(p.secure.get(SESSION_ENTRY)!)).toEqual({
       token: 'tk-1',
       secret: 'se-1',

@@ -47,11 +47,11 @@ export interface ExamSubject {
 /** The session: who is signed in, with what, and the exam and subjects chosen. */
 export interface Session {
   /**
-   * Loads the token and secret from the secure storage; run at start-up after the key-value
-   * storage and before the first call. An earlier install's plain `info` that still holds them
+   * Loads the token and secret from the secure storage; run at start-up before the first call,
+   * given the key-value storage's load (the two reads run side by side). An earlier install's plain `info` that still holds them
    * gives them up here. An entry that is missing, damaged or of another user ends the session.
    */
-  load(): Promise<void>
+  load(storageReady?: Promise<void>): Promise<void>
   /** True while a user is signed in: a stored user and the session's token in memory. */
   signedIn(): boolean
   /** The signed-in user, or null when nobody is. */
@@ -190,29 +190,31 @@ export function createSession(deps: SessionDeps): Session {
   }
 
   return {
-    async load() {
+    async load(storageReady = Promise.resolve()) {
       held = null
+      // The secure read starts at once, beside the key-value storage's own load.
+      const sealed = secureStorage.get(SESSION_ENTRY).then(parseEntry, () => null)
+      await storageReady
       const rec = stored()
       const old = rec ? credentialsOf(rec) : null
       if (rec && old) {
-        // An earlier install kept them in the plain record: they move, then leave it.
-        await keep({ ...old, user_id: userKey(rec) })
-        storage.set('info', plainInfo(rec))
+        // An earlier install kept them in the plain record: they move to the secure storage and
+        // leave the plain record once written there. The start does not wait for the write.
+        void keep({ ...old, user_id: userKey(rec) }).then(() => {
+          if (stored() === rec) storage.set('info', plainInfo(rec))
+        })
         return
       }
-      let entry: SealedSession | null = null
-      try {
-        entry = parseEntry(await secureStorage.get(SESSION_ENTRY))
-      } catch {
-        entry = null
-      }
-      if (rec && entry && entry.user_id === userKey(rec)) {
+      // Nobody signed in: nothing to wait for (an entry without its user is never used).
+      if (!rec) return
+      const entry = await sealed
+      if (entry && entry.user_id === userKey(rec)) {
         held = entry
         return
       }
       // Signed out, or a session whose secrets are missing, unreadable or another user's: no
       // half session stays behind.
-      if (rec || entry) await endSession()
+      await endSession()
     },
     signedIn: () => current() !== null,
     user() {
