@@ -7,15 +7,19 @@ import { $https } from '@/services/https'
 import { $db } from '@/services/db'
 import { globalData } from '@/config/global-data'
 import { settings } from '@/config/settings'
+import { session } from '@/services/session'
 import { routes, ENTRY_PAGE } from './routes'
 import { createAppLifecycle } from './lifecycle'
 import { pingWithFailover } from './ping'
 import { installServices } from './install'
 import { installTestHooks } from './test-hooks'
 
-/** Starts the app: storage and metrics first, then launch, show, the stack and the entry page. */
+/**
+ * Starts the app: storage, the session's secrets and metrics first (the first call of a returning
+ * student is signed as before), then launch, show, the stack and the entry page.
+ */
 export async function startApp(selector: string): Promise<void> {
-  await Promise.all([storage.init(), device.init()])
+  await Promise.all([session.load(storage.init()), device.init()])
   const trace: Array<[string, string]> = []
   const stack = installNavigation(
     routes,

@@ -8,6 +8,7 @@ import { exposeToPage } from '@/platform/runtime'
 import { webPaymentRecord } from '@/platform/payment/web'
 import { $https } from '@/services/https'
 import { globalData } from '@/config/global-data'
+import { session } from '@/services/session'
 
 /**
  * Handles for browser tests and the sandbox's control page; only sandbox builds install them,
@@ -21,6 +22,7 @@ export function installTestHooks(stack: PageStack, trace: Array<[string, string]
     trace,
     https: $https,
     storage,
+    session,
     globalData,
     events,
     device: webDeviceRecord,

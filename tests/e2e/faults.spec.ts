@@ -268,6 +268,8 @@ async function openRaw(page: Page, raw: Record<string, string>) {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`jov:${k}`, v)
   }, raw)
   await page.goto('/')
+  // The app's handles appear once it started; a start that throws never gets that far.
+  await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
 }
 
 /** Swipes the guide slides one slide on, with real touch events. */

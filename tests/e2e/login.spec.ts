@@ -29,8 +29,13 @@ type Jov = {
     globalData: Record<string, unknown>
     device: { vibrations: number }
     stack: { settled(): Promise<void> }
+    session: { token(): string }
   }
 }
+
+/** The session's token as the app holds it (in memory, from the secure storage). */
+const sessionToken = (page: Page) =>
+  page.evaluate(() => (window as unknown as Jov).__jov.session.token())
 
 async function outbox<T>(page: Page, scope: string, kind: string): Promise<T[]> {
   const res = await page.request.get(`/__sandbox/outbox/${kind}?scope=${scope}`)
@@ -127,7 +132,10 @@ test('a right sign-in stores the session and the exam, lands on the home tab and
   expect(await stackRoutes(page)).toEqual([HOME_TAB])
   const info = (await stored(page, 'info')) as Record<string, unknown>
   expect(info).toMatchObject({ user_id: 10086, exam_id: 101, exam_name: '一级建造师' })
-  expect(String(info.token)).not.toBe('')
+  // Signed in, with the token kept apart from the plain record.
+  expect(await sessionToken(page)).not.toBe('')
+  expect(info).not.toHaveProperty('token')
+  expect(info).not.toHaveProperty('secret')
   expect(await stored(page, 'examDic')).toEqual({ id: 101, name: '一级建造师' })
   expect(await stored(page, 'selectExamId')).toBe(101)
   expect(await stored(page, 'learnMode')).toBe(0)
@@ -185,7 +193,8 @@ test.describe('on an iPhone while the build is in store review', () => {
     expect(await page.evaluate(() => (window as unknown as Jov).__jov.pages())).toEqual([
       { route: EXAM_LIST, options: { lefthidden: 'true' } },
     ])
-    expect(String(((await stored(page, 'info')) as { token?: string }).token)).not.toBe('')
+    expect(await sessionToken(page)).not.toBe('')
+    expect(await stored(page, 'info')).not.toHaveProperty('token')
     expect(await stored(page, 'examDic')).toBe('')
   })
 })

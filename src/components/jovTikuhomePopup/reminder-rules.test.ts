@@ -3,16 +3,14 @@ import { parsePageUrl } from '@/platform/navigation/url'
 import { livePaperCheckDue, livePaperDetailUrl, reminderListHeight } from './reminder-rules'
 
 describe('once a day', () => {
-  const signedIn = { token: 't0k', secret: 's' }
   it.each([
-    ['', signedIn, true],
-    ['2025-03-09', signedIn, true],
-    ['2025-03-10', signedIn, false],
-    ['', { token: '' }, false],
-    ['', '', false],
-    ['2025-03-09', undefined, false],
-  ])('stored day %o, info %o: ask the service %o', (stored, info, due) => {
-    expect(livePaperCheckDue(stored, '2025-03-10', info)).toBe(due)
+    ['', true, true],
+    ['2025-03-09', true, true],
+    ['2025-03-10', true, false],
+    ['', false, false],
+    ['2025-03-09', false, false],
+  ])('stored day %o, signed in %o: ask the service %o', (stored, signedIn, due) => {
+    expect(livePaperCheckDue(stored, '2025-03-10', signedIn)).toBe(due)
   })
 })
 

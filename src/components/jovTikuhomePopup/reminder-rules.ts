@@ -9,10 +9,9 @@ export const PAPER_DETAIL_PAGE = '/pages/question-bank/practice-exam/testDetail/
  * Whether a tab page asks for live papers now: only for a signed-in student, and only when the
  * reminder was not closed or used earlier on this local day (`zhibo_paper_date`).
  */
-export function livePaperCheckDue(storedDay: unknown, today: string, info: unknown): boolean {
-  const token = info && typeof info === 'object' ? (info as { token?: unknown }).token : undefined
-  if (!token) return false
-  return String(storedDay ?? '') !== today
+export function livePaperCheckDue(storedDay: string, today: string, signedIn: boolean): boolean {
+  if (!signedIn) return false
+  return storedDay !== today
 }
 
 /** 1 when the paper belongs to the tenant's own bank (`agency_id` above 0), else 0. */

@@ -13,15 +13,13 @@ import {
   type StartupState,
 } from './guidePages.logic'
 
-const LOGGED_IN = { token: 'abc', secret: 's', user_id: 10086 }
-const EXAM = { id: 101, name: '一级建造师' }
 const AD = { path: 'http://x/ad.png', link: 'http://x/page' }
 
 const state = (over: Partial<StartupState>): StartupState => ({
   agencyId: 0,
-  info: '',
+  loggedIn: false,
   first_falg: '1',
-  examDic: EXAM,
+  examChosen: true,
   adDic: '',
   learnMode: '',
   is_under_review: '',
@@ -31,57 +29,52 @@ const state = (over: Partial<StartupState>): StartupState => ({
 describe('start-up routing', () => {
   it.each<[string, Partial<StartupState>, ReturnType<typeof startupRoute>]>([
     ['first run, platform edition', { first_falg: '' }, { kind: 'slides' }],
-    ['first run, logged in', { first_falg: 0, info: LOGGED_IN }, { kind: 'slides' }],
-    ['first run flag stored as a number', { first_falg: 1, info: LOGGED_IN }, { kind: 'slides' }],
-    ['platform edition, no login', { info: '' }, { kind: 'reLaunch', url: LOGIN_PAGE }],
-    [
-      'platform edition, empty token',
-      { info: { token: '' } },
-      { kind: 'reLaunch', url: LOGIN_PAGE },
-    ],
+    ['first run, logged in', { first_falg: 0, loggedIn: true }, { kind: 'slides' }],
+    ['first run flag stored as a number', { first_falg: 1, loggedIn: true }, { kind: 'slides' }],
+    ['platform edition, no login', { loggedIn: false }, { kind: 'reLaunch', url: LOGIN_PAGE }],
     ['platform, no login, advert stored', { adDic: AD }, { kind: 'reLaunch', url: LOGIN_PAGE }],
     [
       'logged in, no exam',
-      { info: LOGGED_IN, examDic: '' },
+      { loggedIn: true, examChosen: false },
       { kind: 'reLaunch', url: EXAM_LIST_FIRST_RUN },
     ],
     [
       'logged in, no exam, advert',
-      { info: LOGGED_IN, examDic: '', adDic: AD },
+      { loggedIn: true, examChosen: false, adDic: AD },
       { kind: 'reLaunch', url: EXAM_LIST_FIRST_RUN },
     ],
     [
       'tenant, no login, no exam',
-      { agencyId: 12, examDic: '' },
+      { agencyId: 12, examChosen: false },
       { kind: 'reLaunch', url: EXAM_LIST_FIRST_RUN },
     ],
     ['tenant, no login, exam', { agencyId: 12 }, { kind: 'switchTab', url: HOME_TAB }],
-    ['logged in, exam, advert', { info: LOGGED_IN, adDic: AD }, { kind: 'advert' }],
+    ['logged in, exam, advert', { loggedIn: true, adDic: AD }, { kind: 'advert' }],
     ['tenant, exam, advert', { agencyId: 12, adDic: AD }, { kind: 'advert' }],
     [
       'logged in, advert without picture',
-      { info: LOGGED_IN, adDic: { path: '', link: 'x' } },
+      { loggedIn: true, adDic: { path: '', link: 'x' } },
       { kind: 'switchTab', url: HOME_TAB },
     ],
-    ['logged in, exam, no advert', { info: LOGGED_IN }, { kind: 'switchTab', url: HOME_TAB }],
+    ['logged in, exam, no advert', { loggedIn: true }, { kind: 'switchTab', url: HOME_TAB }],
     [
       'study-only, review absent',
-      { info: LOGGED_IN, learnMode: 1 },
+      { loggedIn: true, learnMode: 1 },
       { kind: 'switchTab', url: STUDY_TAB },
     ],
     [
       'study-only, review 0',
-      { info: LOGGED_IN, learnMode: 1, is_under_review: 0 },
+      { loggedIn: true, learnMode: 1, is_under_review: 0 },
       { kind: 'switchTab', url: STUDY_TAB },
     ],
     [
       'study-only in review',
-      { info: LOGGED_IN, learnMode: 1, is_under_review: 1 },
+      { loggedIn: true, learnMode: 1, is_under_review: 1 },
       { kind: 'switchTab', url: HOME_TAB },
     ],
     [
       'selling, not in review',
-      { info: LOGGED_IN, learnMode: 0, is_under_review: 0 },
+      { loggedIn: true, learnMode: 0, is_under_review: 0 },
       { kind: 'switchTab', url: HOME_TAB },
     ],
   ])('%s', (_name, over, expected) => {

@@ -1,4 +1,6 @@
 import { landingTabFor } from '@/services/landing'
+import { isRecord, isText, type StoredRecord } from '@/types/shapes'
+import type { AdvertPictureKey } from '@/types/storage-keys'
 
 export const EXAM_LIST_FIRST_RUN = '/pages/index/examlist?lefthidden=true'
 export const LOGIN_PAGE = '/pages/login/login'
@@ -17,18 +19,13 @@ export const GUIDE_SLIDES = [
   { title: '在任何地方，随时随地学习', img: 'img4.svg', step: 'step4.svg' },
 ] as const
 
-/** The stored splash advert: its picture and the page its tap opens. */
-export interface AdDic {
-  path: string
-  link: string
-}
-
-/** What start-up routing reads of the storage and the build. */
+/** What start-up routing reads of the storage, the session and the build. */
 export interface StartupState {
   agencyId: number
-  info: unknown
+  loggedIn: boolean
   first_falg: unknown
-  examDic: unknown
+  /** Whether an exam is chosen (a stored exam that reads as one). */
+  examChosen: boolean
   adDic: unknown
   learnMode: unknown
   is_under_review: unknown
@@ -44,25 +41,14 @@ export type StartupRoute =
 /** The start-up fetches, in the order they are sent. */
 export type StartupFetch = 'alert' | 'screen' | 'version' | 'offlineSn'
 
-/** Logged in when the stored session has a non-empty token. */
-export function isLoggedIn(info: unknown): boolean {
-  if (!info || typeof info !== 'object') return false
-  const token = (info as { token?: unknown }).token
-  return token !== undefined && token !== null && String(token) !== ''
-}
-
 /** The stored advert's picture address, or "" when no advert is stored. */
 export function advertPath(adDic: unknown): string {
-  if (!adDic || typeof adDic !== 'object') return ''
-  const path = (adDic as { path?: unknown }).path
-  return typeof path === 'string' ? path : ''
+  return isRecord(adDic) && isText(adDic.path) ? adDic.path : ''
 }
 
 /** The stored advert's link, or "" when it has none. */
 export function advertLink(adDic: unknown): string {
-  if (!adDic || typeof adDic !== 'object') return ''
-  const link = (adDic as { link?: unknown }).link
-  return typeof link === 'string' ? link : ''
+  return isRecord(adDic) && isText(adDic.link) ? adDic.link : ''
 }
 
 /** The fetches one routing run sends: alert and advert, version always, packages when logged in. */
@@ -77,9 +63,8 @@ export function startupFetches(agencyId: number, loggedIn: boolean): StartupFetc
 /** Where a routing run goes, on what earlier runs stored. */
 export function startupRoute(s: StartupState): StartupRoute {
   if (s.first_falg !== '1') return { kind: 'slides' }
-  if (isLoggedIn(s.info) || s.agencyId !== 0) {
-    // Any stored exam but the empty text counts as chosen.
-    if (s.examDic === '') return { kind: 'reLaunch', url: EXAM_LIST_FIRST_RUN }
+  if (s.loggedIn || s.agencyId !== 0) {
+    if (!s.examChosen) return { kind: 'reLaunch', url: EXAM_LIST_FIRST_RUN }
     if (advertPath(s.adDic) !== '') return { kind: 'advert' }
     return { kind: 'switchTab', url: landingTabFor(s.learnMode, s.is_under_review) }
   }
@@ -87,10 +72,10 @@ export function startupRoute(s: StartupState): StartupRoute {
 }
 
 /** The advert to store from the auth/screen list: its first entry, or "" for an empty reply. */
-export function advertFromReply(data: unknown): AdDic | '' {
+export function advertFromReply(data: unknown): StoredRecord | '' {
   if (!Array.isArray(data) || data.length === 0) return ''
   const first: unknown = data[0]
-  return first && typeof first === 'object' ? (first as AdDic) : ''
+  return isRecord(first) ? first : ''
 }
 
 /** One second of the advert's count: the seconds left after the tick and whether it ended. */
@@ -108,7 +93,7 @@ export function skipLabel(countdown: number): string {
  * Whether an advert picture address is one to download. The saved copy is remembered under the
  * address itself, so only web addresses qualify: they can never stand for one of the app's own keys.
  */
-export function isPictureAddress(address: string): boolean {
+export function isPictureAddress(address: string): address is AdvertPictureKey {
   return /^https?:\/\/[^\s]+$/i.test(address)
 }
 

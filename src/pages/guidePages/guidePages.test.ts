@@ -4,6 +4,7 @@ import { storage } from '@/platform/storage'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../tests/fakes/page-harness'
 import { stubRow } from '../../../tests/fakes/route-rows'
+import { seedStorage } from '../../../tests/fakes/stored'
 import GuidePages from './guidePages.vue'
 
 /** The service's replies by path, as the network would answer them. */
@@ -32,7 +33,7 @@ const SCREEN = 'auth/screen/12/100/android'
 const LOGGED_IN = { token: 't0k', secret: 's3c', user_id: 10086 }
 
 async function start(seed: Record<string, unknown>, replies: Replies, agency = TENANT) {
-  for (const [k, v] of Object.entries(seed)) storage.set(k, v)
+  await seedStorage(seed)
   globalData.agency_id = agency
   serve(replies)
   const page = await mountPage(GuidePages, { route: 'pages/guidePages/guidePages' })
@@ -128,8 +129,14 @@ describe('the start-up replies', () => {
     )
     await vi.waitFor(() => expect(asked).toHaveLength(5))
     await vi.waitFor(() => expect(document.body.textContent).toContain('配置加载失败'))
-    for (const k of ['versionData', 'learnMode', 'is_under_review', 'offlineSn', 'skill_exam'])
-      expect(storage.get(k)).toEqual(EARLIER[k as keyof typeof EARLIER])
+    for (const k of [
+      'versionData',
+      'learnMode',
+      'is_under_review',
+      'offlineSn',
+      'skill_exam',
+    ] as const)
+      expect(storage.get(k)).toEqual(EARLIER[k])
     // The platform's own edition keeps no tenant logos.
     expect(storage.get('agency_wap_logo')).toBe('L1')
     // Study-only mode in review lands on the home tab.

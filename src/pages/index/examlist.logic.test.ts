@@ -135,7 +135,7 @@ describe('storedExamHeader', () => {
       '202',
       '中级会计职称',
     ],
-    ['nothing stored', '', 0, '考试'],
+    ['nothing stored', null, 0, '考试'],
     ['an id of 0', { id: 0, name: 'x' }, 0, '考试'],
   ])('%s', (_t, dic, id, name) => {
     expect(storedExamHeader(dic)).toEqual({ cur_exam_id: id, examName: name })

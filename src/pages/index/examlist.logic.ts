@@ -1,4 +1,5 @@
 import { QUESTION_BANK_TAB } from '@/services/landing'
+import { storable, type StorageEntry } from '@/types/storage-keys'
 
 /** An exam node of the exam tree; stored whole, with whatever further fields the service sends. */
 export interface ExamNode {
@@ -27,13 +28,11 @@ export function examsOf(category: ExamCategory | undefined): ExamNode[] {
 }
 
 /** The header of the page from the stored exam: its id marks its chip, its name is the title. */
-export function storedExamHeader(examDic: unknown): {
+export function storedExamHeader(exam: { id: number | string; name?: string } | null): {
   cur_exam_id: number | string
   examName: string
 } {
-  const rec = examDic && typeof examDic === 'object' ? (examDic as Partial<ExamNode>) : {}
-  if (Number(rec.id) > 0)
-    return { cur_exam_id: rec.id as number | string, examName: String(rec.name ?? '') }
+  if (exam && Number(exam.id) > 0) return { cur_exam_id: exam.id, examName: exam.name ?? '' }
   return { cur_exam_id: 0, examName: '考试' }
 }
 
@@ -106,9 +105,9 @@ export function pickWrites(
   exam: ExamNode,
   category: ExamCategory,
   subjects: { ok: true; data: unknown } | { ok: false },
-): Array<[key: 'globalSubject' | 'selectExamId' | 'examDic' | 'childrenList', value: unknown]> {
-  const writes: Array<['globalSubject' | 'selectExamId' | 'examDic' | 'childrenList', unknown]> = []
-  if (subjects.ok) writes.push(['globalSubject', subjects.data])
+): StorageEntry[] {
+  const writes: StorageEntry[] = []
+  if (subjects.ok) writes.push(['globalSubject', storable('globalSubject', subjects.data)])
   writes.push(['selectExamId', exam.id], ['examDic', exam], ['childrenList', category.children])
   return writes
 }

@@ -76,29 +76,31 @@ const fields = { account: '13800000000', password: 'pw-1234' }
 describe('signInWrites', () => {
   it('writes every key in its order, the password only to the secure storage', () => {
     expect(signInWrites(reply, fields, 0)).toEqual([
-      { key: 'learnMode', value: 1 },
-      { key: 'lastAccount', value: '13800000000' },
-      { key: 'lastPassword', value: 'pw-1234', secure: true },
-      { key: 'agency_wap_logo', value: 'logo.png' },
-      { key: 'agency_video_logo', value: 'mark.png' },
-      { key: 'error_num', value: 3 },
-      { key: 'info', value: reply },
-      { key: 'selectExamId', value: 101 },
-      { key: 'examDic', value: { id: 101, name: '一级建造师' } },
+      { store: ['learnMode', 1] },
+      { store: ['lastAccount', '13800000000'] },
+      { password: 'pw-1234' },
+      { store: ['agency_wap_logo', 'logo.png'] },
+      { store: ['agency_video_logo', 'mark.png'] },
+      { store: ['error_num', 3] },
+      { session: reply },
+      { store: ['selectExamId', 101] },
+      { store: ['examDic', { id: 101, name: '一级建造师' }] },
     ])
   })
 
   it('copies no logos in a tenant build and no exam when the reply names none', () => {
-    const keys = signInWrites({ ...reply, exam_id: 0 }, fields, 7).map((w) => w.key)
+    const keys = signInWrites({ ...reply, exam_id: 0 }, fields, 7).map((w) =>
+      'store' in w ? w.store[0] : 'password' in w ? 'lastPassword' : 'info',
+    )
     expect(keys).toEqual(['learnMode', 'lastAccount', 'lastPassword', 'error_num', 'info'])
   })
 
   it('a visitor writes neither study mode, logos nor exam', () => {
     expect(visitorWrites(reply, fields)).toEqual([
-      { key: 'lastAccount', value: '13800000000' },
-      { key: 'lastPassword', value: 'pw-1234', secure: true },
-      { key: 'error_num', value: 3 },
-      { key: 'info', value: reply },
+      { store: ['lastAccount', '13800000000'] },
+      { password: 'pw-1234' },
+      { store: ['error_num', 3] },
+      { session: reply },
     ])
   })
 })

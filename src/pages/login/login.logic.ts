@@ -1,5 +1,6 @@
 import type { LoginInfo } from '@/types/service'
 import { usePageTimers, type PageTimer } from '@/platform/navigation'
+import type { StorageEntry } from '@/types/storage-keys'
 
 /** Longest account and password the form takes, and the length of the picture code. */
 export const ACCOUNT_MAX = 22
@@ -55,12 +56,11 @@ export function namesExam(info: Pick<LoginInfo, 'exam_id' | 'exam_name'>): boole
   return Number(info.exam_id) > 0 && info.exam_name !== null && info.exam_name !== undefined
 }
 
-/** One write of a sign-in: to the key-value storage, or (the password) to the secure storage. */
-export interface SessionWrite {
-  key: string
-  value: unknown
-  secure?: true
-}
+/**
+ * One write of a sign-in: a key of the key-value storage, the password (to the secure storage
+ * only) or the session itself (the session service keeps its token and secret apart).
+ */
+export type SessionWrite = { store: StorageEntry } | { password: string } | { session: LoginInfo }
 
 /** The fields of the form that a sign-in remembers. */
 export interface RememberedFields {
@@ -78,19 +78,19 @@ export function signInWrites(
   buildAgencyId: number | string,
 ): SessionWrite[] {
   const out: SessionWrite[] = [
-    { key: 'learnMode', value: info.learn_only },
-    { key: 'lastAccount', value: form.account },
-    { key: 'lastPassword', value: form.password, secure: true },
+    { store: ['learnMode', info.learn_only ?? ''] },
+    { store: ['lastAccount', form.account] },
+    { password: form.password },
   ]
   if (Number(buildAgencyId) === 0) {
-    out.push({ key: 'agency_wap_logo', value: info.agency_logo })
-    out.push({ key: 'agency_video_logo', value: info.video_logo })
+    out.push({ store: ['agency_wap_logo', info.agency_logo ?? ''] })
+    out.push({ store: ['agency_video_logo', info.video_logo ?? ''] })
   }
-  out.push({ key: 'error_num', value: info.error_num })
-  out.push({ key: 'info', value: info })
+  out.push({ store: ['error_num', info.error_num ?? ''] })
+  out.push({ session: info })
   if (namesExam(info)) {
-    out.push({ key: 'selectExamId', value: info.exam_id })
-    out.push({ key: 'examDic', value: { id: info.exam_id, name: info.exam_name } })
+    out.push({ store: ['selectExamId', info.exam_id ?? ''] })
+    out.push({ store: ['examDic', { id: info.exam_id, name: info.exam_name }] })
   }
   return out
 }
@@ -98,10 +98,10 @@ export function signInWrites(
 /** What a visitor sign-in stores, in order: no study mode, no logos, no exam. */
 export function visitorWrites(info: LoginInfo, form: RememberedFields): SessionWrite[] {
   return [
-    { key: 'lastAccount', value: form.account },
-    { key: 'lastPassword', value: form.password, secure: true },
-    { key: 'error_num', value: info.error_num },
-    { key: 'info', value: info },
+    { store: ['lastAccount', form.account] },
+    { password: form.password },
+    { store: ['error_num', info.error_num ?? ''] },
+    { session: info },
   ]
 }
 

@@ -1,5 +1,6 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { EXAM_TYPE } from '@/types/exam-type'
+import { recordOf } from '@/types/shapes'
 
 /** Pictures of the tab. */
 export const TIKU_HOME_IMG = '/static/img/question-bank/home/'
@@ -164,8 +165,7 @@ export interface TikuStats {
   tkAskOpen: unknown
 }
 
-const record = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+const record = recordOf
 
 /**
  * The figures of a statistics reply. An empty `total_stats` ("" or {} or []) hides the figures;

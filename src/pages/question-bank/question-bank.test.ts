@@ -5,6 +5,7 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../tests/fakes/page-harness'
+import { seedStorage } from '../../../tests/fakes/stored'
 import { answer, asked, holdRequests, ok, type Reply } from '../../../tests/fakes/network'
 import { stubRow } from '../../../tests/fakes/route-rows'
 import QuestionBank from './question-bank.vue'
@@ -46,7 +47,7 @@ afterEach(() => {
 })
 
 async function openTab(seed: Record<string, unknown>) {
-  for (const [k, v] of Object.entries(seed)) storage.set(k, v)
+  await seedStorage(seed)
   const page = await mountPage(QuestionBank, { route: 'pages/question-bank/question-bank' })
   await flushPromises()
   return page

@@ -1,11 +1,23 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage'
 import type { SecureStorageFacility } from './types'
 
 /** Keys of the app are prefixed in the Keychain and the Keystore, like those of the key-value storage. */
 const PREFIX = 'jov_'
 
+/**
+ * iOS: an entry can be read on this phone only (a backup restored on another device carries
+ * none of them), and from the first unlock after a restart on, so that a call made while the app
+ * wakes in the background is still signed. Android ignores it; its app data is kept out of
+ * backups by the shell's manifest.
+ */
+export const KEYCHAIN_ACCESS = KeychainAccess.afterFirstUnlockThisDeviceOnly
+
 let prefixed: Promise<void> | null = null
-const ready = () => (prefixed ??= SecureStorage.setKeyPrefix(PREFIX))
+const ready = () =>
+  (prefixed ??= Promise.all([
+    SecureStorage.setKeyPrefix(PREFIX),
+    SecureStorage.setDefaultKeychainAccess(KEYCHAIN_ACCESS),
+  ]).then(() => undefined))
 
 /** The phone's Keychain (iOS) or Keystore-backed storage (Android), never synchronised to a cloud. */
 export const nativeSecureStorage: SecureStorageFacility = {
@@ -21,7 +33,8 @@ export const nativeSecureStorage: SecureStorageFacility = {
   },
   async set(key, value) {
     await ready()
-    await SecureStorage.set(key, value, false, false)
+    // Not synchronised to iCloud, and readable only as KEYCHAIN_ACCESS says, on every write.
+    await SecureStorage.set(key, value, false, false, KEYCHAIN_ACCESS)
   },
   async remove(key) {
     await ready()

@@ -38,14 +38,39 @@ describe('key-value storage', () => {
     s.set('info', { token: 'x' })
     s.remove('info')
     expect(s.get('info')).toBe('')
-    s.set('a', 1)
+    s.set('fontType', 1)
     s.clear()
-    expect(s.get('a')).toBe('')
+    expect(s.get('fontType')).toBe('')
   })
 
-  it('a damaged stored value reads back as its text instead of failing the start', async () => {
-    const s = createStorage(mapBackend(new Map([['examDic', '{"id":1,']])))
+  // Damaged values: not JSON, or JSON of another kind than the key holds. The start goes on and
+  // the key reads as absent, so no page ever meets a record that is not one.
+  it.each([
+    ['examDic', '{"id":1,'],
+    ['examDic', '[1, 2]'],
+    ['info', '"t0k3n"'],
+    ['info', 'null'],
+    ['globalSubject', '[{"id": 1}, 7]'],
+    ['fontType', '{"a": 1}'],
+    ['first_falg', '1'],
+    ['errorLog', '{}'],
+    ['answerSheetData', '[{"id": 1}]'],
+    ['notice', '{"date": "2025-03-10"}'],
+    ['https://media.test/a.png', '{"path": 1}'],
+  ])('%s holding %s reads as absent', async (key, text) => {
+    const s = createStorage(mapBackend(new Map([[key, text]])))
     await s.init()
-    expect(s.get('examDic')).toBe('{"id":1,')
+    expect(s.get(key as Parameters<typeof s.get>[0])).toBe('')
+  })
+
+  it.each([
+    ['fontType', '"2"', '2'],
+    ['learnMode', '1', 1],
+    ['answerSheetData', '"[1]"', '[1]'],
+    ['https://media.test/a.png', '"/saved/advert.png"', '/saved/advert.png'],
+  ])('%s holding %s reads as its value', async (key, text, value) => {
+    const s = createStorage(mapBackend(new Map([[key, text]])))
+    await s.init()
+    expect(s.get(key as Parameters<typeof s.get>[0])).toEqual(value)
   })
 })

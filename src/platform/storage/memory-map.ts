@@ -1,8 +1,16 @@
+import { isNamedKey, STORAGE_SHAPES, type StorageKey, type StoredValue } from '@/types/storage-keys'
+import { isText } from '@/types/shapes'
 import type { StorageBackend, StorageFacility } from './types'
+
+/** Whether a value is of the kind its key holds; the advert picture keys hold texts. */
+function fits(key: string, v: unknown): boolean {
+  return isNamedKey(key) ? STORAGE_SHAPES[key](v) : isText(v)
+}
 
 /**
  * Values are held in memory so that reads are synchronous, and written through to the backend as
- * JSON text. A backend value that is not JSON (written by hand or damaged) reads back as its text.
+ * JSON text. A backend value that is not JSON (written by hand or damaged) is kept as its text, and
+ * a value that is not of its key's kind reads as absent: a damaged record never reaches a page.
  */
 export function createStorage(backend: StorageBackend): StorageFacility {
   const map = new Map<string, unknown>()
@@ -13,23 +21,31 @@ export function createStorage(backend: StorageBackend): StorageFacility {
       return text
     }
   }
-  return {
+  function set(key: string, value: unknown) {
+    // undefined has no JSON form; store it as absent, which reads back as "".
+    if (value === undefined) {
+      map.delete(key)
+      backend.delete(key)
+      return
+    }
+    map.set(key, value)
+    backend.write(key, JSON.stringify(value))
+  }
+
+  const facility: StorageFacility = {
     async init() {
       map.clear()
       for (const [k, text] of await backend.load()) map.set(k, decode(text))
     },
-    get(key) {
-      return map.has(key) ? map.get(key) : ''
+    get<K extends StorageKey>(key: K): StoredValue<K> {
+      const v = map.get(key)
+      // Checked by `fits` against the key's own shape, which is what StoredValue<K> names.
+      return (fits(key, v) ? v : '') as StoredValue<K>
     },
-    set(key, value) {
-      // undefined has no JSON form; store it as absent, which reads back as "".
-      if (value === undefined) {
-        map.delete(key)
-        backend.delete(key)
-        return
-      }
-      map.set(key, value)
-      backend.write(key, JSON.stringify(value))
+    set,
+    setMany(entries) {
+      // Through the facility's own set, so that whoever wraps it sees each write.
+      for (const [key, value] of entries) facility.set(key, value)
     },
     remove(key) {
       map.delete(key)
@@ -43,4 +59,5 @@ export function createStorage(backend: StorageBackend): StorageFacility {
       return [...map.keys()]
     },
   }
+  return facility
 }

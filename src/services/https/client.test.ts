@@ -5,6 +5,8 @@ import type { HttpFacility, HttpReply, HttpRequest } from '@/platform/http'
 import { initialGlobalData } from '@/config/global-data'
 import type { ErrorLogItem } from '@/types/service'
 import { appendErrorLog } from '@/services/other/error-log'
+import { createSession } from '@/services/session/session'
+import { memorySecureStorage } from '../../../tests/fakes/secure-storage'
 import { createHttps, type HttpsDeps } from './client'
 import { appSign } from './sign'
 import { ServiceFailure } from './failure'
@@ -42,6 +44,8 @@ function setup(
     },
   }
   const storage = memoryStorage()
+  const secure = memorySecureStorage()
+  const session = createSession({ storage, secureStorage: secure.facility })
   let log: ErrorLogItem[] = []
   const g = initialGlobalData()
   Object.assign(g, {
@@ -56,7 +60,7 @@ function setup(
   const hideLoading = vi.fn()
   const deps: HttpsDeps = {
     http,
-    storage,
+    session,
     globalData: g,
     anonSecret: ANON,
     now: () => 1_700_000_000_123,
@@ -65,7 +69,17 @@ function setup(
     openLogin,
     setErrorlog: (item) => (log = appendErrorLog(log, item)),
   }
-  return { https: createHttps(deps), sent, storage, g, openLogin, hideLoading, log: () => log }
+  return {
+    https: createHttps(deps),
+    sent,
+    storage,
+    session,
+    secure: secure.values,
+    g,
+    openLogin,
+    hideLoading,
+    log: () => log,
+  }
 }
 
 /** Lets every pending promise callback run. */
@@ -89,7 +103,7 @@ describe('signature', () => {
       md5(`1700000000${ANON}1700000000${[...ANON].reverse().join('')}`),
     )
     expect(t.sent[0].headers.AppToken).toBe('')
-    t.storage.set('info', { token: 'tk1', secret: 'sess-secret' })
+    void t.session.signIn({ token: 'tk1', secret: 'sess-secret', user_id: 10086 })
     await t.https.get('common/exam')
     expect(t.sent[1].headers.AppSign).toBe(md5('1700000000sess-secret1700000000terces-sses'))
     expect(t.sent[1].headers.AppToken).toBe('tk1')
@@ -286,21 +300,25 @@ describe('the 401 rule', () => {
 
   it('opens the login page once per 5 s after the navigation completed, and removes info every time', async () => {
     const t = setup(() => ({ statusCode: 200, data: { code: 401 }, header: {} }))
-    t.storage.set('info', { token: 't', secret: 's' })
+    await t.session.signIn({ token: 't', secret: 's', user_id: 10086 })
     void t.https.get('a').catch(() => undefined)
     void t.https.get('b').catch(() => undefined)
     await vi.advanceTimersByTimeAsync(0)
     expect(t.openLogin).toHaveBeenCalledTimes(1)
     expect(t.openLogin).toHaveBeenCalledWith(true)
     expect(t.storage.get('info')).toBe('')
+    // The token and the secret go with it, from memory and from the secure storage.
+    expect(t.session.credentials()).toBeNull()
+    expect(t.secure.size).toBe(0)
     expect(t.hideLoading).toHaveBeenCalledTimes(2)
 
     await vi.advanceTimersByTimeAsync(4999)
-    t.storage.set('info', { token: 't', secret: 's' })
+    await t.session.signIn({ token: 't', secret: 's', user_id: 10086 })
     void t.https.get('c').catch(() => undefined)
     await vi.advanceTimersByTimeAsync(0)
     expect(t.openLogin).toHaveBeenCalledTimes(1)
     expect(t.storage.get('info')).toBe('')
+    expect(t.secure.size).toBe(0)
 
     await vi.advanceTimersByTimeAsync(1001)
     void t.https.get('d').catch(() => undefined)

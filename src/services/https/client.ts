@@ -1,8 +1,7 @@
 import type { HttpFacility, HttpMethod } from '@/platform/http'
-import type { StorageFacility } from '@/platform/storage'
 import type { ErrorLogItem, ServiceReply } from '@/types/service'
 import type { GlobalData } from '@/config/global-data'
-import { appSign, sessionToken, signingSecret } from './sign'
+import { appSign, signingSecret } from './sign'
 import { redactFields } from './redact'
 import { ServiceFailure } from './failure'
 
@@ -15,7 +14,11 @@ export const LOGIN_PAGE = '/pages/login/login'
 /** What the service client needs around it. */
 export interface HttpsDeps {
   http: HttpFacility
-  storage: StorageFacility
+  /** The session: what signs a call, and how a lost login ends it. */
+  session: {
+    credentials(): { token: string; secret: string } | null
+    endSession(): Promise<void>
+  }
   globalData: GlobalData
   anonSecret: string
   now: () => number
@@ -76,7 +79,7 @@ export function createHttps(deps: HttpsDeps): Https {
 
   function on401() {
     deps.hideLoading()
-    deps.storage.remove('info')
+    void deps.session.endSession()
     if (g.isJumping) return
     g.isJumping = true
     const release = () => {
@@ -95,12 +98,12 @@ export function createHttps(deps: HttpsDeps): Https {
       ...(fields ?? {}),
     }
     const ts = Math.floor(deps.now() / 1000)
-    const info = deps.storage.get('info')
+    const signed = deps.session.credentials()
     const headers: Record<string, string> = {
       'Content-Type': 'application/json;charset:utf-8',
       AppAgency: '0',
-      AppToken: sessionToken(info),
-      AppSign: appSign(ts, signingSecret(info, deps.anonSecret)),
+      AppToken: signed?.token ?? '',
+      AppSign: appSign(ts, signingSecret(signed, deps.anonSecret)),
       Ts: String(ts),
       App: Number(g.agency_id) === 0 ? '2' : '0',
       client: g.platform,

@@ -1,10 +1,10 @@
 import { http } from '@/platform/http'
-import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { navigation } from '@/platform/navigation'
 import { globalData } from '@/config/global-data'
 import { settings } from '@/config/settings'
 import { setErrorlog } from '@/services/other/index'
+import { session } from '@/services/session'
 import { createHttps, LOGIN_PAGE, type Https } from './client'
 import { createReplyReaders } from './reply'
 
@@ -25,7 +25,7 @@ export {
 /** The app's one service client. */
 export const $https: Https = createHttps({
   http,
-  storage,
+  session,
   globalData,
   anonSecret: settings.anonSecret,
   now: () => Date.now(),

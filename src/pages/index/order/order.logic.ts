@@ -1,5 +1,6 @@
 import { pageUrl, type PageQuery } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
+import { isRecord, recordOf } from '@/types/shapes'
 
 /** The order page's query, read once at load. */
 export interface OrderQuery {
@@ -85,21 +86,16 @@ export function showsCouponRow(platform: string, isUnderReview: unknown): boolea
   return platform !== 'ios' || Number(isUnderReview) !== 1
 }
 
-const record = (v: unknown): Record<string, unknown> | null =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
-
 const coupons = (v: unknown): CouponItem[] =>
-  Array.isArray(v) ? (v.filter((c) => record(c)) as CouponItem[]) : []
+  Array.isArray(v) ? (v.filter(isRecord) as CouponItem[]) : []
 
 /** The parts of a confirmation the page uses; anything missing reads as empty. */
 export function parseConfirmation(data: unknown): Confirmation {
-  const d = record(data) ?? {}
-  const product = record(d.product)
-  const coupon = record(d.coupon) ?? {}
+  const d = recordOf(data)
+  const product = isRecord(d.product) ? d.product : null
+  const coupon = recordOf(d.coupon)
   const gifts = Array.isArray(d.tk_gifts)
-    ? d.tk_gifts
-        .filter((g) => record(g))
-        .map((g) => ({ name: text((g as { name?: unknown }).name) }))
+    ? d.tk_gifts.filter(isRecord).map((g) => ({ name: text(g.name) }))
     : []
   return {
     product: product ? (product as OrderProduct) : null,

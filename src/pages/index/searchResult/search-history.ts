@@ -1,3 +1,5 @@
+import { isRecord } from '@/types/shapes'
+
 /** The search history as stored under `hotSearch`: per exam id a list of keywords, newest first. */
 export type SearchHistory = Record<string, string[]>
 
@@ -9,9 +11,9 @@ export const BLANK_KEYWORD = ' '
 
 /** The stored value as a record; an absent, empty or damaged value counts as an empty record. */
 export function historyRecord(stored: unknown): SearchHistory {
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return {}
+  if (!isRecord(stored)) return {}
   const out: SearchHistory = {}
-  for (const [k, v] of Object.entries(stored as Record<string, unknown>)) {
+  for (const [k, v] of Object.entries(stored)) {
     if (Array.isArray(v)) out[k] = v.map((w) => String(w))
   }
   return out

@@ -5,6 +5,7 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../../tests/fakes/page-harness'
+import { seedStorage } from '../../../../tests/fakes/stored'
 import { answer, asked, holdRequests, ok, pathOf } from '../../../../tests/fakes/network'
 import { stubRow } from '../../../../tests/fakes/route-rows'
 import DailyPractice from './daily-practice.vue'
@@ -44,7 +45,7 @@ afterEach(() => {
 
 async function openDaily(seed: Record<string, unknown> = { firstPractice: '1' }) {
   storage.set('examDic', { id: 101, name: '一级建造师' })
-  for (const [k, v] of Object.entries(seed)) storage.set(k, v)
+  await seedStorage(seed)
   const p = await mountPage(DailyPractice, {
     route: 'pages/question-bank/daily-practice/daily-practice',
     query: { subject_id: '10101' },

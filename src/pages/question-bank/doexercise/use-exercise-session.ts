@@ -1,5 +1,6 @@
 import { computed, reactive, ref, shallowRef, toRaw } from 'vue'
 import { $https, apiPath, readReply } from '@/services/https'
+import { session } from '@/services/session'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { events } from '@/platform/events'
@@ -68,17 +69,9 @@ export type SessionStatus = 'loading' | 'ready' | 'empty' | 'failed'
 
 const EMPTY_ITEM = { options: [], rightAnswer: [] } as unknown as QuestionItem
 
-/** The id of the stored exam. */
-export function examId(): unknown {
-  let dic = storage.get('examDic')
-  if (typeof dic === 'string' && dic.trim().startsWith('{')) {
-    try {
-      dic = JSON.parse(dic)
-    } catch {
-      return ''
-    }
-  }
-  return dic && typeof dic === 'object' ? (dic as { id?: unknown }).id : ''
+/** The id of the chosen exam, or "" when none is chosen. */
+export function examId(): number | string {
+  return session.examId()
 }
 
 /** How long one turn of the background sanitising may take, ms. */

@@ -4,6 +4,7 @@ import { md5 } from 'js-md5'
 import { installNavigation, navigation, parsePageUrl, type RouteRow } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { settings } from '@/config/settings'
+import { session } from '@/services/session'
 import { mountPage } from '../../../../tests/fakes/page-harness'
 import { ffoAddress, ffoOrderUrl, ffoScreenUrl, isBuyMessage } from './ffo-webview.logic'
 import FfoWebview from './ffo-webview.vue'
@@ -88,7 +89,7 @@ const QUERY = { id: '9011', domain: DOMAIN, target_type: 'tiku', exam_id: '101' 
 describe('the web bank screen', () => {
   beforeEach(() => {
     storage.clear()
-    storage.set('info', { token: 'a1b2c3', secret: SECRET, user_id: 10086 })
+    void session.signIn({ token: 'a1b2c3', secret: SECRET, user_id: 10086 })
     vi.useFakeTimers({ toFake: ['Date'] })
     installNavigation(
       [row('pages/question-bank/ffo/ffo'), row(WEB), row('pages/index/order/order')],

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installNavigation, navigation } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
+import { session } from '@/services/session'
 import { ui } from '@/platform/ui'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../../tests/fakes/page-harness'
@@ -87,7 +88,7 @@ describe('the practical-skills banks', () => {
   })
 
   it('signed in, a bank opens its web screen with its id, domain, kind and exam', async () => {
-    storage.set('info', { token: 't0k', secret: 's' })
+    void session.signIn({ token: 't0k', secret: 's', user_id: 10086 })
     const w = await open()
     await w.findAll('.ffo-card')[1].trigger('click')
     await navigation.settled()

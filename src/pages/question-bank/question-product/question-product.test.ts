@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installNavigation, navigation, parsePageUrl } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
+import { session } from '@/services/session'
 import { ui } from '@/platform/ui'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../../tests/fakes/page-harness'
@@ -120,7 +121,7 @@ describe('buying', () => {
   })
 
   it('signed in, "立即购买" opens the order page for the product', async () => {
-    storage.set('info', { token: 't0k', secret: 's' })
+    void session.signIn({ token: 't0k', secret: 's', user_id: 10086 })
     const w = await open({ subject_id: '10102' })
     await w.find('.card-buy').trigger('click')
     await navigation.settled()

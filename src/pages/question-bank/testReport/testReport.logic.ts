@@ -1,6 +1,7 @@
 import { apiPath } from '@/services/https'
 import { escapeHtml, fitHtmlImgs } from '@/services/escape'
 import { getPapertotalscore } from '@/services/other'
+import { isRecord } from '@/types/shapes'
 import type { ShareCard } from '@/platform/share'
 import type { QuestionItem, QuestionOption } from '@/types/question'
 import { EXAM_TYPE } from '@/types/exam-type'
@@ -39,11 +40,12 @@ function isTrue(v: unknown): boolean {
   return v === true || v === 'true' || (!blank(v) && Number(v) === 1)
 }
 
-function record(v: unknown): Record<string, unknown> {
-  if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>
+/** A record, or the JSON text of one; anything else is an empty record. */
+function recordOrJsonText(v: unknown): Record<string, unknown> {
+  if (isRecord(v)) return { ...v }
   if (typeof v === 'string' && v.trim()) {
     try {
-      return record(JSON.parse(v))
+      return recordOrJsonText(JSON.parse(v))
     } catch {
       return {}
     }
@@ -83,7 +85,7 @@ export interface ReportParams {
 
 /** Reads the `params` query key (the JSON text of the report's arguments) once, at load. */
 export function parseReportParams(text: string | undefined): ReportParams {
-  const raw = record(text ?? '')
+  const raw = recordOrJsonText(text ?? '')
   const given = (k: string) => (blank(raw[k]) ? undefined : raw[k])
   // The number 0 means "no attempt"; the text "0" names record 0 and is fetched.
   const rid = raw.record_id
@@ -99,7 +101,7 @@ export function parseReportParams(text: string | undefined): ReportParams {
     max_score: raw.max_score,
     scored: raw.max_score !== undefined && raw.max_score !== null,
     is_org: raw.is_org,
-    purchaseItem: record(raw.purchaseItem),
+    purchaseItem: recordOrJsonText(raw.purchaseItem),
     know_id: given('know_id'),
     know_name: blank(raw.know_name) ? '' : String(raw.know_name),
     record_id: recordId,
@@ -270,7 +272,7 @@ export function storedList<T>(stored: unknown): T[] {
 
 /** Parses the stored paper hand-in record; null when none is stored. */
 export function storedSubmit(stored: unknown): SubmitData | null {
-  const r = record(stored)
+  const r = recordOrJsonText(stored)
   return Object.keys(r).length ? (r as SubmitData) : null
 }
 
@@ -393,15 +395,15 @@ function reviewItem(
 export function reviewList(groups: unknown, examType: number): QuestionItem[] {
   if (!Array.isArray(groups)) return []
   return groups.flatMap((g: Record<string, unknown>) =>
-    groupData(record(g)).map((q) => reviewItem(q, record(g), examType)),
+    groupData(recordOrJsonText(g)).map((q) => reviewItem(q, recordOrJsonText(g), examType)),
   )
 }
 
 /** The service's report of the attempt, as the page takes it over. */
 export function serviceReport(data: unknown, p: ReportParams): ServiceReport {
-  const d = record(data)
+  const d = recordOrJsonText(data)
   const groups = (Array.isArray(d.data) ? d.data : []).map((g) => {
-    const group = { ...record(g) } as ReportGroup
+    const group = { ...recordOrJsonText(g) } as ReportGroup
     group.data = groupData(group) as QuestionItem[]
     if (p.examType === EXAM_TYPE.CHAPTER) group.title = group.show_value
     return group

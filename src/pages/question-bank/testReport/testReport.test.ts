@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installNavigation, navigation } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
+import { session } from '@/services/session'
 import { ui } from '@/platform/ui'
 import { events } from '@/platform/events'
 import { globalData } from '@/config/global-data'
@@ -43,7 +44,7 @@ beforeEach(async () => {
   globalData.BaseUrl = ''
   globalData.agency_id = 0
   storage.set('examDic', { id: 101, name: '一级建造师' })
-  storage.set('info', { token: 't', secret: 's', user_id: 10086, agency_id: 0 })
+  void session.signIn({ token: 't', secret: 's', user_id: 10086, agency_id: 0 })
   installNavigation(
     [LIST_PAGE, SESSION, REPORT, 'pages/question-bank/question-product/question-product'].map(row),
     () => undefined,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../../tests/fakes/page-harness'
 import { storage } from '@/platform/storage'
+import { session } from '@/services/session'
 import { navigation } from '@/platform/navigation'
 import { webShareRecord } from '@/platform/share/web'
 import { globalData } from '@/config/global-data'
@@ -108,7 +109,7 @@ describe('the result', () => {
     storage.set('gfAnswerSheetData', sheet(1, 0))
     storage.set('examDic', { id: 101, name: '一级建造师' })
     const s = await open({ total_score: '30', type: '2' })
-    storage.set('info', { token: 't', secret: 's', user_id: 20001, agency_id: 0 })
+    void session.signIn({ token: 't', secret: 's', user_id: 20001, agency_id: 0 })
     storage.set('examDic', { id: 102, name: '二级建造师' })
     await s.button('邀请好友估分')!.trigger('click')
     await vi.advanceTimersByTimeAsync(0)

@@ -7,6 +7,7 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../../../tests/fakes/page-harness'
+import { seedStorage } from '../../../../../tests/fakes/stored'
 import { answer, asked, holdRequests, ok } from '../../../../../tests/fakes/network'
 import { stubRow } from '../../../../../tests/fakes/route-rows'
 import ChapterExercise from '../../chapter-exercise/chapter-exercise.vue'
@@ -120,7 +121,7 @@ async function open(
   storage.set('examDic', { id: 101, name: '一级建造师' })
   // A notice already shown today keeps chapter practice from asking for one.
   storage.set('notice', JSON.stringify({ subject_id: 10101, title: 'x', date: '2025-03-10' }))
-  for (const [k, v] of Object.entries(seed)) storage.set(k, v)
+  await seedStorage(seed)
   const m = MODES[name]
   const p = await mountPage(m.page, { route: m.route, query: { subject_id: String(subjectId) } })
   await answer(m.subjects, ok(subjects))
@@ -415,7 +416,7 @@ describe('the phone back key', () => {
 })
 
 describe('the chapter-practice notice and hint', () => {
-  async function openWithNotice(stored: unknown) {
+  async function openWithNotice(stored: string) {
     storage.set('examDic', { id: 101, name: '一级建造师' })
     storage.set('notice', stored)
     const p = await mountPage(ChapterExercise, {

@@ -309,7 +309,7 @@ describe('the daily chapter notice', () => {
     ['stored today', JSON.stringify({ subject_id: 1, title: 'x', date: '2025-03-10' }), false],
     ['stored yesterday', JSON.stringify({ subject_id: 1, title: 'x', date: '2025-03-09' }), true],
     ['unreadable', '{"date":', true],
-    ['stored as a record', { date: '2025-03-10' }, false],
+    ['a record without its date', JSON.stringify({ subject_id: 1, date: 20250310 }), true],
   ])('%s: asked %s', (_name, stored, due) => {
     expect(noticeDue(stored, '2025-03-10')).toBe(due)
   })

@@ -1,6 +1,7 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
 import { EXAM_TYPE } from '@/types/exam-type'
+import { isRecord, isText } from '@/types/shapes'
 
 /** One node of a knowledge tree, as the service sends it. */
 export interface ChapterNode {
@@ -433,19 +434,24 @@ export interface StoredNotice {
   date?: string
 }
 
-function parseNotice(stored: unknown): StoredNotice | null {
-  if (stored && typeof stored === 'object') return stored as StoredNotice
-  if (typeof stored !== 'string' || stored === '') return null
+function parseNotice(stored: string): StoredNotice | null {
+  if (stored === '') return null
+  let v: unknown
   try {
-    const v: unknown = JSON.parse(stored)
-    return v && typeof v === 'object' ? (v as StoredNotice) : null
+    v = JSON.parse(stored)
   } catch {
     return null
+  }
+  if (!isRecord(v)) return null
+  return {
+    subject_id: v.subject_id,
+    ...(isText(v.title) ? { title: v.title } : {}),
+    ...(isText(v.date) ? { date: v.date } : {}),
   }
 }
 
 /** The subject's notice is asked for unless one was already shown today. */
-export function noticeDue(stored: unknown, today: string): boolean {
+export function noticeDue(stored: string, today: string): boolean {
   const n = parseNotice(stored)
   return !n || n.date !== today
 }

@@ -6,6 +6,7 @@ import { ui } from '@/platform/ui'
 import { globalData } from '@/config/global-data'
 import { $https, apiPath, readReply } from '@/services/https'
 import { $other } from '@/services/other'
+import { session } from '@/services/session'
 import {
   CHAPTER_PRACTICE_HINT,
   LOGIN_PAGE,
@@ -40,9 +41,6 @@ import {
 
 /** The app-wide event on which the chapter lists reload their trees. */
 export const UPDATE_SECTION = 'updateSection'
-
-const record = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 
 /**
  * State and operations of a knowledge-tree page (chapter practice, chapter real questions,
@@ -207,7 +205,7 @@ export function useKnowledgeTree(mode: TreeMode, measureMarkers: () => MarkerTop
       void navigation.navigateTo({ url: exerciseUrl(leafParam(mode, node, subjectContext())) })
       return
     }
-    if (!record(storage.get('info')).token) {
+    if (!session.signedIn()) {
       void navigation.navigateTo({ url: LOGIN_PAGE })
       return
     }
@@ -256,7 +254,7 @@ export function useKnowledgeTree(mode: TreeMode, measureMarkers: () => MarkerTop
   onLoad((query) => {
     subject_id.value = query.subject_id ?? ''
     learnMode.value = storage.get('learnMode')
-    examId = record(storage.get('examDic')).id ?? ''
+    examId = session.examId()
     events.on(UPDATE_SECTION, onUpdateSection)
     getSubjectList().catch(() => undefined)
   })
