@@ -15,6 +15,7 @@ import {
   type CatalogueProduct,
   type CouponSpec,
 } from '../fixtures/catalogue'
+import { ORDER_SEEDS } from '../fixtures/my-orders'
 
 /** An order of a user, as the service keeps it. */
 export interface Order {
@@ -32,10 +33,17 @@ export interface Order {
   payment: string
   /** The secret the payment provider's confirmation must carry. */
   nonce: string
+  /** The coupon's share, fen. */
+  coupon_amount: number
+  /** The last moment it can be paid, unix seconds. */
+  payment_deadline: number
 }
 
+/** How long an order waits to be paid. */
+export const PAY_WITHIN_S = 2 * 60 * 60
+
 /** What one user has of the shop in this scope. */
-interface Wallet {
+export interface Wallet {
   orders: Order[]
   bought: Set<string>
   usedCoupons: Set<number>
@@ -45,17 +53,58 @@ interface Wallet {
 const API_ROOT = '/cust-api'
 const keyOf = (type: string, id: number | string) => `${type}:${Number(id)}`
 
-function walletOf(scope: string, userId: number): Wallet {
-  return stateOf(scope, `u${userId}`)('shop', () => ({
-    orders: [],
-    bought: new Set<string>(),
-    usedCoupons: new Set<number>(),
-    coins: COIN_BALANCE[userId] ?? 0,
-  }))
+export function walletOf(scope: string, userId: number): Wallet {
+  return stateOf(scope, `u${userId}`)('shop', () => {
+    const w: Wallet = {
+      orders: [],
+      bought: new Set<string>(),
+      usedCoupons: new Set<number>(),
+      coins: COIN_BALANCE[userId] ?? 0,
+    }
+    for (const o of seededOrders(userId, new Date())) {
+      w.orders.push(o)
+      snIndex(scope).set(o.sn, userId)
+      if (o.paid && o.coupon_id) w.usedCoupons.add(o.coupon_id)
+    }
+    return w
+  })
+}
+
+/** The orders a user had before the sandbox started, dated from now, oldest first. */
+function seededOrders(userId: number, now: Date): Order[] {
+  const min = 60 * 1000
+  return (ORDER_SEEDS[userId] ?? [])
+    .map((s) => {
+      const created = new Date(now.getTime() - s.createdMinutesAgo * min)
+      return {
+        sn: newSn(created),
+        userId,
+        type: s.type,
+        productId: s.id,
+        coupon_id: s.coupon_id,
+        former_order_id: s.former_order_id,
+        profession_id: '',
+        price: fen(s.price),
+        create_time: timeText(created),
+        paid: s.paid !== undefined,
+        payment: s.paid ?? '',
+        nonce: randomBytes(12).toString('hex'),
+        coupon_amount: fen(s.coupon_amount),
+        payment_deadline: Math.floor((now.getTime() + s.deadlineMinutes * min) / 1000),
+      }
+    })
+    .sort((a, b) => a.create_time.localeCompare(b.create_time))
 }
 
 /** Order numbers of the scope, so the provider's confirmation finds the order without a login. */
 const snIndex = (scope: string) => stateOf(scope, 'orders')('sn', () => new Map<string, number>())
+
+/** Forgets an order (a cancelled one); its number no longer pays. */
+export function dropOrder(scope: string, o: Order): void {
+  const w = walletOf(scope, o.userId)
+  w.orders = w.orders.filter((x) => x !== o)
+  snIndex(scope).delete(o.sn)
+}
 
 const wallet = (c: CallContext) => walletOf(c.scope, c.session!.userId)
 
@@ -93,7 +142,7 @@ function pad(n: number) {
   return String(n).padStart(2, '0')
 }
 
-function timeText(d: Date): string {
+export function timeText(d: Date): string {
   return (
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
@@ -132,7 +181,7 @@ export function methodsFor(priceFen: number, platform: string) {
   return list
 }
 
-function markPaid(scope: string, o: Order, payment: string) {
+export function markPaid(scope: string, o: Order, payment: string) {
   const w = walletOf(scope, o.userId)
   o.paid = true
   o.payment = payment
@@ -268,6 +317,8 @@ export function register(api: Api): void {
         paid: false,
         payment: '',
         nonce: randomBytes(12).toString('hex'),
+        coupon_amount: Math.min(discount, fen(p.price)),
+        payment_deadline: Math.floor(now.getTime() / 1000) + PAY_WITHIN_S,
       }
       w.orders.push(order)
       snIndex(c.scope).set(order.sn, order.userId)

@@ -6,6 +6,7 @@ import { events } from '@/platform/events'
 import { webShareRecord } from '@/platform/share/web'
 import { exposeToPage } from '@/platform/runtime'
 import { webPaymentRecord } from '@/platform/payment/web'
+import { webIapRecord } from '@/platform/iap/web'
 import { $https } from '@/services/https'
 import { globalData } from '@/config/global-data'
 import { session } from '@/services/session'
@@ -29,6 +30,7 @@ export function installTestHooks(stack: PageStack, trace: Array<[string, string]
     permissions: { answers: webPermissionAnswers, requests: webPermissionRequests },
     share: webShareRecord,
     payment: webPaymentRecord,
+    iap: webIapRecord,
     pages: () => stack.getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
   })
 }

@@ -301,6 +301,66 @@ export const FAULT_ROWS: FaultRow[] = [
       await waitForTop(page, 'pages/study/studyIndex/studyIndex')
     },
   },
+  {
+    route: 'pages/index/payOrder1/payOrder1',
+    open: { url: '/pages/index/payOrder1/payOrder1?id=7&type=class&coupon_id=0&former_order_id=0' },
+    calls: '^(order/one|mine/coin)$',
+    // Outside store review the button answers with the notice, whatever the service sent.
+    control: async (page, own) => {
+      await own.locator('.pay1-submit').click()
+      await expect(page.locator('.jov-toast', { hasText: '请联系客服' })).toBeVisible()
+    },
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/index/payOrder1/recharge',
+    open: { url: '/pages/index/payOrder1/recharge?id=7&type=class&coupon_id=0' },
+    // A tile bought through the store stand-in hands its receipt in.
+    road: async (page) => {
+      await waitForTop(page, 'pages/index/payOrder1/recharge')
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              (window as unknown as { __jov: { iap: { log: unknown[] } } }).__jov.iap.log.length,
+          ),
+        )
+        .toBe(3)
+      await host(page, 'pages/index/payOrder1/recharge').locator('.recharge-tile').first().click()
+      // "正在充值..." gives way to "正在验证..."; the suite looks for one indicator at a time.
+      await expect.poll(() => page.locator('.jov-loading').count()).toBeLessThan(2)
+    },
+    calls: '^order/ios/recharge$',
+    // A receipt taken as accepted goes back by itself 3 s later; otherwise the back arrow does.
+    leave: async (page, own) => {
+      const top = await page.evaluate(() =>
+        (window as unknown as { __jov: { pages(): Array<{ route: string }> } }).__jov
+          .pages()
+          .at(-1),
+      )
+      if (top?.route === 'pages/index/payOrder1/recharge')
+        await own
+          .locator('.jov-system-bar .van-nav-bar__left')
+          .first()
+          .click({ timeout: 2000 })
+          .catch(() => undefined)
+      await waitForTop(page, HOME)
+    },
+  },
+  {
+    route: 'pages/mine/toBePaid/toBePaid',
+    open: { url: '/pages/mine/toBePaid/toBePaid?type=0' },
+    calls: '^mine/order-list/',
+    control: asksAgain('[role="tab"]:nth-child(2)', /\/cust-api\/mine\/order-list\/paid\/1\//),
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/mine/myCard/myCard',
+    open: { url: '/pages/mine/myCard/myCard' },
+    calls: '^mine/coupon-list/',
+    control: asksAgain('[role="tab"]:nth-child(2)', /\/cust-api\/mine\/coupon-list\/expired\/1\//),
+    leave: systemBack(),
+  },
 ]
 
 /** The broken replies every row meets. */
