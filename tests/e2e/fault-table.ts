@@ -13,6 +13,17 @@ export const FORGOT = 'pages/login/forgotPassword/forgotPassword'
 export const SEARCH = 'pages/index/searchPage'
 export const RESULTS = 'pages/index/searchResult/searchResult'
 export const SESSION = 'pages/question-bank/doexercise/doexercise'
+export const COURSES = 'pages/course-selection/course-selection'
+const ZIKAO_ADDRESS = 'pages/course-selection/zikao-address/zikao-address'
+const ZIKAO_COURSES = 'pages/course-selection/zikao_course_selection/zikao_course_selection'
+/** A self-study choice: 本科 人力资源管理/劳动&社会保障 at 中山大学, 广东. */
+const ZIKAO_CHOICE = {
+  provinceId: 44,
+  eduLv: 2,
+  code: 'B120206',
+  name: '人力资源管理/劳动&社会保障',
+  universityId: 4401,
+}
 
 /** The newest page of a route on the stack. */
 export const host = (page: Page, route: string): Locator =>
@@ -360,6 +371,84 @@ export const FAULT_ROWS: FaultRow[] = [
     calls: '^mine/coupon-list/',
     control: asksAgain('[role="tab"]:nth-child(2)', /\/cust-api\/mine\/coupon-list\/expired\/1\//),
     leave: systemBack(),
+  },
+  {
+    route: COURSES,
+    open: { tab: '选课' },
+    calls: '^course/index/',
+    // The exam name still opens the exam list.
+    control: async (page, own) => {
+      await own.locator('.cs-exam').click()
+      await waitForTop(page, 'pages/index/examlist')
+      await host(page, 'pages/index/examlist').locator('.jov-page-bar-back').click()
+      await waitForTop(page, COURSES)
+    },
+    leave: tabBarMoves('选课', COURSES),
+  },
+  {
+    route: COURSES,
+    name: 'the course-selection tab in self-study mode',
+    open: { tab: '选课' },
+    // The self-study exam is chosen elsewhere; the tab's next show asks for its options.
+    road: async (page) => {
+      await waitForTop(page, COURSES)
+      await page.evaluate(() =>
+        (
+          window as unknown as { __jov: { storage: { set(k: string, v: unknown): void } } }
+        ).__jov.storage.set('examDic', { id: 141, name: '自学考试', is_purchased: 0, status: 1 }),
+      )
+      await host(page, COURSES).locator('.jov-tabbars-item[data-name="我的"]').click()
+      await waitForTop(page, MINE)
+      await host(page, MINE).locator('.jov-tabbars-item[data-name="选课"]').click()
+    },
+    calls: '^course/zikao/options/',
+    control: async (page, own) => {
+      await own.locator('.cs-province').click()
+      await waitForTop(page, ZIKAO_ADDRESS)
+      await host(page, ZIKAO_ADDRESS).locator('.jov-page-bar-back').click()
+      await waitForTop(page, COURSES)
+    },
+    leave: tabBarMoves('选课', COURSES),
+  },
+  {
+    route: 'pages/course-selection/choseCourse',
+    open: { url: `/pages/course-selection/choseCourse?id=11&name=${encodeURIComponent('签约班')}` },
+    calls: '^(common/subjects/|course/package-list/)',
+    control: async (_page, own) => {
+      await own.locator('.chose-filter.kind').click()
+      await expect(own.locator('.jov-npop-row')).toHaveText(['单科套餐', '全科套餐'])
+      await own.locator('.jov-npop-mask').click({ position: { x: 20, y: 400 } })
+      await expect(own.locator('.jov-npop-row')).toHaveCount(0)
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/course-selection/choseClass',
+    open: {
+      url: `/pages/course-selection/choseClass?id=21&name=${encodeURIComponent('基础精讲')}`,
+    },
+    calls: '^course/class-list/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/study/course-product/course-product',
+    open: { url: '/pages/study/course-product/course-product?class_id=7' },
+    calls: '^course/packagesByClass/',
+    leave: systemBack(),
+  },
+  {
+    route: ZIKAO_COURSES,
+    open: { url: `/${ZIKAO_COURSES}?param=${json(ZIKAO_CHOICE)}` },
+    calls: '^course/zikao/courses/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/course-selection/zikao-package/zikao-package',
+    open: {
+      url: `/pages/course-selection/zikao-package/zikao-package?param=${json({ ...ZIKAO_CHOICE, packageId: 80042 })}`,
+    },
+    calls: '^course/zikao/package/',
+    leave: back('.jov-page-bar-back'),
   },
 ]
 
