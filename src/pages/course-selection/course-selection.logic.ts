@@ -1,5 +1,6 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
+import { recordOf } from '@/types/shapes'
 
 /** The self-study exam: the tab shows its chooser instead of the catalogue. */
 export const ZIKAO_EXAM_ID = 141
@@ -106,15 +107,13 @@ const BACKGROUNDS = '/static/img/course-selection/'
 const PACKAGE_BACKGROUNDS = 6
 const CLASS_BACKGROUNDS = 4
 
-const record = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 const listOf = <T>(v: unknown): T[] =>
   Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : []
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The stored `examDic`: its id and name ("" when none is stored or it is damaged). */
 export function selectedExam(examDic: unknown): SelectedExam {
-  const rec = record(examDic)
+  const rec = recordOf(examDic)
   const id = rec.id
   return {
     id: typeof id === 'number' || typeof id === 'string' ? id : '',
@@ -131,13 +130,13 @@ export function isZikaoExam(id: unknown): boolean {
 
 /** The service phone: the `cs` of the stored `info` while it is above 0, else none. */
 export function servicePhone(info: unknown): string {
-  const cs = record(info).cs
+  const cs = recordOf(info).cs
   return (typeof cs === 'number' || typeof cs === 'string') && Number(cs) > 0 ? String(cs) : ''
 }
 
 /** The stored `current_province`, or none when absent or damaged. */
 export function storedProvince(value: unknown): Province | null {
-  const rec = record(value)
+  const rec = recordOf(value)
   const id = rec.id
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? (rec as Province) : null
 }
@@ -170,7 +169,7 @@ export function packageDesc(desc: unknown): string {
 
 /** The catalogue of a reply; a missing list counts as empty. */
 export function readCatalogue(data: unknown): Catalogue {
-  const rec = record(data)
+  const rec = recordOf(data)
   const packageList = listOf<PackageType>(rec.package)
   const classList = listOf<ClassType>(rec.class)
   const teacherList = listOf<TeacherItem>(rec.teacher)
@@ -184,7 +183,7 @@ export function readCatalogue(data: unknown): Catalogue {
 
 /** The self-study options of a reply, every list present. */
 export function readOptions(data: unknown): ZikaoOptions {
-  const rec = record(data)
+  const rec = recordOf(data)
   return {
     provinces: listOf<Province>(rec.provinces),
     edu_lv: listOf<Record<string, unknown>>(rec.edu_lv).map((lv) => ({

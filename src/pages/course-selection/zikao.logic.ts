@@ -1,6 +1,7 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
 import type { Province, ZikaoChoice } from './course-selection.logic'
+import { isRecord, recordOf } from '@/types/shapes'
 
 export const ZIKAO_PACKAGE_PAGE = '/pages/course-selection/zikao-package/zikao-package'
 export const ORDER_PAGE = '/pages/index/order/order'
@@ -56,10 +57,7 @@ export interface ZikaoPackageClass {
   [field: string]: unknown
 }
 
-const record = (v: unknown): Record<string, unknown> | null =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
-const listOf = <T>(v: unknown): T[] =>
-  Array.isArray(v) ? (v.filter((x) => record(x) !== null) as T[]) : []
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
 const isKey = (v: unknown) => typeof v === 'number' || (typeof v === 'string' && v !== '')
 
 /**
@@ -73,7 +71,7 @@ export function parseZikaoChoice(param: string | undefined): ZikaoChoice | null 
   } catch {
     return null
   }
-  const rec = record(value)
+  const rec = isRecord(value) ? value : null
   if (!rec) return null
   const { provinceId, eduLv, code, name, universityId } = rec
   if (![provinceId, eduLv, code, name, universityId].every(isKey)) return null
@@ -142,7 +140,7 @@ export function readCourses(data: unknown): {
   packageList: ZikaoPackageCard[]
   classList: ZikaoClassCard[]
 } {
-  const rec = record(data) ?? {}
+  const rec = recordOf(data)
   return {
     packageList: listOf<ZikaoPackageCard>(rec.packages),
     classList: listOf<ZikaoClassCard>(rec.classes),
@@ -155,8 +153,8 @@ export function readPackage(data: unknown): {
   classes: ZikaoPackageClass[]
   profession_id: unknown
 } {
-  const rec = record(data) ?? {}
-  const p = record(rec.package)
+  const rec = recordOf(data)
+  const p = isRecord(rec.package) ? rec.package : null
   const pkg = p && isKey(p.id) ? ({ ...p, service: listOf(p.service) } as ZikaoPackageInfo) : null
   return { pkg, classes: listOf<ZikaoPackageClass>(rec.classes), profession_id: rec.profession_id }
 }
