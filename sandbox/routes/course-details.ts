@@ -4,13 +4,13 @@ import { findProduct } from '../fixtures/catalogue'
 import {
   BENCH_PACKAGE,
   GENERAL_PLAN,
-  LESSON_VIDEOS,
   LIVE_ROOM,
   OPENING_VIDEO,
   ZIKAO_PLANS,
   benchDetails,
   detailsOf,
   lessonById,
+  videoOf,
 } from '../fixtures/course-details'
 
 /** Every address of the reply under /media becomes an absolute one of this sandbox. */
@@ -74,7 +74,7 @@ export function register(api: Api): void {
     return ok(
       absolute(
         {
-          video_url: LESSON_VIDEOS[found.version],
+          video_url: videoOf(found.lesson.id),
           open_video: pkg ? OPENING_VIDEO : '',
           lesson_id: found.lesson.id,
         },
