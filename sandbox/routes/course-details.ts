@@ -2,6 +2,7 @@ import type { Api, CallContext } from '../core/router'
 import { fail, ok } from '../core/envelope'
 import { findProduct } from '../fixtures/catalogue'
 import {
+  BENCH_LESSONS,
   BENCH_PACKAGE,
   GENERAL_PLAN,
   LIVE_ROOM,
@@ -67,7 +68,10 @@ export function register(api: Api): void {
 
   // The address of a free lesson's video; a package's lessons play the opening video first.
   api.get('course/video-url/:lessonId', (c) => {
-    const found = lessonById(Number(c.params.lessonId))
+    const id = Number(c.params.lessonId)
+    if (id >= BENCH_LESSONS && id < BENCH_LESSONS + 300)
+      return ok(absolute({ video_url: videoOf(id), open_video: '' }, c))
+    const found = lessonById(id)
     if (!found || !isVideo(found.lesson.status)) return fail('该课时暂无视频', 404)
     if (found.lesson.is_free !== 1) return fail('当前课时为付费课时，请先购买', 403)
     const pkg = found.cls.owner.type === 'package'
