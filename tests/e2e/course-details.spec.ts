@@ -432,3 +432,45 @@ test('a video address refused keeps the video playing; a live address refused ke
   await expect(toast(page, BUSY)).toBeVisible()
   expect((await stackRoutes(page)).at(-1)).toBe(DETAILS)
 })
+
+test('a class: its rich introduction, 版本 alone, asterisks and no free lesson', async ({
+  page,
+  scope,
+}) => {
+  await start(page, scope)
+  await openDetails(page, { id: 7, type: 'class' })
+  const d = details(page)
+  await expect(d.locator('[data-test="validity"]')).toHaveText('有效期：**')
+  await expect(d.locator('[data-test="size"]')).toHaveText('共1个班、20讲')
+  await expect(d.locator('[data-test="trial-class"]')).toHaveCount(0)
+  await expect(d.locator('[data-test="version-name"]')).toHaveText('版本：2025精讲版')
+  await expect(d.locator('[data-test="no-free"]')).toContainText('当前班级暂无免费课时')
+  await expect(d.locator('[data-test="price"]')).toHaveText('299.00')
+  await d.getByRole('tab', { name: '简介' }).click()
+  const rich = d.locator('.intro-rich')
+  await expect(rich).toContainText('由资深讲师团队打造')
+  await expect(rich.locator('img')).toHaveAttribute('loading', 'lazy')
+  // A class's second version has no teachers yet.
+  await d.getByRole('tab', { name: '课表' }).click()
+  await d.locator('[data-test="switch-version"]').click()
+  await page.locator('[data-test="version"]', { hasText: '2024经典版' }).click()
+  await expect(page.locator('[data-test="version-picker"]')).toContainText('暂无老师简介')
+})
+
+test('hide_price 1 leaves only the service icon, yet a paid lesson’s prompt still buys', async ({
+  page,
+  scope,
+}) => {
+  await start(page, scope)
+  await openDetails(page, { id: 19, type: 'package' })
+  const d = details(page)
+  await expect(toast(page, '该课程仅支持线下报名，详情请联系客服')).toBeVisible()
+  await expect(d.locator('[data-test="service"]')).toBeVisible()
+  await expect(d.locator('[data-test="buy"]')).toHaveCount(0)
+  await expect(d.locator('[data-test="price"]')).toHaveCount(0)
+  await expect(d.getByRole('tab')).toHaveText(['课表'])
+  await lesson(page, '考试概述与备考方法').click()
+  await page.locator('.jov-ipop').getByText('立即购买').click()
+  await waitForTop(page, ORDER)
+  expect((await topOptions(page)).target_id).toBe('19')
+})
