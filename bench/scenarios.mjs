@@ -8,6 +8,11 @@ const HOME = 'pages/index/indexNrend/indexNrend'
 const SESSION = 'pages/question-bank/doexercise/doexercise'
 const NEWS = 'pages/index/information/information'
 const REPORT = 'pages/question-bank/testReport/testReport'
+const DETAILS = 'pages/course-selection/course-details'
+/** The sandbox's bench package: 300 lessons in 20 chapters (sandbox/fixtures/course-details.ts). */
+const LONG_PACKAGE = 9600
+/** Lessons tapped, by their position: paid upcoming ones and free videos, back and forth. */
+const LESSON_TAPS = [3, 4, 10, 0, 3]
 const host = (route) => `.jov-page-host[data-route="${route}"]`
 
 /** The returning student's exam: bought nothing, so start-up lands on the home tab. */
@@ -397,6 +402,50 @@ export const scenarios = [
         longTasks: tasks.length,
         rows: loaded,
       }
+    },
+  },
+  {
+    name: 'course details (300 lessons in 20 chapters)',
+    figures: [
+      { key: 'first', label: 'reply to the lesson list drawn', unit: 'ms', budget: 300 },
+      {
+        key: 'tap',
+        label: 'tap on a lesson to the next frame (worst of 5)',
+        unit: 'ms',
+        budget: 50,
+      },
+    ],
+    async run({ page, cdp, origin, scope }) {
+      await prepare(page, {
+        first_falg: '1',
+        info: await sessionInfo(origin, scope),
+        examDic: EXAM,
+      })
+      await page.goto(`${origin}/`)
+      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      const rows = `${host(DETAILS)} [data-test="lesson"]`
+      await page.evaluate((sel) => window.__bench.watch('lessons', sel), rows)
+      const param = JSON.stringify({ id: LONG_PACKAGE, type: 'package' })
+      await move(page, 'navigateTo', `/${DETAILS}?param=${encodeURIComponent(param)}`)
+      const drawnAt = await mark(page, 'lessons')
+      const replyAt = await page.evaluate(
+        (id) =>
+          performance
+            .getEntriesByType('resource')
+            .find((r) => r.name.includes(`/course/detail/${id}/`))?.responseEnd,
+        LONG_PACKAGE,
+      )
+      const count = await page.locator(rows).count()
+      if (count !== 300) throw new Error(`${count} lesson rows drawn`)
+
+      const taps = []
+      for (const n of LESSON_TAPS) {
+        const row = page.locator(rows).nth(n)
+        await row.scrollIntoViewIfNeeded()
+        await page.waitForTimeout(READING_MS)
+        taps.push(await timedTap(page, cdp, row))
+      }
+      return { first: drawnAt - replyAt, tap: Math.max(...taps) }
     },
   },
 ]

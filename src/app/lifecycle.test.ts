@@ -25,6 +25,7 @@ function fakeDevice(info: Partial<SystemInfo>) {
     deviceId: vi.fn(async () => 'android-id'),
     uuidModule: { getUUidCallback: (cb: (r: { uuid: string }) => void) => (uuidCb = cb) },
     lockPortrait: vi.fn(async () => undefined),
+    lockOrientation: vi.fn(async () => undefined),
     vibrateShort: vi.fn(),
     closeSplash: vi.fn(),
     exitApp: vi.fn(),

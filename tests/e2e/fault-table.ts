@@ -450,6 +450,23 @@ export const FAULT_ROWS: FaultRow[] = [
     calls: '^course/zikao/package/',
     leave: back('.jov-page-bar-back'),
   },
+  {
+    route: 'pages/course-selection/course-details',
+    open: {
+      url: `/pages/course-selection/course-details?param=${json({ id: 12, type: 'package' })}`,
+    },
+    calls: '^course/detail/',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/course-selection/course-details',
+    name: 'course details of the self-study flow',
+    open: {
+      url: `/pages/course-selection/course-details?param=${json({ provinceId: 11, eduLv: 2, code: '050201', name: '英语', universityId: 3001, packageId: 14150, classId: 141502, zikao: '1' })}`,
+    },
+    calls: '^course/zikao/package/trial/',
+    leave: systemBack(),
+  },
 ]
 
 /** The broken replies every row meets. */
@@ -556,6 +573,7 @@ export interface GuardedRow {
 const REGISTER = 'pages/login/register/register'
 const EXAM_LIST = 'pages/index/examlist'
 const TEST_ERROR = 'pages/question-bank/testError/testError'
+const COURSE_DETAILS = 'pages/course-selection/course-details'
 
 export const GUARDED_ROWS: GuardedRow[] = [
   {
@@ -585,5 +603,17 @@ export const GUARDED_ROWS: GuardedRow[] = [
     prepare: async (_page, own) => own.locator('textarea.text').fill('选项C的表述与教材不一致'),
     tap: async (_page, own) => own.locator('.submit').click(),
     worked: async (page) => waitForTop(page, HOME),
+  },
+  {
+    name: 'a free lesson’s video in course details',
+    url: `/${COURSE_DETAILS}?param=${json({ id: 101101, type: 'class' })}`,
+    route: COURSE_DETAILS,
+    calls: '^course/video-url/',
+    prepare: async (_page, own) =>
+      expect(own.locator('video[data-test="player"]')).toHaveAttribute('src', /lesson-a\.webm$/),
+    tap: async (_page, own) =>
+      own.locator('[data-test="lesson"]', { hasText: '资金时间价值（直播回放）' }).click(),
+    worked: async (_page, own) =>
+      expect(own.locator('video[data-test="player"]')).toHaveAttribute('src', /lesson-b\.webm$/),
   },
 ]

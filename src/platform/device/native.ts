@@ -49,6 +49,9 @@ export const nativeDevice: DeviceFacility = {
   async lockPortrait() {
     await ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => undefined)
   },
+  async lockOrientation(name) {
+    await ScreenOrientation.lock({ orientation: name }).catch(() => undefined)
+  },
   vibrateShort() {
     void Haptics.impact({ style: ImpactStyle.Light })
   },

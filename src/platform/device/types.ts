@@ -21,6 +21,9 @@ export interface UuidModule {
   getUUidCallback(cb: (res: { uuid: string }) => void): void
 }
 
+/** The screen orientations a page may lock to (a video entering or leaving full screen). */
+export type OrientationName = 'landscape-primary' | 'portrait-primary'
+
 /** Device metrics and identity, orientation, vibration, splash screen, app state and back key. */
 export interface DeviceFacility {
   /** Reads the metrics once; `systemInfo` is valid after it resolves. */
@@ -31,6 +34,11 @@ export interface DeviceFacility {
   /** The iOS plug-in `nuv-UUIDModule`. */
   uuidModule: UuidModule
   lockPortrait(): Promise<void>
+  /**
+   * Locks the screen to the named orientation. A refusal (a browser outside full screen) is not
+   * an error: the promise resolves either way.
+   */
+  lockOrientation(name: OrientationName): Promise<void>
   vibrateShort(): void
   closeSplash(): void
   /** Leaves the app (the back key on a page that quits). */

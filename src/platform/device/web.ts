@@ -1,4 +1,4 @@
-import type { DeviceFacility, SystemInfo } from './types'
+import type { DeviceFacility, OrientationName, SystemInfo } from './types'
 import { readSafeAreaInsets } from './insets'
 import { uuidV4 } from './uuid'
 
@@ -33,6 +33,8 @@ export const webDeviceRecord = {
   splashClosed: 0,
   calls: [] as string[],
   clipboard: '',
+  /** Every orientation lock asked for, with whether the browser took it. */
+  orientationLocks: [] as Array<{ name: OrientationName; refused: boolean }>,
 }
 
 /** Reads the metrics from the browser; the user agent decides between android and ios. */
@@ -82,6 +84,18 @@ export const webDevice: DeviceFacility = {
       )
     } catch {
       // Browsers refuse the lock outside full screen; the phone shells honour it.
+    }
+  },
+  async lockOrientation(name) {
+    const entry = { name, refused: false }
+    webDeviceRecord.orientationLocks.push(entry)
+    try {
+      const lock = (screen.orientation as unknown as { lock?: (o: string) => Promise<void> })?.lock
+      if (!lock) throw new Error('no orientation lock')
+      await lock.call(screen.orientation, name)
+    } catch {
+      // Browsers refuse the lock outside full screen; the refusal is only recorded.
+      entry.refused = true
     }
   },
   vibrateShort() {

@@ -1,0 +1,98 @@
+import type { Api, CallContext } from '../core/router'
+import { fail, ok } from '../core/envelope'
+import { findProduct } from '../fixtures/catalogue'
+import {
+  BENCH_LESSONS,
+  BENCH_PACKAGE,
+  GENERAL_PLAN,
+  LIVE_ROOM,
+  OPENING_VIDEO,
+  ZIKAO_PLANS,
+  benchDetails,
+  detailsOf,
+  lessonById,
+  videoOf,
+} from '../fixtures/course-details'
+
+/** Every address of the reply under /media becomes an absolute one of this sandbox. */
+function absolute<T>(value: T, c: CallContext): T {
+  return JSON.parse(JSON.stringify(value).replace(/"\/media\//g, `"${c.origin}/media/`)) as T
+}
+
+const isVideo = (status: unknown) => status === '' || status === -2
+
+export function register(api: Api): void {
+  // The details of a package or class: its trial class (or the class chosen), lesson, version.
+  api.get('course/detail/:id/:classId/:type/:lessonId/:version', (c) => {
+    const { id, classId, type, lessonId, version } = c.params
+    if (type === 'package' && Number(id) === BENCH_PACKAGE) return ok(absolute(benchDetails(), c))
+    const p = type === 'package' || type === 'class' ? findProduct(type, id) : undefined
+    if (!p) return fail('该课程已下架或不存在', 500)
+    return ok(absolute(detailsOf(p, { classId, lessonId, version }), c))
+  })
+
+  // The self-study flow: the package of a major at a university, with the major's plan.
+  api.get(
+    'course/zikao/package/trial/:provinceId/:eduLv/:code/:name/:universityId/:packageId/:classId',
+    (c) => {
+      const { code, packageId, classId } = c.params
+      const p = findProduct('package', packageId)
+      if (!p) return fail('该专业暂未开设课程', 500)
+      const plan = ZIKAO_PLANS[code] ?? GENERAL_PLAN
+      const details = detailsOf(p, { classId, lessonId: '0', version: 'A' })
+      return ok(
+        absolute(
+          {
+            ...details,
+            profession_id: plan.profession_id,
+            plan: {
+              tips: plan.tips,
+              list: plan.rows.map(
+                ([sort, code, name, exam_mode_name, credit, required_name, remark]) => ({
+                  sort: Number(sort),
+                  code,
+                  name,
+                  exam_mode_name,
+                  credit: Number(credit),
+                  required_name,
+                  remark,
+                }),
+              ),
+            },
+          },
+          c,
+        ),
+      )
+    },
+  )
+
+  // The address of a free lesson's video; a package's lessons play the opening video first.
+  api.get('course/video-url/:lessonId', (c) => {
+    const id = Number(c.params.lessonId)
+    if (id >= BENCH_LESSONS && id < BENCH_LESSONS + 300)
+      return ok(absolute({ video_url: videoOf(id), open_video: '' }, c))
+    const found = lessonById(id)
+    if (!found || !isVideo(found.lesson.status)) return fail('该课时暂无视频', 404)
+    if (found.lesson.is_free !== 1) return fail('当前课时为付费课时，请先购买', 403)
+    const pkg = found.cls.owner.type === 'package'
+    return ok(
+      absolute(
+        {
+          video_url: videoOf(found.lesson.id),
+          open_video: pkg ? OPENING_VIDEO : '',
+          lesson_id: found.lesson.id,
+        },
+        c,
+      ),
+    )
+  })
+
+  // The live room of a lesson that is live now.
+  api.get('home/live-url/:lessonId', (c) => {
+    const found = lessonById(Number(c.params.lessonId))
+    if (!found || Number(found.lesson.status) !== 1 || found.lesson.status === '')
+      return fail('直播暂未开始', 404)
+    if (found.lesson.is_free !== 1) return fail('请购买课程后进入直播间', 403)
+    return ok({ url: `${c.origin}${LIVE_ROOM}?lesson=${found.lesson.id}` })
+  })
+}

@@ -1,0 +1,303 @@
+// The course details page's rules: its argument, the details request, the tabs, the information
+// block, the pickers' starting points, the plan table and the buy address. No Vue, no platform.
+
+import type { PageQuery } from '@/platform/navigation/url'
+import { pageUrl } from '@/platform/navigation/url'
+import { apiPath } from '@/services/https/path'
+
+/** The page's argument, the JSON record of the query key `param`. */
+export interface CourseDetailsParam {
+  id: string
+  type: string
+  lession_id: string
+  lesson_version: string
+  /** The self-study-exam flow ("zikao" "1"). */
+  zikao: boolean
+  provinceId: string
+  eduLv: string
+  code: string
+  name: string
+  universityId: string
+  packageId: string
+  classId: string
+}
+
+/** A class of the class picker, and a type of classes. */
+export interface PickerClass {
+  id: number | string
+  name: string
+}
+export interface PickerType {
+  type_name: string
+  class: PickerClass[]
+}
+
+/** A teacher of a lesson version. */
+export interface VersionTeacher {
+  avatar: string
+  name: string
+  desc: string
+  exams: Array<{ name: string }>
+}
+
+/** A lesson version of the version picker. */
+export interface LessonVersion {
+  lesson_version: string
+  lesson_version_name: string
+  teachers: VersionTeacher[]
+}
+
+/** One row of the major's plan table. */
+export interface PlanRow {
+  sort: string
+  code: string
+  name: string
+  exam_mode_name: string
+  credit: string
+  required_name: string
+  remark: string
+}
+
+/** What the page keeps of a successful details reply. */
+export interface CourseDetailsRecord {
+  id: string
+  type: string
+  type_name: string
+  title: string
+  validity: string
+  validity_str: string
+  class_num: unknown
+  lesson_num: unknown
+  price: string
+  hide_price: number
+  exam_id: string
+  profession_id: string
+  desc_show: number
+  desc: string
+  course_zt_url: string
+  class_name: string
+  classes: PickerType[]
+  version: LessonVersion[]
+  current_lesson_version: string
+  lessons: unknown[]
+  current_lesson_id: unknown
+  open_video: unknown
+  video_url: unknown
+  error_msg: string
+  plan: { tips: string; list: PlanRow[] } | null
+}
+
+export const TAB_INTRO = '简介'
+export const TAB_LESSONS = '课表'
+export const TAB_PLAN = '专业计划'
+export const PLAN_HEADERS = ['序号', '课程代码', '课程名称', '考试方式', '学分', '考试标志', '备注']
+/** Widths of the plan table's columns, rpx. */
+export const PLAN_WIDTHS = [62, 106, 182, 109, 60, 107, 81]
+
+const text = (v: unknown): string =>
+  v === undefined || v === null || typeof v === 'object' ? '' : String(v)
+const record = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+
+/** Reads `param`; a missing or broken record gives the defaults (lesson "0", version "A"). */
+export function parseCourseDetailsParam(query: PageQuery): CourseDetailsParam {
+  let raw: Record<string, unknown> = {}
+  try {
+    raw = record(JSON.parse(query.param ?? ''))
+  } catch {
+    raw = {}
+  }
+  const or = (v: unknown, d: string) => (text(v) === '' ? d : text(v))
+  return {
+    id: text(raw.id),
+    type: text(raw.type),
+    lession_id: or(raw.lession_id, '0'),
+    lesson_version: or(raw.lesson_version, 'A'),
+    zikao: text(raw.zikao) === '1',
+    provinceId: text(raw.provinceId),
+    eduLv: text(raw.eduLv),
+    code: text(raw.code),
+    name: text(raw.name),
+    universityId: text(raw.universityId),
+    packageId: text(raw.packageId),
+    classId: text(raw.classId),
+  }
+}
+
+/** What the details request is asked with. */
+export interface DetailsRequest {
+  param: CourseDetailsParam
+  id: string
+  type: string
+  /** The class picker's choice; "0" until then. */
+  classId: string
+  lessonId: string
+  lessonVersion: string
+}
+
+/** The details request's path; every part is encoded, so no value can add segments. */
+export function detailsPath(r: DetailsRequest): string {
+  const p = r.param
+  if (p.zikao)
+    return apiPath`course/zikao/package/trial/${p.provinceId}/${p.eduLv}/${p.code}/${p.name}/${p.universityId}/${p.packageId}/${p.classId}`
+  return apiPath`course/detail/${r.id}/${r.classId}/${r.type}/${r.lessonId}/${r.lessonVersion}`
+}
+
+const EMPTY_DESCS = ['', '<p><br></p>', '<p><br></p><p><br></p>']
+
+/** The tabs: "简介" unless there is no introduction at all, "课表", and the plan when self-study. */
+export function tabsOf(desc_show: unknown, desc: unknown, zikao: boolean): string[] {
+  const tabs: string[] = []
+  const none = Number(desc_show) === 0 && EMPTY_DESCS.includes(text(desc))
+  if (!none) tabs.push(TAB_INTRO)
+  tabs.push(TAB_LESSONS)
+  if (zikao) tabs.push(TAB_PLAN)
+  return tabs
+}
+
+/** The blanks before the title so that it continues beside the type tag (tagW in px). */
+export function calcSbace(tagW: unknown): string {
+  const w = Number(tagW)
+  const width = Number.isFinite(w) && w > 0 ? w : 60
+  return ' '.repeat(3 * (Math.floor(width / 10) + 1))
+}
+
+/** The title shows only once a tag of 10 px or more has been measured. */
+export const showsTitle = (blanks: string): boolean => blanks.length > 3
+
+export function validityText(r: Pick<CourseDetailsRecord, 'validity' | 'validity_str'>): string {
+  return `有效期：${r.validity || r.validity_str || '**'}`
+}
+
+const count = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) && n !== 0 && text(v) !== '' ? text(v) : ''
+}
+
+/** "共…个班、…讲"; a count of 0 or none shows asterisks. */
+export function sizeText(class_num: unknown, lesson_num: unknown): string {
+  return `共${count(class_num) || '*'}个班、${count(lesson_num) || '**'}讲`
+}
+
+export const priceText = (price: unknown): string => text(price) || '0.00'
+
+/** The web introduction's address; an earlier one stays when a reply has none. */
+export function introAddress(course_zt_url: string, platform: string, before: string): string {
+  return course_zt_url ? `${course_zt_url}?target=${platform}` : before
+}
+
+/** The remembered class of the first class list: where `classId` sits in it (else 0). */
+export function classIndexOf(types: PickerType[], classId: string): number {
+  const first = types[0]?.class ?? []
+  const i = first.findIndex((c) => classId !== '' && String(c.id) === classId)
+  return i < 0 ? 0 : i
+}
+
+/** The version the reply belongs to (the first when none matches). */
+export function versionIndexOf(versions: LessonVersion[], current: string): number {
+  const i = versions.findIndex((v) => v.lesson_version === current)
+  return i < 0 ? 0 : i
+}
+
+/** The order page's address for the course shown. */
+export function orderAddress(o: {
+  id: string
+  type: string
+  exam_id: string
+  zikao: boolean
+  profession_id: string
+}): string {
+  const q: Record<string, string | number> = {
+    target_id: o.id,
+    target_type: o.type,
+    exam_id: o.exam_id,
+    former_order_id: 0,
+  }
+  if (o.zikao) q.profession_id = o.profession_id
+  return pageUrl('/pages/index/order/order', q)
+}
+
+function planRow(v: unknown): PlanRow {
+  const r = record(v)
+  return {
+    sort: text(r.sort),
+    code: text(r.code),
+    name: text(r.name),
+    exam_mode_name: text(r.exam_mode_name),
+    credit: text(r.credit),
+    required_name: text(r.required_name),
+    remark: text(r.remark).trim(),
+  }
+}
+
+function teacher(v: unknown): VersionTeacher {
+  const r = record(v)
+  return {
+    avatar: text(r.avatar),
+    name: text(r.name),
+    desc: text(r.desc),
+    exams: list(r.exams).map((e) => ({ name: text(record(e).name) })),
+  }
+}
+
+/** The exams a teacher teaches, as the picker writes them ("《一建》《二建》"). */
+export const examsText = (t: VersionTeacher): string => t.exams.map((e) => `《${e.name}》`).join('')
+
+/** Reads a details reply's data, whatever shape it came in. */
+export function parseDetails(data: unknown): CourseDetailsRecord {
+  const d = record(data)
+  const plan = record(d.plan)
+  return {
+    id: text(d.id),
+    type: text(d.type),
+    type_name: text(d.type_name),
+    title: text(d.title),
+    validity: text(d.validity),
+    validity_str: text(d.validity_str),
+    class_num: d.class_num,
+    lesson_num: d.lesson_num,
+    price: text(d.price),
+    hide_price: Number(d.hide_price) === 1 ? 1 : 0,
+    exam_id: text(d.exam_id),
+    profession_id: text(d.profession_id),
+    desc_show: Number(d.desc_show) || 0,
+    desc: text(d.desc),
+    course_zt_url: text(d.course_zt_url),
+    class_name: text(d.class_name),
+    classes: list(d.classes).map((t) => {
+      const r = record(t)
+      return {
+        type_name: text(r.type_name),
+        class: list(r.class).map((c) => ({ id: text(record(c).id), name: text(record(c).name) })),
+      }
+    }),
+    version: list(d.version).map((v) => {
+      const r = record(v)
+      return {
+        lesson_version: text(r.lesson_version),
+        lesson_version_name: text(r.lesson_version_name),
+        teachers: list(r.teachers).map(teacher),
+      }
+    }),
+    current_lesson_version: text(d.current_lesson_version),
+    lessons: list(d.lessons).filter((l) => l && typeof l === 'object'),
+    current_lesson_id: d.current_lesson_id,
+    open_video: text(d.open_video),
+    video_url: text(d.video_url),
+    error_msg: text(d.error_msg),
+    plan:
+      d.plan && typeof d.plan === 'object'
+        ? { tips: text(plan.tips), list: list(plan.list).map(planRow) }
+        : null,
+  }
+}
+
+/** Height of the scrolling content (px): the screen less the bars and the bottom inset. */
+export function contentHeight(m: {
+  screenHeight: number
+  statusHeight: number
+  safeBottom: number
+}): number {
+  return m.screenHeight - m.statusHeight - m.safeBottom - 44 - 50
+}
