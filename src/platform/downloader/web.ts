@@ -22,6 +22,8 @@ export const webDownloaderRecord = {
   shape: 'android' as 'android' | 'ios',
   /** Progress steps reported before the end (the last one is 1). */
   steps: 4,
+  /** The videos whose downloads are held at their last step. */
+  heldIds: (): string[] => held.map((h) => h.id),
   /** Finishes held downloads (one video, or all). */
   finish: (videoId?: number | string): Promise<void> => done(videoId, true),
   /** Fails held downloads (one video, or all). */
