@@ -301,6 +301,13 @@ export const FAULT_ROWS: FaultRow[] = [
       await waitForTop(page, 'pages/study/studyIndex/studyIndex')
     },
   },
+  {
+    route: 'pages/study/course-detail/course-detail',
+    name: 'the course player',
+    open: { url: '/pages/study/course-detail/course-detail?id=7102&lession_id=0' },
+    calls: '^learn/lesson-learn/',
+    leave: systemBack(),
+  },
 ]
 
 /** The broken replies every row meets. */
@@ -436,5 +443,16 @@ export const GUARDED_ROWS: GuardedRow[] = [
     prepare: async (_page, own) => own.locator('textarea.text').fill('选项C的表述与教材不一致'),
     tap: async (_page, own) => own.locator('.submit').click(),
     worked: async (page) => waitForTop(page, HOME),
+  },
+  {
+    name: 'a lesson tap of the course player',
+    url: '/pages/study/course-detail/course-detail?id=7102&lession_id=0',
+    route: 'pages/study/course-detail/course-detail',
+    calls: '^course/video-url/',
+    prepare: async (_page, own) =>
+      expect(own.locator('[data-lesson="7022"]')).toHaveClass(/current/),
+    tap: async (_page, own) => own.locator('[data-lesson="7023"] .lesson-main').click(),
+    worked: async (_page, own) =>
+      expect(own.locator('[data-lesson="7023"]')).toHaveClass(/current/),
   },
 ]
