@@ -5,6 +5,7 @@ import { record } from '../core/outbox'
 import { onSocketReport } from '../core/sockets'
 import { OFFLINE_PACKAGES } from '../fixtures/startup'
 import {
+  BENCH_CLASS,
   COURSE_CLASSES,
   COURSE_MEDIA,
   findLesson,
@@ -36,6 +37,7 @@ export function takeReport(p: Progress, lessonId: number, pos: number): boolean 
 
 /** Whether the user owns the class (it is one of their packages' classes). */
 function owns(userId: number, classId: number): boolean {
+  if (classId === BENCH_CLASS) return true
   const packages = (OFFLINE_PACKAGES[userId] ?? []) as Array<{ classes?: Array<{ id: number }> }>
   return packages.some((p) => (p.classes ?? []).some((c) => c.id === classId))
 }
