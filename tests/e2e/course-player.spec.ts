@@ -129,6 +129,16 @@ test('a flat class: states of every lesson, a live lesson opens its room, an upc
   await row(page, 7013).locator('.lesson-main').click()
   await waitForTop(page, LIVE)
   await expect(host(page, LIVE).locator('iframe')).toHaveAttribute('src', /home\/live-room\/7013/)
+  // The room's address and the lesson's name ("&", "?", "=", "#" in it) arrive whole, as two keys.
+  const top = (await page.evaluate(() =>
+    (window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }).__jov
+      .pages()
+      .at(-1),
+  ))!
+  expect(top.options).toEqual({
+    weburl: expect.stringMatching(/\/cust-api\/home\/live-room\/7013\?from=app$/),
+    toviraType: '第3讲 装配式建筑&BIM专题直播 #答疑',
+  })
   await move(page, 'navigateBack', {})
   await waitForTop(page, PLAYER)
   await expect(p.locator('[data-test="live-status"]')).toHaveText('直播中')
