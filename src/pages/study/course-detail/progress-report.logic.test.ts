@@ -135,9 +135,9 @@ describe('the report timer', () => {
   })
 
   it.each([
-    ['never opened', (_s: FakeSocket) => undefined, 'put'],
-    ['refused', (s: FakeSocket) => s.drop(0, true), 'put'],
-    ['open', (s: FakeSocket) => s.open(0), 'socket'],
+    ['never opened', (_s: FakeSocket): void => undefined, 'put'],
+    ['refused', (s: FakeSocket): void => s.drop(0, true), 'put'],
+    ['open', (s: FakeSocket): void => s.open(0), 'socket'],
   ] as const)('with the socket %s, the timer sends by %s', async (_name, setup, way) => {
     const r = reporter()
     r.sokcet()
