@@ -13,6 +13,10 @@ const DETAILS = 'pages/course-selection/course-details'
 const LONG_PACKAGE = 9600
 /** Lessons tapped, by their position: paid upcoming ones and free videos, back and forth. */
 const LESSON_TAPS = [3, 4, 10, 0, 3]
+const PLAYER = 'pages/study/course-detail/course-detail'
+/** The sandbox's bench-only class of 150 lessons in 15 chapters (sandbox/fixtures/course-player.ts). */
+const LONG_CLASS = 9700
+const LONG_CLASS_LAST_LESSON = 97150
 const host = (route) => `.jov-page-host[data-route="${route}"]`
 
 /** The returning student's exam: bought nothing, so start-up lands on the home tab. */
@@ -446,6 +450,61 @@ export const scenarios = [
         taps.push(await timedTap(page, cdp, row))
       }
       return { first: drawnAt - replyAt, tap: Math.max(...taps) }
+    },
+  },
+  {
+    name: 'course player (150 lessons in 15 chapters)',
+    figures: [
+      {
+        key: 'list',
+        label: 'lesson record reply to the whole list drawn',
+        unit: 'ms',
+        budget: 300,
+      },
+      {
+        key: 'tap',
+        label: 'tap on a lesson to the next frame (worst of 5)',
+        unit: 'ms',
+        budget: 50,
+      },
+    ],
+    async run({ page, cdp, origin, scope }) {
+      await prepare(page, {
+        first_falg: '1',
+        info: await sessionInfo(origin, scope),
+        examDic: EXAM,
+      })
+      await page.goto(`${origin}/`)
+      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      await page.evaluate(
+        (sel) => window.__bench.watch('lessons', sel),
+        `${host(PLAYER)} [data-lesson="${LONG_CLASS_LAST_LESSON}"]`,
+      )
+      await move(page, 'navigateTo', `/${PLAYER}?id=${LONG_CLASS}&lession_id=0`)
+      const drawnAt = await mark(page, 'lessons')
+      const replyAt = await page.evaluate(
+        (id) =>
+          performance
+            .getEntriesByType('resource')
+            .find((r) => r.name.includes(`/learn/lesson-learn/0/${id}/`))?.responseEnd,
+        LONG_CLASS,
+      )
+
+      // Five lesson choices near the top of the list, each after a second of reading; every tap
+      // asks for the lesson's video and redraws the 150 rows' states when it comes.
+      const taps = []
+      for (let i = 0; i < 5; i++) {
+        await page.waitForTimeout(READING_MS)
+        const id = 97001 + ((i + 1) % 3)
+        taps.push(
+          await timedTap(
+            page,
+            cdp,
+            page.locator(`${host(PLAYER)} [data-lesson="${id}"] .lesson-main`),
+          ),
+        )
+      }
+      return { list: drawnAt - replyAt, tap: Math.max(...taps) }
     },
   },
 ]

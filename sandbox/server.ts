@@ -11,6 +11,7 @@ import { findSession } from './core/state'
 import { addFault, clearFaults, takeFault, type Fault } from './core/faults'
 import { serveStatic } from './core/static'
 import { control, recordSocket } from './core/control'
+import { keepSocket, socketRefused } from './core/sockets'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const API_PREFIX = '/cust-api/'
@@ -215,8 +216,10 @@ export async function startSandbox(
   const wss = new WebSocketServer({ noServer: true })
   server.on('upgrade', (req, socket, head) => {
     if (!(req.url ?? '').startsWith('/api')) return socket.destroy()
+    const scope = scopeOf(req)
+    if (socketRefused(scope)) return socket.destroy()
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const scope = scopeOf(req)
+      keepSocket(scope, ws)
       ws.on('message', (data) => recordSocket(scope, data.toString()))
     })
   })

@@ -4,10 +4,12 @@ import { readBox, record } from './outbox'
 import { openSession } from './state'
 import { loginInfo } from './login-info'
 import { USERS, userById } from '../fixtures/users'
+import { controlSockets, openSockets, tellSocketReport } from './sockets'
 
 /** Reports of the progress websocket, kept like everything else the sandbox receives. */
 export function recordSocket(scope: string, text: string): void {
   record(scope, 'socket', text)
+  tellSocketReport(scope, text)
 }
 
 interface ControlDeps {
@@ -42,6 +44,13 @@ export async function control(req: IncomingMessage, res: ServerResponse, url: UR
     const user = userById(Number(user_id ?? USERS[0].user_id)) ?? USERS[0]
     return d.sendJson(res, 200, loginInfo(user, openSession(user.user_id, scope)))
   }
+  if (name === 'socket' && req.method === 'POST') {
+    // {refuse: true|false} refuses new progress sockets of the scope; {close: true} closes the open ones.
+    const c = JSON.parse((await d.readBody(req)) || '{}') as { refuse?: boolean; close?: boolean }
+    return d.sendJson(res, 200, { ok: true, open: controlSockets(scope, c) })
+  }
+  if (name === 'socket' && req.method === 'GET')
+    return d.sendJson(res, 200, { open: openSockets(scope) })
   if (name.startsWith('outbox/'))
     return d.sendJson(res, 200, readBox(scope, name.slice('outbox/'.length)))
   d.sendJson(res, 404, { ok: false })

@@ -48,3 +48,18 @@ it('lets hashed assets be kept for good', async () => {
   const r = await fetch(`${origin}/assets/index-aaaa.js`)
   expect(r.headers.get('cache-control')).toContain('immutable')
 })
+
+it.each([
+  ['bytes=2-5', 206, 'cdef', 'bytes 2-5/10'],
+  ['bytes=7-', 206, 'hij', 'bytes 7-9/10'],
+  ['bytes=-2', 206, 'ij', 'bytes 8-9/10'],
+  ['bytes=4-99', 206, 'efghij', 'bytes 4-9/10'],
+  ['bytes=12-', 416, '', 'bytes */10'],
+  ['', 200, 'abcdefghij', null],
+])('answers the byte range %j of a video', async (range, status, body, contentRange) => {
+  writeFileSync(join(dir, 'v.webm'), 'abcdefghij')
+  const res = await fetch(`${origin}/v.webm`, { headers: range ? { range } : {} })
+  expect(res.status).toBe(status)
+  expect(res.headers.get('content-range')).toBe(contentRange)
+  expect(await res.text()).toBe(body)
+})

@@ -87,5 +87,46 @@ export function serveStatic(
       .end(z)
     return
   }
-  res.writeHead(200, { ...headers, 'Content-Length': String(body.length) }).end(body)
+  // Videos are read in byte ranges: a player seeks (and resumes) only where ranges are served.
+  const range = byteRange(String(req.headers.range ?? ''), body.length)
+  if (range === 'bad') {
+    res.writeHead(416, { 'Content-Range': `bytes */${body.length}` }).end()
+    return
+  }
+  if (range) {
+    const [start, end] = range
+    res
+      .writeHead(206, {
+        ...headers,
+        'Accept-Ranges': 'bytes',
+        'Content-Range': `bytes ${start}-${end}/${body.length}`,
+        'Content-Length': String(end - start + 1),
+      })
+      .end(body.subarray(start, end + 1))
+    return
+  }
+  res
+    .writeHead(200, {
+      ...headers,
+      'Accept-Ranges': 'bytes',
+      'Content-Length': String(body.length),
+    })
+    .end(body)
+}
+
+/** The one byte range a request asks for ("bytes=a-b", "bytes=a-", "bytes=-n"), null for none. */
+export function byteRange(header: string, size: number): [number, number] | 'bad' | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim())
+  if (!m || (!m[1] && !m[2])) return null
+  let start: number
+  let end: number
+  if (!m[1]) {
+    start = Math.max(0, size - Number(m[2]))
+    end = size - 1
+  } else {
+    start = Number(m[1])
+    end = m[2] ? Math.min(Number(m[2]), size - 1) : size - 1
+  }
+  if (start >= size || start > end) return 'bad'
+  return [start, end]
 }

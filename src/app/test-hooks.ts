@@ -7,6 +7,8 @@ import { webShareRecord } from '@/platform/share/web'
 import { exposeToPage } from '@/platform/runtime'
 import { webPaymentRecord } from '@/platform/payment/web'
 import { webIapRecord } from '@/platform/iap/web'
+import { webDownloaderRecord } from '@/platform/downloader/web'
+import { webSocketRecord } from '@/platform/socket/web'
 import { $https } from '@/services/https'
 import { globalData } from '@/config/global-data'
 import { session } from '@/services/session'
@@ -31,6 +33,8 @@ export function installTestHooks(stack: PageStack, trace: Array<[string, string]
     share: webShareRecord,
     payment: webPaymentRecord,
     iap: webIapRecord,
+    downloader: webDownloaderRecord,
+    socket: webSocketRecord,
     pages: () => stack.getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
   })
 }

@@ -467,6 +467,13 @@ export const FAULT_ROWS: FaultRow[] = [
     calls: '^course/zikao/package/trial/',
     leave: systemBack(),
   },
+  {
+    route: 'pages/study/course-detail/course-detail',
+    name: 'the course player',
+    open: { url: '/pages/study/course-detail/course-detail?id=7102&lession_id=0' },
+    calls: '^learn/lesson-learn/',
+    leave: systemBack(),
+  },
 ]
 
 /** The broken replies every row meets. */
@@ -615,5 +622,16 @@ export const GUARDED_ROWS: GuardedRow[] = [
       own.locator('[data-test="lesson"]', { hasText: '资金时间价值（直播回放）' }).click(),
     worked: async (_page, own) =>
       expect(own.locator('video[data-test="player"]')).toHaveAttribute('src', /lesson-b\.webm$/),
+  },
+  {
+    name: 'a lesson tap of the course player',
+    url: '/pages/study/course-detail/course-detail?id=7102&lession_id=0',
+    route: 'pages/study/course-detail/course-detail',
+    calls: '^course/video-url/',
+    prepare: async (_page, own) =>
+      expect(own.locator('[data-lesson="7022"]')).toHaveClass(/current/),
+    tap: async (_page, own) => own.locator('[data-lesson="7023"] .lesson-main').click(),
+    worked: async (_page, own) =>
+      expect(own.locator('[data-lesson="7023"]')).toHaveClass(/current/),
   },
 ]

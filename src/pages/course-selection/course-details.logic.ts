@@ -4,6 +4,7 @@
 import type { PageQuery } from '@/platform/navigation/url'
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
+import { recordOf } from '@/types/shapes'
 
 /** The page's argument, the JSON record of the query key `param`. */
 export interface CourseDetailsParam {
@@ -96,15 +97,13 @@ export const PLAN_WIDTHS = [62, 106, 182, 109, 60, 107, 81]
 
 const text = (v: unknown): string =>
   v === undefined || v === null || typeof v === 'object' ? '' : String(v)
-const record = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
 /** Reads `param`; a missing or broken record gives the defaults (lesson "0", version "A"). */
 export function parseCourseDetailsParam(query: PageQuery): CourseDetailsParam {
   let raw: Record<string, unknown> = {}
   try {
-    raw = record(JSON.parse(query.param ?? ''))
+    raw = recordOf(JSON.parse(query.param ?? ''))
   } catch {
     raw = {}
   }
@@ -219,7 +218,7 @@ export function orderAddress(o: {
 }
 
 function planRow(v: unknown): PlanRow {
-  const r = record(v)
+  const r = recordOf(v)
   return {
     sort: text(r.sort),
     code: text(r.code),
@@ -232,12 +231,12 @@ function planRow(v: unknown): PlanRow {
 }
 
 function teacher(v: unknown): VersionTeacher {
-  const r = record(v)
+  const r = recordOf(v)
   return {
     avatar: text(r.avatar),
     name: text(r.name),
     desc: text(r.desc),
-    exams: list(r.exams).map((e) => ({ name: text(record(e).name) })),
+    exams: list(r.exams).map((e) => ({ name: text(recordOf(e).name) })),
   }
 }
 
@@ -246,8 +245,8 @@ export const examsText = (t: VersionTeacher): string => t.exams.map((e) => `《$
 
 /** Reads a details reply's data, whatever shape it came in. */
 export function parseDetails(data: unknown): CourseDetailsRecord {
-  const d = record(data)
-  const plan = record(d.plan)
+  const d = recordOf(data)
+  const plan = recordOf(d.plan)
   return {
     id: text(d.id),
     type: text(d.type),
@@ -266,14 +265,17 @@ export function parseDetails(data: unknown): CourseDetailsRecord {
     course_zt_url: text(d.course_zt_url),
     class_name: text(d.class_name),
     classes: list(d.classes).map((t) => {
-      const r = record(t)
+      const r = recordOf(t)
       return {
         type_name: text(r.type_name),
-        class: list(r.class).map((c) => ({ id: text(record(c).id), name: text(record(c).name) })),
+        class: list(r.class).map((c) => ({
+          id: text(recordOf(c).id),
+          name: text(recordOf(c).name),
+        })),
       }
     }),
     version: list(d.version).map((v) => {
-      const r = record(v)
+      const r = recordOf(v)
       return {
         lesson_version: text(r.lesson_version),
         lesson_version_name: text(r.lesson_version_name),

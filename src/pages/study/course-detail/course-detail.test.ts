@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { storage } from '@/platform/storage'
+import { webDownloaderRecord } from '@/platform/downloader/web'
+import { globalData } from '@/config/global-data'
+import { mountPage } from '../../../../tests/fakes/page-harness'
+import CourseDetail from './course-detail.vue'
+import { LOG_TIME } from './progress-report.logic'
+import { seedStorage } from '../../../../tests/fakes/stored'
+
+const ROUTE = 'pages/study/course-detail/course-detail'
+
+// The phone's database, played by the test: the handout table is missing until it is made, and
+// one handout of the class is saved.
+const sql = vi.hoisted(() => ({ statements: [] as string[] }))
+vi.mock('@/platform/sqlite', () => ({
+  sqlite: {
+    open: async () => undefined,
+    run: async (text: string) => void sql.statements.push(text),
+    query: async (text: string) => {
+      sql.statements.push(text)
+      if (text.includes('sqlite_master')) return [{ count: 0 }]
+      return [{ file_id: '502', u_user: '10086', data: '{}', path: 'saved/502.pdf' }]
+    },
+  },
+}))
+
+/** The web view's WebSocket, played by the test. */
+class FakeWebSocket {
+  static CONNECTING = 0
+  static OPEN = 1
+  static CLOSING = 2
+  static CLOSED = 3
+  static all: FakeWebSocket[] = []
+  readyState = 0
+  sent: string[] = []
+  onopen: (() => void) | null = null
+  onerror: (() => void) | null = null
+  onclose: (() => void) | null = null
+  onmessage: ((e: MessageEvent) => void) | null = null
+  constructor(public url: string) {
+    FakeWebSocket.all.push(this)
+  }
+  send(t: string) {
+    this.sent.push(t)
+  }
+  close() {
+    this.readyState = 3
+    this.onclose?.()
+  }
+  accept() {
+    this.readyState = 1
+    this.onopen?.()
+  }
+}
+
+const RECORD = {
+  current_lesson_id: 7022,
+  video_url: 'http://media.test/7022.webm',
+  open_video: '',
+  current_already_time: 72,
+  ask_open: 1,
+  hide_year: 0,
+  ip: '113.57.180.22',
+  type_name: '专题班',
+  class_name: '建设工程经济章节精讲班',
+  exam_id: 101,
+  lessons: [
+    { name: '第一章', lessons: [{ id: 7001, name: '第1讲', status: '', already_time: 40 }] },
+    {
+      name: '第二章',
+      lessons: [{ id: 7022, name: '第4讲', status: '', already_time: 72, lecture_id: 502 }],
+    },
+  ],
+  versions: [],
+}
+
+let asked: string[] = []
+let bodies: unknown[] = []
+
+beforeEach(async () => {
+  storage.clear()
+  await seedStorage({ info: { token: 't', secret: 's', user_id: 10086 } })
+  vi.useFakeTimers()
+  globalData.BaseUrl = ''
+  globalData.socketUrl = 'ws://app.test/api/'
+  globalData.system = 'Android 14'
+  FakeWebSocket.all = []
+  asked = []
+  bodies = []
+  webDownloaderRecord.calls.length = 0
+  sql.statements.length = 0
+  vi.stubGlobal('WebSocket', FakeWebSocket)
+  vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
+    const path = new URL(String(input), 'http://app.test/').pathname.replace(/^\//, '')
+    asked.push(`${init?.method ?? 'GET'} ${path}`)
+    if (init?.body) bodies.push(JSON.parse(String(init.body)))
+    const data = path.startsWith('learn/lesson-learn/')
+      ? RECORD
+      : path.startsWith('course/video-url/')
+        ? { video_url: 'http://media.test/7001.webm', open_video: '', already_time: 40 }
+        : ''
+    return new Response(JSON.stringify({ code: 200, message: '', data }))
+  })
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve())
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+async function open() {
+  const p = await mountPage(CourseDetail, { route: ROUTE, query: { id: '7102', lession_id: '0' } })
+  await vi.advanceTimersByTimeAsync(0)
+  await flushPromises()
+  const video = p.wrapper.find('video').element as HTMLVideoElement
+  // jsdom plays nothing: the position is the test's to set.
+  let at = 0
+  Object.defineProperty(video, 'currentTime', {
+    get: () => at,
+    set: (v: number) => (at = v),
+    configurable: true,
+  })
+  return { ...p, video, seekTo: (v: number) => (at = v) }
+}
+
+const reports = () => FakeWebSocket.all.flatMap((w) => w.sent.map((t) => JSON.parse(t)))
+
+it('plays the named lesson, seeks to its resume point 1500 ms later and reports 11 s after', async () => {
+  const { video } = await open()
+  expect(asked[0]).toBe('GET learn/lesson-learn/0/7102/0/0')
+  expect(video.getAttribute('src')).toBe('http://media.test/7022.webm')
+  expect(HTMLMediaElement.prototype.play).toHaveBeenCalled()
+  FakeWebSocket.all[0].accept()
+  await vi.advanceTimersByTimeAsync(1499)
+  expect(video.currentTime).toBe(0)
+  await vi.advanceTimersByTimeAsync(1)
+  expect(video.currentTime).toBe(72)
+  await vi.advanceTimersByTimeAsync(LOG_TIME)
+  expect(reports()).toEqual([
+    {
+      agent: 'Android 14',
+      apiName: 'playLog',
+      ip: '113.57.180.22',
+      lessonId: 7022,
+      pos: 72,
+      unique: 10086,
+    },
+  ])
+})
+
+it('time updates move the position; play and pause drive the reports', async () => {
+  const { video, seekTo } = await open()
+  FakeWebSocket.all[0].accept()
+  await vi.advanceTimersByTimeAsync(1500)
+  seekTo(80.5)
+  video.dispatchEvent(new Event('timeupdate'))
+  video.dispatchEvent(new Event('pause'))
+  await vi.advanceTimersByTimeAsync(LOG_TIME * 2)
+  expect(reports()).toEqual([])
+  video.dispatchEvent(new Event('play'))
+  await vi.advanceTimersByTimeAsync(LOG_TIME)
+  expect(reports().map((r) => r.pos)).toEqual([80.5])
+})
+
+it('with no socket the reports go as PUT learn/play-log', async () => {
+  await open()
+  FakeWebSocket.all[0].close()
+  await vi.advanceTimersByTimeAsync(1500 + LOG_TIME)
+  expect(asked).toContain('PUT learn/play-log')
+  expect(bodies.at(-1)).toMatchObject({ lesson_id: 7022, pos: 72 })
+})
+
+it('another lesson resumes 10 s back and the next report names it', async () => {
+  const { wrapper, video } = await open()
+  FakeWebSocket.all[0].accept()
+  await vi.advanceTimersByTimeAsync(1500)
+  await wrapper.find('[data-lesson="7001"] .lesson-main').trigger('click')
+  await flushPromises()
+  expect(video.getAttribute('src')).toBe('http://media.test/7001.webm')
+  await vi.advanceTimersByTimeAsync(1500)
+  expect(video.currentTime).toBe(30)
+  await vi.advanceTimersByTimeAsync(LOG_TIME)
+  expect(reports().map((r) => r.lessonId)).toEqual([7001])
+})
+
+it('hiding pauses and stops the reports; unloading closes the socket for good and lets the plug-in go', async () => {
+  const p = await open()
+  FakeWebSocket.all[0].accept()
+  await vi.advanceTimersByTimeAsync(1500)
+  vi.mocked(HTMLMediaElement.prototype.pause).mockClear()
+  await p.fire('hide')
+  expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled()
+  await vi.advanceTimersByTimeAsync(LOG_TIME)
+  expect(reports()).toEqual([])
+  await p.fire('show')
+  ;(p.wrapper.vm as unknown as { hasLastData: number }).hasLastData = 2
+  await p.fire('hide')
+  await p.fire('show')
+  expect((p.wrapper.vm as unknown as { hasLastData: number }).hasLastData).toBe(0)
+  await p.fire('unload')
+  expect(FakeWebSocket.all[0].readyState).toBe(3)
+  await vi.advanceTimersByTimeAsync(20_000)
+  expect(FakeWebSocket.all).toHaveLength(1)
+  expect(webDownloaderRecord.calls).toEqual([{ op: 'deallocCallback', arg: { userId: '10086' } }])
+})
+
+it("makes the user's handout table when it is missing and marks the saved handouts", async () => {
+  const { wrapper } = await open()
+  await flushPromises()
+  expect(
+    sql.statements.some((t) => t.startsWith('CREATE TABLE IF NOT EXISTS "jovJYnew10086"')),
+  ).toBe(true)
+  const vm = wrapper.vm as unknown as { $: { setupState: { lessonsList: unknown[] } } }
+  const lessons = (
+    vm.$.setupState.lessonsList as Array<{ lessons: Array<Record<string, unknown>> }>
+  ).flatMap((c) => c.lessons)
+  expect(lessons.map((l) => [l.id, l.JYstatus, l.text])).toEqual([
+    [7001, 1, '下载'],
+    [7022, 4, '下载完成'],
+  ])
+})
+
+it('without a user id: no handout table and no plug-in call', async () => {
+  storage.clear()
+  await seedStorage({ info: { token: 't', secret: 's' } })
+  const p = await open()
+  await flushPromises()
+  expect(sql.statements).toEqual([])
+  await p.fire('unload')
+  expect(webDownloaderRecord.calls).toEqual([])
+})

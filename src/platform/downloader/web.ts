@@ -1,0 +1,289 @@
+import { idbStore, type IdbStore } from '../files/idb'
+import { SAVED_FOLDER } from '../files/types'
+import type {
+  DownloadStep,
+  DownloaderCallback,
+  DownloaderFacility,
+  VideoDownloadItem,
+} from './types'
+
+/** How the stand-in's downloads end: as they come, held at their last step, or failing. */
+export type DownloadMode = 'run' | 'hold' | 'fail'
+
+/**
+ * The browser has no download plugin: the stand-in records every call, downloads the video for
+ * real into the saved files (so an offline player can play `cache_path`), reports progress in
+ * steps and keeps each user's records in an IndexedDB store of its own. Tests set the mode and the
+ * record shape (Android or iOS) and finish or fail held downloads.
+ */
+export const webDownloaderRecord = {
+  calls: [] as Array<{ op: string; arg: unknown }>,
+  mode: 'run' as DownloadMode,
+  shape: 'android' as 'android' | 'ios',
+  /** Progress steps reported before the end (the last one is 1). */
+  steps: 4,
+  /** The videos whose downloads are held at their last step. */
+  heldIds: (): string[] => held.map((h) => h.id),
+  /** Finishes held downloads (one video, or all). */
+  finish: (videoId?: number | string): Promise<void> => done(videoId, true),
+  /** Fails held downloads (one video, or all). */
+  fail: (videoId?: number | string): Promise<void> => done(videoId, false),
+}
+
+interface Listener {
+  seq: number
+  user: string
+  cb: DownloaderCallback<DownloadStep>
+}
+interface Held {
+  user: string
+  id: string
+  blob: Blob
+  finish(ok: boolean): Promise<void>
+}
+
+const held: Held[] = []
+const listeners = new Map<string, Listener>()
+const running = new Map<string, AbortController>()
+let seq = 0
+let currentUser = '0'
+let records: IdbStore = idbStore('jov-downloader', 'records')
+let saved: IdbStore = idbStore('jov-files', 'files')
+
+/** Points the stand-in at other stores (unit tests). */
+export function useDownloaderStores(r: IdbStore, s: IdbStore): void {
+  records = r
+  saved = s
+}
+
+async function done(videoId: number | string | undefined, ok: boolean) {
+  const picked = held.filter((h) => videoId === undefined || h.id === String(videoId))
+  for (const h of picked) {
+    held.splice(held.indexOf(h), 1)
+    await h.finish(ok)
+  }
+}
+
+const key = (user: string) => `u${user}`
+const idOf = (item: { video_id: unknown }) => String(item.video_id)
+const fileName = (user: string, id: string) =>
+  `video-${user.replace(/\D/g, '') || '0'}-${id.replace(/[^A-Za-z0-9]/g, '') || '0'}.webm`
+
+async function readRecords(user: string): Promise<VideoDownloadItem[]> {
+  const list = await records.get<VideoDownloadItem[]>(key(user)).catch(() => undefined)
+  return Array.isArray(list) ? list : []
+}
+
+async function update(user: string, id: string, change: (r: VideoDownloadItem) => void) {
+  const list = await readRecords(user)
+  const r = list.find((e) => idOf(e) === id)
+  if (!r) return
+  change(r)
+  await records.set(key(user), list).catch(() => undefined)
+}
+
+/** The record as the platform of the shape keeps it. */
+function shaped(r: VideoDownloadItem, size: number, received: number, runningNow: boolean) {
+  if (webDownloaderRecord.shape === 'ios') {
+    r.fileSize = size
+    r.fileReceivedSize = received
+    r.isDownloading = runningNow
+    delete r.is_pause
+    delete r.lenght
+  } else {
+    r.lenght = size
+    r.is_pause = !runningNow && r.download_status !== 1
+    delete r.isDownloading
+    delete r.fileSize
+    delete r.fileReceivedSize
+  }
+}
+
+function tell(user: string, step: DownloadStep) {
+  for (const l of listeners.values()) if (l.user === user) l.cb(step)
+}
+
+function listen(user: string, cb: DownloaderCallback<DownloadStep> | undefined) {
+  if (!cb) return
+  const id = String(++seq)
+  listeners.set(id, { seq, user, cb })
+}
+
+/** Downloads one record's video for real, in steps, and keeps it among the saved files. */
+async function download(user: string, item: VideoDownloadItem): Promise<void> {
+  const id = idOf(item)
+  running.get(id)?.abort()
+  const ctrl = new AbortController()
+  running.set(id, ctrl)
+  const ios = webDownloaderRecord.shape === 'ios'
+  const step = (progress: number, size: number, extra: Partial<DownloadStep> = {}) =>
+    tell(user, {
+      video_id: item.video_id,
+      progress,
+      fileSize: size,
+      ...(ios ? { isDownloading: progress < 1 && !extra.failed } : {}),
+      ...extra,
+    })
+  const failed = async (size: number) => {
+    running.delete(id)
+    await update(user, id, (r) => shaped(r, size, 0, false))
+    step(0, size, { failed: 1 })
+  }
+  let blob: Blob
+  let size = 0
+  try {
+    const res = await fetch(item.video_url, { signal: ctrl.signal })
+    if (res.status !== 200 || !res.body) return await failed(0)
+    size = Number(res.headers.get('content-length')) || 0
+    const reader = res.body.getReader()
+    const chunks: BlobPart[] = []
+    let received = 0
+    let told = 0
+    const steps = Math.max(1, webDownloaderRecord.steps)
+    for (;;) {
+      const { done: end, value } = await reader.read()
+      if (end) break
+      chunks.push(value)
+      received += value.length
+      const p = size ? Math.min(0.99, received / size) : 0
+      if (p >= (told + 1) / (steps + 1)) {
+        told = Math.floor(p * (steps + 1))
+        await update(user, id, (r) => {
+          r.progress = p
+          shaped(r, size, received, true)
+        })
+        step(p, size)
+      }
+    }
+    blob = new Blob(chunks, { type: res.headers.get('content-type') ?? 'video/webm' })
+    size ||= blob.size
+  } catch {
+    // A pause aborts the fetch: that is no failure.
+    if (ctrl.signal.aborted) return
+    return await failed(size)
+  }
+  const finish = async (ok: boolean) => {
+    if (!ok) return failed(size)
+    const path = `${SAVED_FOLDER}/${fileName(user, id)}`
+    try {
+      await saved.set(path, blob)
+    } catch {
+      return failed(size)
+    }
+    running.delete(id)
+    await update(user, id, (r) => {
+      r.progress = 1
+      r.download_status = 1
+      r.cache_path = path
+      shaped(r, size, size, false)
+    })
+    step(1, size)
+  }
+  if (webDownloaderRecord.mode === 'fail') return finish(false)
+  if (webDownloaderRecord.mode === 'hold') held.push({ user, id, blob, finish })
+  else await finish(true)
+}
+
+const call = (op: string, arg: unknown) => webDownloaderRecord.calls.push({ op, arg })
+
+export const webDownloader: DownloaderFacility = {
+  initSDK(arg, cb) {
+    call('initSDK', arg)
+    cb?.({})
+  },
+  createDownloadPath(arg, cb) {
+    call('createDownloadPath', arg)
+    cb?.({})
+  },
+  createM3u8Path(arg, cb) {
+    call('createM3u8Path', arg)
+    currentUser = String(arg.userId)
+    cb?.({})
+  },
+  startDownloadMp4(item, cb) {
+    call('startDownloadMp4', item)
+    const user = currentUser
+    listen(user, cb)
+    void (async () => {
+      const list = (await readRecords(user)).filter((r) => idOf(r) !== idOf(item))
+      const r: VideoDownloadItem = { ...item, progress: 0, download_status: 0, cache_path: '' }
+      shaped(r, 0, 0, true)
+      list.push(r)
+      await records.set(key(user), list).catch(() => undefined)
+      await download(user, r)
+    })()
+  },
+  getDownloadingData(arg, cb) {
+    call('getDownloadingData', arg)
+    currentUser = String(arg.userId)
+    void readRecords(currentUser).then((data) => cb({ data }))
+  },
+  continueDownloadingArray(items, cb) {
+    call('continueDownloadingArray', items)
+    const user = currentUser
+    listen(user, cb)
+    for (const item of items) if (Number(item.download_status) !== 1) void download(user, item)
+  },
+  pauseDownload(arg, cb) {
+    call('pauseDownload', arg)
+    const user = currentUser
+    const id = idOf(arg.currentItem)
+    const wasRunning = running.has(id)
+    if (wasRunning) {
+      running.get(id)?.abort()
+      running.delete(id)
+    } else void download(user, arg.currentItem)
+    const progress = Number(arg.currentItem.progress) || 0
+    const size = Number(arg.currentItem.lenght ?? arg.currentItem.fileSize) || 0
+    void update(user, id, (r) => shaped(r, size, 0, !wasRunning)).then(() =>
+      cb(
+        webDownloaderRecord.shape === 'ios'
+          ? {
+              request: { video_id: arg.currentItem.video_id },
+              isDownloading: !wasRunning,
+              video_id: arg.currentItem.video_id,
+              progress,
+              fileSize: size,
+              failed: 0,
+            }
+          : {
+              is_pause: wasRunning,
+              video_id: arg.currentItem.video_id,
+              progress,
+              fileSize: size,
+              failed: 0,
+            },
+      ),
+    )
+  },
+  deletedVideoInfo(items, cb) {
+    call('deletedVideoInfo', items)
+    const user = currentUser
+    void (async () => {
+      const ids = new Set(items.map(idOf))
+      for (const id of ids) running.get(id)?.abort()
+      const list = await readRecords(user)
+      for (const r of list)
+        if (ids.has(idOf(r)) && r.cache_path)
+          await saved.delete(r.cache_path).catch(() => undefined)
+      await records
+        .set(
+          key(user),
+          list.filter((r) => !ids.has(idOf(r))),
+        )
+        .catch(() => undefined)
+      cb({})
+    })()
+  },
+  deallocCallback(arg, cb) {
+    call('deallocCallback', arg)
+    const before = seq
+    for (const [id, l] of listeners)
+      if (l.user === String(arg.userId) && l.seq <= before) listeners.delete(id)
+    cb?.({})
+  },
+  saveDataCalendar(arg, cb) {
+    call('saveDataCalendar', arg)
+    cb?.({})
+  },
+}
