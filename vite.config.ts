@@ -34,7 +34,23 @@ export default defineConfig({
       }
     : undefined,
   // BUILD_OUT lets several builds (parallel test runs) live side by side.
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, outDir: process.env.BUILD_OUT ?? 'dist' },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    outDir: process.env.BUILD_OUT ?? 'dist',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: 'first-screen',
+              test: /src\/pages\/(guidePages\/guidePages|index\/indexNrend\/indexNrend)\.vue/,
+            },
+          ],
+        },
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     include: [
