@@ -52,13 +52,15 @@ export default defineConfig({
     },
   },
   test: {
-    environment: 'jsdom',
+    // Tests run without a DOM; a test file that needs one says so: `// @vitest-environment jsdom`.
+    environment: 'node',
     include: [
       'src/**/*.test.ts',
       'tests/unit/**/*.test.ts',
       'sandbox/**/*.test.ts',
       'build/**/*.test.ts',
     ],
+    setupFiles: ['tests/fakes/setup-ui.ts'],
     restoreMocks: true,
     // Vant's modules import their style sheets; Vitest must transform them instead of Node.
     server: { deps: { inline: ['vant'] } },
