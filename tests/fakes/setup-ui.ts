@@ -4,3 +4,4 @@ if (typeof document !== 'undefined') {
   const { loadUi } = await import('@/platform/ui')
   await loadUi()
 }
+export {}

@@ -45,7 +45,7 @@ const unavailable: VantUi = {
 }
 
 /** Runs a call on Vant now, or in turn once it has arrived. */
-function withVant<T>(call: (u: VantUi) => T): Promise<T> {
+function withVant<T>(call: (u: VantUi) => T | PromiseLike<T>): Promise<T> {
   if (drawn) {
     try {
       return Promise.resolve(call(drawn))
