@@ -1,5 +1,6 @@
 import { isRecord, isText } from '@/types/shapes'
 
+/** The stored chapter notice, as {subject_id, title, date}. */
 export interface StoredNotice {
   subject_id?: unknown
   title?: string
