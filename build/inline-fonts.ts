@@ -1,7 +1,8 @@
 import type { Plugin } from 'vite'
 
 /** A font inlined into a style sheet as a base64 data address. */
-const INLINE_FONT = /url\((["']?)data:font\/(woff2?|ttf|otf);(?:charset=[\w-]+;)?base64,([A-Za-z0-9+/=]+)\1\)/g
+const INLINE_FONT =
+  /url\((["']?)data:font\/(woff2?|ttf|otf);(?:charset=[\w-]+;)?base64,([A-Za-z0-9+/=]+)\1\)/g
 
 /** A font taken out of a style sheet: its bytes and the file type they are served as. */
 export interface TakenFont {

@@ -17,7 +17,10 @@ beforeEach(async () => {
   storage.clear()
   globalData.BaseUrl = ''
   globalData.isJumping = false
-  installNavigation([HOME, LIST, LOGIN].map((p) => stubRow(p)), () => undefined)
+  installNavigation(
+    [HOME, LIST, LOGIN].map((p) => stubRow(p)),
+    () => undefined,
+  )
   await navigation.reLaunch({ url: `/${HOME}` })
   await navigation.navigateTo({ url: `/${LIST}` })
 })
