@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx.ts'
 import { firstScreenPreload } from './build/first-screen.ts'
+import { separateFonts } from './build/inline-fonts.ts'
 
 export default defineConfig({
   base: './',
@@ -17,6 +18,7 @@ export default defineConfig({
       'src/pages/guidePages/guidePages.vue',
       'src/pages/index/indexNrend/indexNrend.vue',
     ]),
+    separateFonts(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
@@ -32,15 +34,33 @@ export default defineConfig({
       }
     : undefined,
   // BUILD_OUT lets several builds (parallel test runs) live side by side.
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, outDir: process.env.BUILD_OUT ?? 'dist' },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    outDir: process.env.BUILD_OUT ?? 'dist',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: 'first-screen',
+              test: /src\/pages\/(guidePages\/guidePages|index\/indexNrend\/indexNrend)\.vue/,
+            },
+          ],
+        },
+      },
+    },
+  },
   test: {
-    environment: 'jsdom',
+    // Tests run without a DOM; a test file that needs one says so: `// @vitest-environment jsdom`.
+    environment: 'node',
     include: [
       'src/**/*.test.ts',
       'tests/unit/**/*.test.ts',
       'sandbox/**/*.test.ts',
       'build/**/*.test.ts',
     ],
+    setupFiles: ['tests/fakes/setup-ui.ts'],
     restoreMocks: true,
     // Vant's modules import their style sheets; Vitest must transform them instead of Node.
     server: { deps: { inline: ['vant'] } },

@@ -5,10 +5,13 @@ import { $store } from '@/services/store'
 import { $other } from '@/services/other'
 import { $logger } from '@/services/logger'
 import { $rechargeData } from '@/services/recharge-data'
-import { $escape } from '@/services/escape'
 
-/** The seven app-wide services. */
-export const services = { $https, $db, $store, $other, $logger, $rechargeData, $escape }
+/**
+ * The app-wide services. The HTML escaper is not among them: its sanitiser is the weight of a
+ * page, so the pages that show service HTML import `$escape` themselves and it arrives with the
+ * first of them, not with the start.
+ */
+export const services = { $https, $db, $store, $other, $logger, $rechargeData }
 
 /** Makes the services reachable from every page and component's template. */
 export function installServices(app: App): void {
@@ -23,6 +26,5 @@ declare module 'vue' {
     $other: typeof $other
     $logger: typeof $logger
     $rechargeData: typeof $rechargeData
-    $escape: typeof $escape
   }
 }

@@ -54,25 +54,28 @@ function setup(info: Partial<SystemInfo> = {}) {
 }
 
 describe('app lifecycle', () => {
-  it('launch reads the device into globalData and closes the splash a second later', () => {
-    vi.useFakeTimers()
-    const t = setup()
-    t.lc.onLaunch()
-    expect(t.g).toMatchObject({
-      statusHeight: 24,
-      navbarHeight: 68,
-      platform: 'android',
-      versionCode: 230,
-      version: '2.3.0',
-      device_brand: 'Xiaomi-M2',
-      safe_area_inset_bottom: 20,
-    })
-    vi.advanceTimersByTime(999)
-    expect(t.device.closeSplash).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(t.device.closeSplash).toHaveBeenCalledTimes(1)
-    vi.useRealTimers()
-  })
+  it.each(['android', 'ios'] as const)(
+    'launch on %s reads the device into globalData and closes the splash a second later',
+    (platform) => {
+      vi.useFakeTimers()
+      const t = setup({ platform })
+      t.lc.onLaunch()
+      expect(t.g).toMatchObject({
+        statusHeight: 24,
+        navbarHeight: 68,
+        platform,
+        versionCode: 230,
+        version: '2.3.0',
+        device_brand: 'Xiaomi-M2',
+        safe_area_inset_bottom: 20,
+      })
+      vi.advanceTimersByTime(999)
+      expect(t.device.closeSplash).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(t.device.closeSplash).toHaveBeenCalledTimes(1)
+      vi.useRealTimers()
+    },
+  )
 
   it.each([
     [{ screenWidth: 390, screenHeight: 844 }, false],
@@ -101,6 +104,14 @@ describe('app lifecycle', () => {
       'android.permission.READ_CALENDAR',
       'android.permission.WRITE_CALENDAR',
     ])
+  })
+
+  it('on Android the device id is stored once the plug-in has read it', async () => {
+    const t = setup({ platform: 'android' })
+    t.lc.onLaunch()
+    t.lc.onShow()
+    await vi.waitFor(() => expect(t.g.device_id).toBe('android-id'))
+    expect(t.device.deviceId).toHaveBeenCalledTimes(1)
   })
 
   it('on iOS the device id stays empty until the plug-in answers', () => {

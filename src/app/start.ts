@@ -3,6 +3,7 @@ import { storage } from '@/platform/storage'
 import { device } from '@/platform/device'
 import { permissions } from '@/platform/permissions'
 import { installNavigation, PageStackView } from '@/platform/navigation'
+import { preloadUi } from '@/platform/ui'
 import { $https } from '@/services/https'
 import { $db } from '@/services/db'
 import { globalData } from '@/config/global-data'
@@ -55,4 +56,6 @@ export async function startApp(selector: string): Promise<void> {
   app.mount(selector)
   if (settings.testHooks) installTestHooks(stack, trace)
   await stack.reLaunch({ url: `/${ENTRY_PAGE}` })
+  // The toast and dialogs are not part of the first screen: they arrive once it is drawn.
+  preloadUi()
 }

@@ -1,7 +1,14 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import JovDoexerciseNavbar from './jov-doexercise-navbar.vue'
-import { navbarClock, navbarTitle } from './navbar-rules'
+import {
+  formatCountUp,
+  formatRemaining,
+  navbarClock,
+  navbarTitle,
+  remainingSeconds,
+} from './navbar-rules'
 
 describe('the navigation bar rules', () => {
   it.each([
@@ -34,6 +41,27 @@ describe('the navigation bar rules', () => {
     [100, true, '查看解析'],
   ])('examType %i (review %s) is titled %j', (type, review, title) => {
     expect(navbarTitle(type, review)).toBe(title)
+  })
+
+  // The minutes matter most: papers run for 60 to 180 minutes.
+  it.each([
+    [{ days: 0, hours: 0, minutes: 0, seconds: 8 }, 8, '00:00:08'],
+    [{ days: 0, hours: 0, minutes: 9, seconds: 56 }, 596, '00:09:56'],
+    [{ days: 0, hours: 2, minutes: 30, seconds: 0 }, 9000, '02:30:00'],
+    [{ days: 1, hours: 1, minutes: 1, seconds: 1 }, 90061, '25:01:01'],
+  ])('the count-down %j is %i s, shown %s', (t, seconds, shown) => {
+    expect(remainingSeconds(t)).toBe(seconds)
+    expect(formatRemaining(t)).toBe(shown)
+  })
+
+  it.each([
+    [0, '00:00:00'],
+    [-5, '00:00:00'],
+    [3547, '00:59:07'],
+    [3661, '01:01:01'],
+    [7325, '02:02:05'],
+  ])('%i s spent are shown %s', (seconds, shown) => {
+    expect(formatCountUp(seconds)).toBe(shown)
   })
 })
 
@@ -74,6 +102,8 @@ describe('jovDoexerciseNavbar', () => {
     await w.setProps({ countPause: false })
     await vi.advanceTimersByTimeAsync(2000)
     expect(w.find('.jov-navbar-clock').text()).toBe('00:09:56')
+    // Four seconds of the ten minutes were spent: the paused minute is not among them.
+    expect(w.emitted('onChange')!.at(-1)).toEqual([4])
   })
 
   it('shows the count-up of a paper without a limit and no clock in a chapter', async () => {

@@ -13,6 +13,9 @@ import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import type { UiFacility } from './types'
 
+/** What Vant draws: everything of the facility but the keyboard. */
+export type VantUi = Omit<UiFacility, 'hideKeyboardWithin'>
+
 // A text toast must not close the loading indicator, and hiding the indicator must not close a toast.
 allowMultipleToast(true)
 
@@ -20,7 +23,7 @@ let loading: ToastWrapperInstance | null = null
 let text: ToastWrapperInstance | null = null
 
 /** Vant's toast, dialog and action sheet, used by the browser and by the phone's web view alike. */
-export const vantUi: UiFacility = {
+export const vantUi: VantUi = {
   toast(message, duration = 1500) {
     text?.close()
     text = showToast({ message, duration, forbidClick: false, className: 'jov-toast' })
@@ -87,9 +90,5 @@ export const vantUi: UiFacility = {
       })
       app.mount(host)
     })
-  },
-  hideKeyboardWithin(root) {
-    const focused = document.activeElement
-    if (focused instanceof HTMLElement && root?.contains(focused)) focused.blur()
   },
 }

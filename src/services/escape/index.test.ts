@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { escapeHtml, fitHtmlImgs } from './index'
 
@@ -89,6 +90,9 @@ describe('escapeHtml removes what could run', () => {
     ['an iframe', '<iframe src="https://evil.example/"></iframe>'],
     ['an object', '<object data="javascript:alert(1)"></object>'],
     ['a style element', '<style>body{display:none}</style><p>题</p>'],
+    // The parser drops a leading <style> by itself; after text it stays unless it is forbidden.
+    ['a style element after the text', '<p>题</p><style>body{display:none}</style>'],
+    ['a style element inside the text', '<p>题<style>.jov-page{opacity:0}</style>干</p>'],
     [
       'a form that could post',
       '<form action="https://evil.example/"><input name="pwd"><button>提交</button></form>',

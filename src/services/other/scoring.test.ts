@@ -57,6 +57,7 @@ describe('getItemScore', () => {
     ['scene 1, exact', multi({ scene: 1, answer: '1,2,3', u_answer: '3,1,2' }), 2],
     ['scene 1, partial', multi({ scene: 1, answer: '1,2,3', u_answer: '1,2' }), 0],
     ['scene 1, wrong option', multi({ scene: 1, answer: '1,2', u_answer: '1,4' }), 0],
+    ['scene 1, one option too many', multi({ scene: 1, answer: '1,2', u_answer: '2,1,3' }), 0],
     // scene 2: partial by count
     [
       'scene 2, all right',

@@ -414,6 +414,8 @@ describe('the hand-in and back controls', () => {
   it.each([
     ['nothing answered', list([null, null]), [null, null], 'empty'],
     ['answered, not changed since loading', list(['1', null]), ['1', null], 'confirm'],
+    // A resumed paper answered in full before: handing it in unchanged still asks first.
+    ['answered all, not changed since loading', list(['1', '2']), ['1', '2'], 'confirm'],
     ['answered all, changed', list(['1', '2']), [null, null], 'submit'],
     ['answered some, changed', list(['1', null]), [null, null], 'confirm'],
     [

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import type { QuestionGroup, QuestionItem } from '@/types/question'
 import { parseExerciseParam, type SessionParams } from './doexercise.logic'

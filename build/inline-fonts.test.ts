@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { takeOutFonts, type TakenFont } from './inline-fonts'
+
+describe('fonts inlined into style sheets', () => {
+  const bytes = Buffer.from('wOF2 glyphs')
+  const data = bytes.toString('base64')
+
+  it.each([
+    ['woff2 with a charset', `url(data:font/woff2;charset=utf-8;base64,${data})`, 'woff2'],
+    ['quoted woff', `url("data:font/woff;base64,${data}")`, 'woff'],
+  ])('%s is served from a file of its own', (_name, src, ext) => {
+    const taken: TakenFont[] = []
+    const css = `@font-face{font-family:vant-icon;src:${src} format("${ext}"),url(https://cdn.example.cn/a.woff) format("woff")}.van-icon{font:14px vant-icon}`
+    const out = takeOutFonts(css, (f) => (taken.push(f), `font-1.${f.ext}`))
+    expect(out).toBe(
+      `@font-face{font-family:vant-icon;src:url(font-1.${ext}) format("${ext}"),url(https://cdn.example.cn/a.woff) format("woff")}.van-icon{font:14px vant-icon}`,
+    )
+    expect(taken).toEqual([{ ext, bytes }])
+  })
+
+  it('leaves pictures and sheets without fonts alone', () => {
+    const css = '.a{background:url(data:image/png;base64,iVBORw0KGgo=)}'
+    expect(takeOutFonts(css, () => 'x')).toBe(css)
+  })
+})
