@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installNavigation, navigation } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
