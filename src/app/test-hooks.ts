@@ -6,6 +6,7 @@ import { events } from '@/platform/events'
 import { webShareRecord } from '@/platform/share/web'
 import { exposeToPage } from '@/platform/runtime'
 import { webPaymentRecord } from '@/platform/payment/web'
+import { webDownloaderRecord } from '@/platform/downloader/web'
 import { $https } from '@/services/https'
 import { globalData } from '@/config/global-data'
 
@@ -27,6 +28,7 @@ export function installTestHooks(stack: PageStack, trace: Array<[string, string]
     permissions: { answers: webPermissionAnswers, requests: webPermissionRequests },
     share: webShareRecord,
     payment: webPaymentRecord,
+    downloader: webDownloaderRecord,
     pages: () => stack.getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
   })
 }
