@@ -6,6 +6,7 @@
 
 const HOME = 'pages/index/indexNrend/indexNrend'
 const SESSION = 'pages/question-bank/doexercise/doexercise'
+const STUDY = 'pages/study/studyIndex/studyIndex'
 const NEWS = 'pages/index/information/information'
 const host = (route) => `.jov-page-host[data-route="${route}"]`
 
@@ -183,6 +184,30 @@ export const scenarios = [
       const still = await mark(other.page, 'landing')
       await other.context.close()
       return { landing, kb, static: still, ratio: landing / still }
+    },
+  },
+  {
+    name: 'start-up (study-only)',
+    figures: [
+      { key: 'landing', label: 'navigation to the study tab drawn', unit: 'ms', budget: 1000 },
+      { key: 'kb', label: 'JS and CSS loaded before it (gzip)', unit: 'KB', budget: 150 },
+    ],
+    async run({ page, origin, scope }) {
+      // Study-only mode (learnMode 1 outside store review) lands on the study tab.
+      await prepare(page, {
+        first_falg: '1',
+        info: await sessionInfo(origin, scope),
+        examDic: EXAM,
+        learnMode: 1,
+        is_under_review: 0,
+      })
+      await page.addInitScript(
+        (sel) => window.__bench.watch('landing', sel),
+        `${host(STUDY)} .jov-tabbars`,
+      )
+      await page.goto(`${origin}/`, { waitUntil: 'commit' })
+      const landing = await mark(page, 'landing')
+      return { landing, kb: await loadedKb(page, landing) }
     },
   },
   {
