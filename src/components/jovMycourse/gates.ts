@@ -104,7 +104,7 @@ export function escapeText(text: unknown): string {
 }
 
 const RUN = 'font-size:calc(var(--rpx) * 34)'
-const RED = `${RUN};color:#f7323c`
+const RED = `${RUN};color:#d81e2a`
 
 /**
  * What the gate dialog shows: the look (button colours, close image) is the dialog's default one,
