@@ -307,7 +307,8 @@ export const FAULT_ROWS: FaultRow[] = [
   {
     route: STUDY,
     open: { tab: '学习' },
-    calls: '^(learn/(index|remind/|recommend$|offlineSn$|new-doc/)|question/live-papers$)',
+    // Not learn/offlineSn: start-up asks for it too, before the fault is armed.
+    calls: '^(learn/(index|remind/|recommend$|new-doc/)|question/live-papers$)',
     // A link of the grid opens its page, whose back arrow comes back to the tab.
     control: async (page, own) => {
       await own.locator('[data-link="听课记录"]').click()
