@@ -17,6 +17,7 @@ const PLAYER = 'pages/study/course-detail/course-detail'
 /** The sandbox's bench-only class of 150 lessons in 15 chapters (sandbox/fixtures/course-player.ts). */
 const LONG_CLASS = 9700
 const LONG_CLASS_LAST_LESSON = 97150
+const STUDY = 'pages/study/studyIndex/studyIndex'
 const host = (route) => `.jov-page-host[data-route="${route}"]`
 
 /** The returning student's exam: bought nothing, so start-up lands on the home tab. */
@@ -505,6 +506,30 @@ export const scenarios = [
         )
       }
       return { list: drawnAt - replyAt, tap: Math.max(...taps) }
+    },
+  },
+  {
+    name: 'start-up (study-only)',
+    figures: [
+      { key: 'landing', label: 'navigation to the study tab drawn', unit: 'ms', budget: 1000 },
+      { key: 'kb', label: 'JS and CSS loaded before it (gzip)', unit: 'KB', budget: 150 },
+    ],
+    async run({ page, origin, scope }) {
+      // Study-only mode (learnMode 1 outside store review) lands on the study tab.
+      await prepare(page, {
+        first_falg: '1',
+        info: await sessionInfo(origin, scope),
+        examDic: EXAM,
+        learnMode: 1,
+        is_under_review: 0,
+      })
+      await page.addInitScript(
+        (sel) => window.__bench.watch('landing', sel),
+        `${host(STUDY)} .jov-tabbars`,
+      )
+      await page.goto(`${origin}/`, { waitUntil: 'commit' })
+      const landing = await mark(page, 'landing')
+      return { landing, kb: await loadedKb(page, landing) }
     },
   },
 ]

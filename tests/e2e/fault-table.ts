@@ -13,6 +13,9 @@ export const FORGOT = 'pages/login/forgotPassword/forgotPassword'
 export const SEARCH = 'pages/index/searchPage'
 export const RESULTS = 'pages/index/searchResult/searchResult'
 export const SESSION = 'pages/question-bank/doexercise/doexercise'
+export const STUDY = 'pages/study/studyIndex/studyIndex'
+const PACKAGE_CLASSES = 'pages/study/course-detailList/course-detailList'
+const UPDATE_PROGRESS = 'pages/study/course-detailList/updateProgress/updateProgress'
 export const COURSES = 'pages/course-selection/course-selection'
 const ZIKAO_ADDRESS = 'pages/course-selection/zikao-address/zikao-address'
 const ZIKAO_COURSES = 'pages/course-selection/zikao_course_selection/zikao_course_selection'
@@ -473,6 +476,50 @@ export const FAULT_ROWS: FaultRow[] = [
     open: { url: '/pages/study/course-detail/course-detail?id=7102&lession_id=0' },
     calls: '^learn/lesson-learn/',
     leave: systemBack(),
+  },
+  {
+    route: STUDY,
+    open: { tab: '学习' },
+    // Not learn/offlineSn: start-up asks for it too, before the fault is armed.
+    calls: '^(learn/(index|remind/|recommend$|new-doc/)|question/live-papers$)',
+    // A link of the grid opens its page, whose back arrow comes back to the tab.
+    control: async (page, own) => {
+      await own.locator('[data-link="听课记录"]').click()
+      await waitForTop(page, 'pages/study/listenRecord/listenRecord')
+      await systemBack(STUDY)(page, host(page, 'pages/study/listenRecord/listenRecord'))
+    },
+    leave: tabBarMoves('学习', STUDY),
+  },
+  {
+    route: 'pages/study/myCourse/myCourse',
+    open: { url: '/pages/study/myCourse/myCourse' },
+    calls: '^learn/course$',
+    control: async (page, own) => {
+      await own.locator('.my-course-switch').click()
+      await expect(own.locator('.my-course-drawer')).toBeVisible()
+      await own.locator('.my-course-mask').click({ position: { x: 20, y: 400 } })
+      await expect(own.locator('.my-course-drawer')).toHaveCount(0)
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: PACKAGE_CLASSES,
+    open: {
+      url: `/${PACKAGE_CLASSES}?id=5012&name=${encodeURIComponent('2025一级建造师全程班（建筑工程）')}&pm_id=88012`,
+    },
+    calls: '^learn/package-class/',
+    control: async (page, own) => {
+      await own.locator('.package-progress').click()
+      await waitForTop(page, UPDATE_PROGRESS)
+      await back('.jov-page-bar-back', PACKAGE_CLASSES)(page, host(page, UPDATE_PROGRESS))
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: UPDATE_PROGRESS,
+    open: { url: `/${UPDATE_PROGRESS}?package_id=5012&pm_id=88012` },
+    calls: '^mine/progress/',
+    leave: back('.jov-page-bar-back'),
   },
 ]
 

@@ -10,6 +10,7 @@ import { mountPage } from '../../../tests/fakes/page-harness'
 import { answer, asked, holdRequests, ok } from '../../../tests/fakes/network'
 import { stubRow } from '../../../tests/fakes/route-rows'
 import CourseDetails from './course-details.vue'
+import { seedStorage } from '../../../tests/fakes/stored'
 
 const DETAILS = 'pages/course-selection/course-details'
 const FIRST = 'course/detail/12/0/package/0/A'
@@ -54,9 +55,9 @@ const reply = (more: Record<string, unknown> = {}) => ({
 
 let rates: number[] = []
 
-beforeEach(() => {
+beforeEach(async () => {
   storage.clear()
-  storage.set('info', { token: 't', cs: '4008001234' })
+  await seedStorage({ info: { token: 't', secret: 's', user_id: 10086, cs: '4008001234' } })
   globalData.BaseUrl = ''
   globalData.platform = 'android'
   globalData.isPad = false
@@ -190,7 +191,8 @@ it.each([
   ['0', []],
   ['', []],
 ])('the service icon with the number %j calls %j', async (cs, calls) => {
-  storage.set('info', { token: 't', cs })
+  storage.clear()
+  await seedStorage({ info: { token: 't', secret: 's', user_id: 10086, cs } })
   const { wrapper } = await open()
   await wrapper.find('[data-test="service"]').trigger('click')
   expect(webDeviceRecord.calls).toEqual(calls)

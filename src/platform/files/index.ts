@@ -9,3 +9,4 @@ export { createWebFiles } from './web'
 
 /** The app's saved files. */
 export const files: FilesFacility = isNative ? nativeFiles : webFiles
+export { documentsPath, DOCUMENTS_FOLDER } from './documents'

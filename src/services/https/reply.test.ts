@@ -33,8 +33,15 @@ describe('readReply', () => {
       'another code',
       reply({ code: 400, message: '验证码错误' }),
       {},
-      { ok: false, message: '验证码错误' },
+      { ok: false, message: '验证码错误', code: 400 },
       ['验证码错误'],
+    ],
+    [
+      'another code as text keeps its value',
+      reply({ code: '500', message: '升级服务繁忙' }),
+      { quiet: true },
+      { ok: false, message: '升级服务繁忙', code: 500 },
+      [],
     ],
     [
       'another code, quiet',

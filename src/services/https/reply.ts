@@ -6,11 +6,12 @@ export const FIRST_LOAD_FAILED_TEXT = '网络不给力，请稍后再试'
 
 /**
  * A reply read: on code 200 its data, message and the whole envelope (for replies with fields
- * beside `data`); otherwise its message and, for a call that failed, the failure.
+ * beside `data`); otherwise its message, the refusal's code (some pages tell codes apart) and, for
+ * a call that failed, the failure.
  */
 export type ReplyResult<T> =
   | { ok: true; data: T; message: string; envelope: ResponseEnvelope<T>; failure?: undefined }
-  | { ok: false; message: string; failure?: ServiceFailure }
+  | { ok: false; message: string; failure?: ServiceFailure; code?: number }
 
 /** How a reply is read. */
 export interface ReplyOptions {
@@ -68,7 +69,7 @@ export function createReplyReaders(toast: (text: string, duration?: number) => v
       if (message) toast(message, options.toastMs)
       else if (options.firstLoad) toast(FIRST_LOAD_FAILED_TEXT, options.toastMs)
     }
-    return { ok: false, message }
+    return { ok: false, message, code: isRecord ? Number(envelope.code) : undefined }
   }
 
   const readReply: ReadReply = async <T>(
