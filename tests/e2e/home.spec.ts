@@ -441,3 +441,21 @@ test('no stored exam restarts with the first-run exam list', async ({ page, scop
   await waitForTop(page, EXAM_LIST)
   expect((await top(page)).options).toMatchObject({ lefthidden: 'true' })
 })
+
+test('a tap on the assistant button opens the assistant of the home tab', async ({
+  page,
+  scope,
+}) => {
+  await openHome(page, scope)
+  const button = home(page).locator('.ai-box')
+  await expect(button).toBeVisible()
+  const box = (await button.boundingBox())!
+  // It starts at the right edge, above the tab bar.
+  expect(Math.round(box.x)).toBe(390 - 77)
+  expect(Math.round(box.y)).toBe(844 - 232)
+  await button.tap()
+  await waitForTop(page, LIVE_ROOM)
+  const { options } = await top(page)
+  expect(options.weburl).toMatch(/assistant\.html\?exam=101&scene=0&id=0&is_org=0$/)
+  expect(options.toviraType).toBeUndefined()
+})

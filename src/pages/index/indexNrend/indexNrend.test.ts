@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installNavigation } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
+import { device } from '@/platform/device'
+import { $store } from '@/services/store'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../../tests/fakes/page-harness'
 import { answer, asked, holdRequests, ok } from '../../../../tests/fakes/network'
@@ -49,8 +51,9 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function openHome() {
+async function openHome(seed: Record<string, unknown> = {}) {
   storage.set('examDic', { id: 101, name: '一级建造师' })
+  for (const [k, v] of Object.entries(seed)) storage.set(k, v)
   const page = await mountPage(IndexNrend, { route: ROUTE })
   await flushPromises()
   return page
@@ -106,5 +109,30 @@ describe('the home tab', () => {
     await p.fire('show')
     expect(asked.slice(before).filter((c) => c.startsWith('home/index'))).toEqual([])
     expect(p.wrapper.find('.skill-sections').exists()).toBe(true)
+  })
+
+  it.each([
+    ['iOS dials at once', 'ios', 1, true, false],
+    ['Android shows the number first', 'android', 1, false, true],
+    ['a refused permission does nothing', 'android', 0, false, false],
+    ['a permission refused for good does nothing on iOS', 'ios', -1, false, false],
+  ] as const)('the service phone: %s', async (_n, platform, answerCode, dialled, sheet) => {
+    globalData.platform = platform
+    const ask = vi.spyOn($store, 'requestPermissions').mockResolvedValue(answerCode)
+    const call = vi.spyOn(device, 'makePhoneCall').mockImplementation(() => undefined)
+    const p = await openHome({ info: { token: 't', cs: '4008001234' } })
+    await answer('home/index/101', reply())
+    await p.wrapper.find('.home-icon.phone').trigger('click')
+    await flushPromises()
+    expect(ask).toHaveBeenCalledWith('CALL_PHONE')
+    expect(call.mock.calls).toEqual(dialled ? [['4008001234']] : [])
+    expect(p.wrapper.findComponent({ name: 'call-sheet' }).exists()).toBe(sheet)
+    globalData.platform = ''
+  })
+
+  it('offers no phone without a service number above 0', async () => {
+    const p = await openHome({ info: { token: 't', cs: 0 } })
+    await answer('home/index/101', reply())
+    expect(p.wrapper.find('.home-icon.phone').exists()).toBe(false)
   })
 })
