@@ -12,6 +12,9 @@ import IndexNrend from './indexNrend.vue'
 
 // The lazily loaded parts, loaded before the tests so that none arrives after a test ended.
 await Promise.all([
+  import('./components/home-header.vue'),
+  import('@/components/jovTabs/jovTabs.vue'),
+  import('./components/exam-top.vue'),
   import('./components/exam-lower.vue'),
   import('./components/skill-sections.vue'),
   import('./components/call-sheet.vue'),
