@@ -80,6 +80,9 @@ test('a pick in first-run mode stores the record in order, tells the service, la
   await move(page, 'reLaunch', { url: `/${LIST}?lefthidden=true` })
   await waitForTop(page, LIST)
   await expect(list(page).locator('.jov-page-bar-back')).toHaveCount(0)
+  // The home tab writes the record from its own content once it is shown; kept away, the writes
+  // seen are the exam list's.
+  await fault(page, scope, { pattern: '^home/index/', kind: 'shape', data: null })
   await watchRecordWrites(page)
   const put = page.waitForRequest(
     (r) => r.method() === 'PUT' && r.url().endsWith('/cust-api/mine/exam/102'),
@@ -88,7 +91,8 @@ test('a pick in first-run mode stores the record in order, tells the service, la
   await put
   await waitForTop(page, HOME)
   expect(await stackRoutes(page)).toEqual([HOME])
-  expect(await recordWrites(page)).toEqual(RECORD_KEYS)
+  // Then the home tab, shown, stores the id of the exam whose content it asks for.
+  expect(await recordWrites(page)).toEqual([...RECORD_KEYS, 'selectExamId'])
   expect(await stored(page, 'selectExamId')).toBe(102)
   expect(await stored(page, 'examDic')).toEqual({
     id: 102,
@@ -229,6 +233,8 @@ test('subjects refused: the toast shows, the exam changes and the old subjects s
   scope,
 }) => {
   const oldSubjects = [{ id: 10101, name: '建设工程经济', is_purchased: 1, exam_id: 101 }]
+  // The landing home tab would store the subjects of its own content.
+  await fault(page, scope, { pattern: '^home/index/', kind: 'shape', data: null })
   await openApp(page, {
     first_falg: '1',
     info: await sessionInfo(page, scope),

@@ -521,6 +521,20 @@ export const FAULT_ROWS: FaultRow[] = [
     calls: '^mine/progress/',
     leave: back('.jov-page-bar-back'),
   },
+  {
+    route: HOME,
+    name: 'home tab content',
+    open: 'start',
+    calls: '^home/index/',
+    // Whatever the reply, the header's exam button still opens the exam list.
+    control: async (page, own) => {
+      await own.locator('.jov-tabs-btn').click()
+      await waitForTop(page, 'pages/index/examlist')
+      await host(page, 'pages/index/examlist').locator('.jov-page-bar-back').click()
+      await waitForTop(page, HOME)
+    },
+    leave: tabBarMoves('首页', HOME),
+  },
 ]
 
 /** The broken replies every row meets. */

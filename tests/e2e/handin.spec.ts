@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, fault, stackRoutes, stored, test, waitForTop } from './support'
 import {
+  HOME,
   REPORT,
   SESSION,
   barButton,
@@ -165,6 +166,8 @@ test('"暂存" keeps the chapter on the service and goes back 1500 ms later', as
 }) => {
   await page.clock.install()
   await startSignedIn(page, scope)
+  // The start lands on the home tab before the session opens over it.
+  await waitForTop(page, HOME)
   const below = (await stackRoutes(page)).at(-1)!
   await openSession(page, {
     examType: '99',

@@ -127,6 +127,9 @@ test('a right sign-in stores the session and the exam, lands on the home tab and
   scope,
 }) => {
   await startSignedOut(page)
+  // The home tab stores its own node of the exam from its content; kept away, the record seen
+  // is the one the sign-in wrote.
+  await fault(page, scope, { pattern: '^home/index/', kind: 'shape', data: null })
   await signIn(page, '13800000000', '123456', await pictureCode(page, scope, 1))
   await waitForTop(page, HOME_TAB)
   expect(await stackRoutes(page)).toEqual([HOME_TAB])

@@ -26,6 +26,11 @@ export function sessionBounds(windowWidth: number, windowHeight: number): AiBoun
   return { windowWidth, windowHeight, topMin: 80, bottomGap: 120 }
 }
 
+/** The home tab lets it go up to the top and down to 150 px above the window's foot. */
+export function homeBounds(windowWidth: number, windowHeight: number): AiBounds {
+  return { windowWidth, windowHeight, topMin: 0, bottomGap: 150 }
+}
+
 /** Where the button starts: at the right edge, above the tab bar. */
 export function aiStart(windowWidth: number, windowHeight: number): AiPosition {
   return { left: windowWidth - AI_WIDTH, top: windowHeight - 232 }

@@ -5,8 +5,9 @@ import {
   aiSnapLeft,
   aiStart,
   aiStartsMoving,
+  homeBounds,
   sessionBounds,
-} from './assistant.logic'
+} from './assistant-rules'
 
 const bounds = sessionBounds(390, 844)
 
@@ -23,6 +24,14 @@ describe('the assistant button', () => {
     [{ left: 100, top: 700 }, 0, 60, { left: 100, top: 724 }],
   ])('at %j moved by %i, %i lands at %j', (pos, dx, dy, to) => {
     expect(aiDrag(pos, dx, dy, bounds)).toEqual(to)
+  })
+
+  it.each([
+    [{ left: 100, top: 100 }, 0, -150, { left: 100, top: 0 }],
+    [{ left: 100, top: 600 }, 0, 200, { left: 100, top: 694 }],
+    [{ left: 300, top: 300 }, 40, 0, { left: 313, top: 300 }],
+  ])('on the home tab at %j moved by %i, %i lands at %j', (pos, dx, dy, to) => {
+    expect(aiDrag(pos, dx, dy, homeBounds(390, 844))).toEqual(to)
   })
 
   it.each([

@@ -1,0 +1,163 @@
+import type { Api, CallContext } from '../core/router'
+import { fail, ok } from '../core/envelope'
+import { findProduct, productTable } from '../fixtures/catalogue'
+import { findExam, levelExams, subjectsOf } from '../fixtures/exams'
+import { articlesOf, createTimeText } from '../fixtures/news'
+import {
+  HOME_SPECS,
+  SKILL_BANNERS,
+  SKILL_EXAMS,
+  homeSpecOf,
+  localUnix,
+  teachersOf,
+  typePrice,
+  type LiveSpec,
+} from '../fixtures/home'
+
+const media = (c: CallContext, path: string) =>
+  !path ? '' : /^https?:/.test(path) ? path : c.origin + path
+
+/** The lessons a user booked in this scope (the fixture's own bookings come first). */
+function booked(c: CallContext): Set<number> {
+  return c.state('homeAppointments', () => {
+    const s = new Set<number>()
+    for (const spec of Object.values(HOME_SPECS))
+      for (const l of spec.live) if (l.appointed) s.add(l.id)
+    return s
+  })
+}
+
+function liveLesson(id: number): LiveSpec | undefined {
+  for (const spec of Object.values(HOME_SPECS)) {
+    const l = spec.live.find((x) => x.id === id)
+    if (l) return l
+  }
+  return undefined
+}
+
+function liveRow(c: CallContext, l: LiveSpec, now: number) {
+  const start = localUnix(now, l.day, l.at[0], l.at[1])
+  return {
+    id: l.id,
+    class_id: l.class_id,
+    class_name: l.class_name,
+    name: l.name,
+    teacher_name: l.teacher_name,
+    avatar: media(c, l.avatar),
+    start,
+    end: start + l.minutes * 60,
+    status: l.status,
+    status_text: l.status_text,
+    is_free: l.is_free,
+    is_buy: l.is_buy,
+    appointed: booked(c).has(l.id) ? 1 : 0,
+  }
+}
+
+/** The home tab, the skill-upgrade offer, the live-room address and live appointments. */
+export function register(api: Api): void {
+  api.get('home/index/:exam', (c) => {
+    const examId = Number(c.params.exam)
+    const spec = homeSpecOf(examId)
+    const exam = findExam(examId, c.session?.userId)
+    if (!spec || !exam) return fail('考试不存在')
+    const now = Date.now()
+    return ok({
+      level_exams: levelExams(examId, c.session?.userId),
+      tkAskOpen: spec.tkAskOpen,
+      module_v2: spec.modules.map((m) => ({ ...m, ico: media(c, m.ico), link: media(c, m.link) })),
+      calendar: spec.examInDays === null ? {} : { end_time: localUnix(now, spec.examInDays, 9, 0) },
+      ai: { time: spec.ai.time, ico: media(c, spec.ai.ico) },
+      banner: spec.banners.map((b) => ({ img: media(c, b.img), link: media(c, b.link) })),
+      video: spec.video
+        ? { path: media(c, spec.video.path), video_path: media(c, spec.video.video_path) }
+        : [],
+      live: spec.live.map((l) => liveRow(c, l, now)),
+      teachers: teachersOf(examId).map((t) => ({
+        id: t.id,
+        name: t.name,
+        avatar2: media(c, t.avatar2),
+      })),
+      zikao_packages: spec.zikao.map((z) => ({ ...z, path: media(c, z.path) })),
+      course: {
+        subject: subjectsOf(examId, c.session?.userId) ?? [],
+        package: spec.packageTypes.map((t) => ({
+          id: t.id,
+          type_name: t.type_name,
+          introduce: t.introduce,
+          price: typePrice(t),
+          exam_name: exam.name,
+          desc: t.desc,
+        })),
+      },
+      news: articlesOf(examId, 0)
+        .slice(0, spec.newsCount)
+        .map((a) => ({
+          id: a.id,
+          title: a.title,
+          img: media(c, a.img),
+          is_new: a.is_new,
+          column_name: a.column_name,
+          create_time: createTimeText(a.time),
+        })),
+      doc: spec.docs.map((d) => ({ ...d, ico: media(c, d.ico) })),
+      recommend: spec.recommend
+        .map((k) => findProduct(k.type, k.id))
+        .filter((p) => p !== undefined)
+        .map((p) => ({
+          id: p.id,
+          type: p.type,
+          img: media(c, p.path),
+          exam_name: exam.name,
+          name: p.name,
+        })),
+    })
+  })
+
+  api.get('skill', (c) => {
+    const products = [...productTable().values()]
+    return ok({
+      banners: SKILL_BANNERS.map((b) => ({ img: media(c, b.img), link: media(c, b.link) })),
+      exams: SKILL_EXAMS.map((e) => ({
+        ...e,
+        icon: media(c, e.icon),
+        courses: products
+          .filter((p) => p.exam_id === e.id)
+          .map((p) => ({
+            id: p.id,
+            type: p.type,
+            img: media(c, p.path),
+            name: p.name,
+            lesson_num: p.lesson_num,
+            free_listen: p.is_free,
+            price: `¥${p.price}`,
+          })),
+      })),
+    })
+  })
+
+  api.get(
+    'home/live-url/:id',
+    (c) => {
+      const lesson = liveLesson(Number(c.params.id))
+      if (!lesson) return fail('直播不存在')
+      if (lesson.status !== 1) return fail('直播未开始')
+      return ok({ url: `${c.origin}/media/home/live-room.html?lesson=${lesson.id}` })
+    },
+    { auth: true },
+  )
+
+  api.post(
+    'home/appointment',
+    (c) => {
+      const id = Number(c.fields.lesson_id)
+      const lesson = liveLesson(id)
+      if (!lesson || lesson.status !== 0) return fail('该课时不可预约')
+      const mine = booked(c)
+      if (mine.has(id)) return fail('您已预约过该课时')
+      mine.add(id)
+      return ok('预约成功，开播前将提醒您')
+    },
+    { auth: true },
+  )
+}
