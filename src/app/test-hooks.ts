@@ -7,6 +7,7 @@ import { webShareRecord } from '@/platform/share/web'
 import { exposeToPage } from '@/platform/runtime'
 import { webPaymentRecord } from '@/platform/payment/web'
 import { webIapRecord } from '@/platform/iap/web'
+import { webFilesRecord } from '@/platform/files/web'
 import { $https } from '@/services/https'
 import { globalData } from '@/config/global-data'
 import { session } from '@/services/session'
@@ -31,6 +32,7 @@ export function installTestHooks(stack: PageStack, trace: Array<[string, string]
     share: webShareRecord,
     payment: webPaymentRecord,
     iap: webIapRecord,
+    files: webFilesRecord,
     pages: () => stack.getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
   })
 }
