@@ -49,12 +49,9 @@ export function createLiveEntry(opts: LiveEntryOptions = {}): LiveEntry {
     if (booking) return
     booking = true
     try {
-      const res = await readReply(
-        $https.post<unknown>('home/appointment', { lesson_id: row.id }),
-      )
+      const res = await readReply($https.post<unknown>('home/appointment', { lesson_id: row.id }))
       if (!res.ok) return
-      if (res.data !== undefined && res.data !== null && res.data !== '')
-        ui.toast(String(res.data))
+      if (res.data !== undefined && res.data !== null && res.data !== '') ui.toast(String(res.data))
       opts.onBooked?.(row)
     } finally {
       booking = false

@@ -46,10 +46,7 @@ export function replayTime(row: ReplayRow): string {
 
 /** What a tap on a replay leads to. */
 export type ReplayAction =
-  | { kind: 'checkBox' }
-  | { kind: 'toast'; text: string }
-  | { kind: 'player' }
-  | { kind: 'none' }
+  { kind: 'checkBox' } | { kind: 'toast'; text: string } | { kind: 'player' } | { kind: 'none' }
 
 /**
  * The replays' own rule: an unbought class asks the service why; a bought lesson plays its
