@@ -9,6 +9,7 @@ import { webPaymentRecord } from '@/platform/payment/web'
 import { webIapRecord } from '@/platform/iap/web'
 import { webDownloaderRecord } from '@/platform/downloader/web'
 import { webSocketRecord } from '@/platform/socket/web'
+import { webFilesRecord } from '@/platform/files/web'
 import { $https } from '@/services/https'
 import { globalData } from '@/config/global-data'
 import { session } from '@/services/session'
@@ -35,6 +36,7 @@ export function installTestHooks(stack: PageStack, trace: Array<[string, string]
     iap: webIapRecord,
     downloader: webDownloaderRecord,
     socket: webSocketRecord,
+    files: webFilesRecord,
     pages: () => stack.getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
   })
 }

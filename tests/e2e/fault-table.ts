@@ -13,6 +13,9 @@ export const FORGOT = 'pages/login/forgotPassword/forgotPassword'
 export const SEARCH = 'pages/index/searchPage'
 export const RESULTS = 'pages/index/searchResult/searchResult'
 export const SESSION = 'pages/question-bank/doexercise/doexercise'
+const RECENT_LIVE = 'pages/index/recentLive'
+const LIVE_DETAIL = 'pages/index/liveDetail/liveDetail'
+const REPLAYS = 'pages/study/rebackList/rebackList'
 export const STUDY = 'pages/study/studyIndex/studyIndex'
 const PACKAGE_CLASSES = 'pages/study/course-detailList/course-detailList'
 const UPDATE_PROGRESS = 'pages/study/course-detailList/updateProgress/updateProgress'
@@ -535,6 +538,41 @@ export const FAULT_ROWS: FaultRow[] = [
     },
     leave: tabBarMoves('首页', HOME),
   },
+  {
+    route: RECENT_LIVE,
+    open: { url: `/${RECENT_LIVE}` },
+    calls: '^home/live-recent/',
+    control: asksAgain(
+      '[role="tab"]:nth-child(2)',
+      /\/cust-api\/home\/live-recent\/101\/-1\/0\/0\/1\//,
+    ),
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: LIVE_DETAIL,
+    open: { url: `/${LIVE_DETAIL}?id=60054` },
+    calls: '^home/live-recent/detail/',
+    // The tabs answer whatever the detail reply held.
+    control: async (_page, own) => {
+      await own.getByRole('tab', { name: '课程' }).click()
+      await expect(own.getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true')
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: REPLAYS,
+    open: { url: `/${REPLAYS}` },
+    calls: '^learn/live-back/',
+    control: async (page, own) => {
+      await own.getByRole('button', { name: '返回我的直播' }).click()
+      await waitForTop(page, 'pages/study/myLive/myLive')
+      await host(page, 'pages/study/myLive/myLive')
+        .locator('.jov-system-bar .van-nav-bar__left')
+        .click()
+      await waitForTop(page, REPLAYS)
+    },
+    leave: systemBack(),
+  },
 ]
 
 /** The broken replies every row meets. */
@@ -694,5 +732,30 @@ export const GUARDED_ROWS: GuardedRow[] = [
     tap: async (_page, own) => own.locator('[data-lesson="7023"] .lesson-main').click(),
     worked: async (_page, own) =>
       expect(own.locator('[data-lesson="7023"]')).toHaveClass(/current/),
+  },
+  {
+    name: 'the booking button "立即预约" of recent lives',
+    url: `/${RECENT_LIVE}`,
+    route: RECENT_LIVE,
+    calls: '^home/appointment$',
+    prepare: async (_page, own) => {
+      await own.locator('[data-filter="type"]').click()
+      await own.locator('.jov-npop-row', { hasText: '免费' }).click()
+      await expect(own.locator('[data-id="60003"] .live-row-button')).toHaveText('立即预约')
+    },
+    tap: async (_page, own) => own.locator('[data-id="60003"] .live-row-button').click(),
+    worked: async (_page, own) =>
+      expect(own.locator('[data-id="60003"] .live-row-button')).toHaveText('已预约'),
+  },
+  {
+    name: 'the handout button "讲义下载" of live detail',
+    url: `/${LIVE_DETAIL}?id=60054`,
+    route: LIVE_DETAIL,
+    calls: '^learn/lecture-link/',
+    prepare: async (_page, own) =>
+      expect(own.locator('.live-detail-handout')).toHaveText('讲义下载'),
+    tap: async (_page, own) => own.locator('.live-detail-handout').click(),
+    worked: async (_page, own) =>
+      expect(own.locator('.live-detail-handout')).toHaveText('打开讲义'),
   },
 ]

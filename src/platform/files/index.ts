@@ -5,7 +5,7 @@ import type { FilesFacility } from './types'
 
 export type { FilesFacility, SaveDownloadOptions, SaveDownloadResult } from './types'
 export { safeFileName, SAVED_FOLDER } from './types'
-export { createWebFiles } from './web'
+export { createWebFiles, webFilesRecord } from './web'
 
 /** The app's saved files. */
 export const files: FilesFacility = isNative ? nativeFiles : webFiles

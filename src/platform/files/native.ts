@@ -1,5 +1,21 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core'
+import { Capacitor, CapacitorHttp, registerPlugin } from '@capacitor/core'
 import { SAVED_FOLDER, safeFileName, type FilesFacility } from './types'
+
+/** The system document viewer, through the file-opener plug-in of the native projects. */
+interface FileOpenerPlugin {
+  open(opts: { filePath: string; contentType?: string; openWithDefault?: boolean }): Promise<void>
+}
+const FileOpener = registerPlugin<FileOpenerPlugin>('FileOpener')
+
+const MIME: Record<string, string> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+}
 
 /** Saved files in the app's own data folder, through the file-system plug-in. */
 export const nativeFiles: FilesFacility = {
@@ -38,5 +54,12 @@ export const nativeFiles: FilesFacility = {
       return ''
     }
     return Capacitor.convertFileSrc(path)
+  },
+
+  async openDocument(path, hint) {
+    const contentType = hint ? (hint.includes('/') ? hint : MIME[hint.toLowerCase()]) : undefined
+    await FileOpener.open(
+      contentType ? { filePath: path, contentType, openWithDefault: true } : { filePath: path },
+    )
   },
 }

@@ -21,6 +21,11 @@ export interface FilesFacility {
   saveDownload(url: string, opts: SaveDownloadOptions): Promise<SaveDownloadResult>
   /** An address a picture or video element can show a saved file from; "" when it is gone. */
   savedFileUrl(path: string): Promise<string>
+  /**
+   * Opens a saved file in the system's document viewer; `hint` is a type ("pdf", a MIME type)
+   * when the caller knows it. Rejects when nothing opens it.
+   */
+  openDocument(path: string, hint?: string): Promise<void>
 }
 
 /** The folder of the saved files that this facility writes. */

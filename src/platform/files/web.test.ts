@@ -1,7 +1,8 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { IdbStore } from './idb'
 import { safeFileName } from './types'
-import { createWebFiles } from './web'
+import { createWebFiles, webFilesRecord } from './web'
 
 /** IndexedDB stands in as a map (jsdom has none). */
 function memoryStore(): IdbStore & { map: Map<string, unknown> } {
@@ -101,4 +102,30 @@ describe('saved files in the browser', () => {
       expect(() => safeFileName(name)).toThrow(/refused/)
     },
   )
+})
+
+describe('the document viewer stand-in', () => {
+  it('records what it opens, shows a saved file and refuses one that is gone', async () => {
+    vi.stubGlobal('fetch', async () => new Response('%PDF-1.4', { status: 200 }))
+    vi.stubGlobal(
+      'URL',
+      class extends URL {
+        static createObjectURL() {
+          return 'blob:1'
+        }
+      },
+    )
+    const shown: string[] = []
+    vi.stubGlobal('open', (u: string) => void shown.push(u))
+    const files = createWebFiles(memoryStore())
+    const { path } = await files.saveDownload('http://cdn.test/h.pdf', {
+      timeout: 5000,
+      fileName: 'jy_9301.pdf',
+    })
+    webFilesRecord.opened.length = 0
+    await files.openDocument(path)
+    expect(shown).toEqual(['blob:1'])
+    await expect(files.openDocument('saved/none.pdf', 'pdf')).rejects.toBeTruthy()
+    expect(webFilesRecord.opened).toEqual([{ path }, { path: 'saved/none.pdf', hint: 'pdf' }])
+  })
 })

@@ -1,6 +1,15 @@
 import { idbStore, type IdbStore } from './idb'
 import { SAVED_FOLDER, safeFileName, type FilesFacility } from './types'
 
+/**
+ * The browser has no document viewer: the stand-in records what it was asked to open and shows
+ * the file in a new tab. Tests set `next` to make the viewer refuse.
+ */
+export const webFilesRecord = {
+  next: 'open' as 'open' | 'fail',
+  opened: [] as Array<{ path: string; hint?: string }>,
+}
+
 /** The browser keeps saved files as blobs in IndexedDB and shows them through object URLs. */
 export function createWebFiles(store: IdbStore): FilesFacility {
   // One object URL per saved file. A new download of the same name only drops it from here: a
@@ -41,6 +50,14 @@ export function createWebFiles(store: IdbStore): FilesFacility {
       const address = URL.createObjectURL(blob)
       shown.set(path, address)
       return address
+    },
+
+    async openDocument(path, hint) {
+      webFilesRecord.opened.push(hint === undefined ? { path } : { path, hint })
+      if (webFilesRecord.next === 'fail') throw { errMsg: 'openDocument:fail' }
+      const address = await this.savedFileUrl(path)
+      if (!address) throw { errMsg: 'openDocument:fail file not found' }
+      window.open(address, '_blank', 'noopener')
     },
   }
 }

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { Router, stateOf, type CallContext } from '../core/router'
+import type { Envelope } from '../core/envelope'
+import { register } from './lives'
+
+const router = new Router()
+register(router)
+
+let scopeNo = 0
+function context(userId = 10086, scope = `lives${++scopeNo}`): CallContext {
+  return {
+    method: 'GET',
+    path: '',
+    params: {},
+    fields: {},
+    session: { token: 't', secret: 's', userId, scope },
+    scope,
+    state: stateOf(scope, `u${userId}`),
+    origin: 'http://sbx',
+  }
+}
+
+type Data = Record<string, any>
+
+async function call(ctx: CallContext, method: string, path: string, fields = {}) {
+  const hit = router.match(method, path)!
+  return (await hit.route.handler({
+    ...ctx,
+    method,
+    path,
+    params: hit.params,
+    fields,
+  })) as Envelope & {
+    data: Data
+  }
+}
+
+describe('the lives of the sandbox', () => {
+  it.each([
+    [1, 0],
+    [0, 0],
+    [1, 10102],
+    [0, 10104],
+  ])('tab %i, subject %i: two pages', async (current, subject) => {
+    const ctx = context()
+    const first = await call(ctx, 'GET', `home/live-recent/101/-1/${current}/${subject}/1/10`)
+    expect(first.data.total_page).toBeGreaterThanOrEqual(2)
+    const statuses = new Set(first.data.list.map((r: Data) => r.status))
+    expect([...statuses].every((s) => (current ? [1, 0] : [-1, -2]).includes(s as number))).toBe(
+      true,
+    )
+  })
+
+  it('keeps bookings per user and refuses a second one', async () => {
+    const scope = `lives${++scopeNo}`
+    const mine = context(10086, scope)
+    const other = context(10087, scope)
+    const booked = async (ctx: CallContext) =>
+      (await call(ctx, 'GET', 'home/live-recent/101/-1/1/10101/1/10')).data.list.find(
+        (r: Data) => r.id === 60003,
+      ).appointed
+    expect((await call(mine, 'POST', 'home/appointment', { lesson_id: 60003 })).code).toBe(200)
+    expect(await booked(mine)).toBe(1)
+    expect(await booked(other)).toBe(0)
+    expect((await call(mine, 'POST', 'home/appointment', { lesson_id: 60003 })).code).not.toBe(200)
+    expect((await call(mine, 'POST', 'home/appointment', { lesson_id: 60050 })).code).not.toBe(200)
+  })
+
+  it('answers the class check by ownership and the replays over two pages', async () => {
+    const ctx = context()
+    expect((await call(ctx, 'GET', 'learn/invalid-tips/8101')).code).toBe(200)
+    expect((await call(ctx, 'GET', 'learn/invalid-tips/8102')).code).not.toBe(200)
+    const replays = await call(ctx, 'GET', 'learn/live-back/1/10')
+    expect(replays.data.total_page).toBe(2)
+  })
+})

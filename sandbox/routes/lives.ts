@@ -1,0 +1,173 @@
+import type { Api, CallContext } from '../core/router'
+import { fail, ok, paged } from '../core/envelope'
+import {
+  LIVE_EXAM_ID,
+  LIVE_EXAM_NAME,
+  LIVE_LESSONS,
+  MISSING_LECTURE_ID,
+  findLesson,
+  findLiveClass,
+  liveItem,
+  packagesOf,
+  paperOf,
+  teacherOf,
+  timesOf,
+} from '../fixtures/lives'
+
+// Live lessons: recent lives with their filters, a lesson's detail with its handout address, the
+// live room, bookings per user, and the replays of the signed-in user.
+
+/** The replays list holds the past lessons of the first subject (two pages). */
+const FIRST_SUBJECT = LIVE_EXAM_ID * 100 + 1
+
+const booked = (c: CallContext) => c.state('live-bookings', () => new Set<number>())
+const userOf = (c: CallContext) => c.session?.userId
+const item = (c: CallContext, l: (typeof LIVE_LESSONS)[number]) =>
+  liveItem(l, c.origin, Date.now(), userOf(c), booked(c))
+
+/** The replays of a user: past lessons of the classes the user owns or took part in. */
+function replaysOf(c: CallContext) {
+  const user = userOf(c)
+  const past = LIVE_LESSONS.filter(
+    (l) => l.current === 0 && findLiveClass(l.class_id)!.subject_id === FIRST_SUBJECT,
+  )
+  // One lesson of today that ended a moment ago (or at midnight, just after it).
+  const today = LIVE_LESSONS.find(
+    (l) =>
+      l.current === 1 &&
+      l.status === 1 &&
+      l.is_free === 0 &&
+      findLiveClass(l.class_id)!.boughtBy.includes(user ?? -1),
+  )
+  const rows = past.map((l) => item(c, l))
+  if (today) {
+    const row = item(c, today)
+    const start = timesOf(today, Date.now()).start
+    rows.unshift({
+      ...row,
+      id: row.id + 40,
+      status: -1,
+      status_text: '直播结束',
+      start,
+      end: start + 60,
+    })
+  }
+  return rows.sort((x, y) => y.start - x.start)
+}
+
+export function register(api: Api): void {
+  api.get('home/live-recent/:exam/:free/:current/:subject/:page/:size', (c) => {
+    if (Number(c.params.exam) !== LIVE_EXAM_ID) return ok({ list: [], total_page: 0 })
+    const free = Number(c.params.free)
+    const subject = Number(c.params.subject)
+    const rows = LIVE_LESSONS.filter((l) => {
+      if (l.current !== Number(c.params.current)) return false
+      if (free !== -1 && l.is_free !== free) return false
+      return subject === 0 || findLiveClass(l.class_id)!.subject_id === subject
+    })
+      .map((l) => item(c, l))
+      .sort((x, y) => (Number(c.params.current) === 1 ? x.start - y.start : y.start - x.start))
+    const { list, total_page } = paged(rows, Number(c.params.page), Number(c.params.size) || 10)
+    return ok({ list, total_page })
+  })
+
+  api.get('home/live-recent/detail/:id', (c) => {
+    const l = findLesson(Number(c.params.id))
+    if (!l) return fail('该直播不存在或已下架')
+    const cls = findLiveClass(l.class_id)!
+    const row = item(c, l)
+    return ok({
+      detail: {
+        ...row,
+        exam_name: LIVE_EXAM_NAME,
+        subject_name: cls.subject_name,
+        lecture_id: l.lecture_id,
+      },
+      lesson: LIVE_LESSONS.filter((x) => x.class_id === l.class_id).map((x) => {
+        const r = item(c, x)
+        return {
+          id: r.id,
+          name: r.name,
+          status: r.status,
+          is_free: r.is_free,
+          is_buy: r.is_buy,
+          class_id: r.class_id,
+        }
+      }),
+      teacher: teacherOf(cls, c.origin),
+      package: packagesOf(cls, c.origin),
+      paper: paperOf(l),
+    })
+  })
+
+  api.get('home/live-url/:id', (c) => {
+    const l = findLesson(Number(c.params.id))
+    if (!l) return fail('该直播不存在或已下架')
+    if (l.status !== 1) return fail('直播尚未开始，请稍后进入')
+    // The room's own query travels inside the address the app hands to the live screen.
+    return ok({ url: `${c.origin}/cust-api/sandbox/live-room/${l.id}?from=app&room=${l.id}` })
+  })
+
+  api.get(
+    'sandbox/live-room/:id',
+    (c) => {
+      const l = findLesson(Number(c.params.id))
+      const title = l ? l.name : '直播间'
+      const safe = title.replace(/[<>&"]/g, '')
+      return ok(
+        `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>直播间</title></head>` +
+          `<body style="margin:0;font-family:sans-serif;background:#111;color:#fff"><div style="padding:24px"><h1 style="font-size:20px">直播间</h1><p id="room-lesson">${safe}</p><p>老师正在讲课，请保持网络畅通。</p></div></body></html>`,
+      )
+    },
+    { page: true },
+  )
+
+  api.post(
+    'home/appointment',
+    (c) => {
+      const l = findLesson(Number(c.fields.lesson_id))
+      if (!l) return fail('该直播不存在或已下架')
+      if (l.status !== 0) return fail('该课时不可预约')
+      const set = booked(c)
+      if (l.appointed || set.has(l.id)) return fail('您已预约该课时')
+      set.add(l.id)
+      return ok('预约成功，开播前将提醒您')
+    },
+    { auth: true },
+  )
+
+  api.get(
+    'learn/lecture-link/:id',
+    (c) => {
+      const l = findLesson(Number(c.params.id))
+      if (!l || !l.lecture_id) return fail('该课时暂无讲义')
+      const file = l.lecture_id === MISSING_LECTURE_ID ? 'handout-removed.pdf' : 'handout.pdf'
+      return ok({ lecture_url: { url: `${c.origin}/media/lives/${file}`, name: `${l.name}讲义` } })
+    },
+    { auth: true },
+  )
+
+  api.get(
+    'learn/live-back/:page/:size',
+    (c) => {
+      const { list, total_page } = paged(
+        replaysOf(c),
+        Number(c.params.page),
+        Number(c.params.size) || 10,
+      )
+      return ok({ list, total_page })
+    },
+    { auth: true },
+  )
+
+  api.get(
+    'learn/invalid-tips/:class',
+    (c) => {
+      const cls = findLiveClass(Number(c.params.class))
+      if (!cls) return fail('该课程已下架')
+      if (cls.boughtBy.includes(userOf(c) ?? -1)) return ok('')
+      return fail('您尚未购买该课程，购买后即可观看回放')
+    },
+    { auth: true },
+  )
+}

@@ -1,0 +1,37 @@
+// Time texts of live rows, in the phone's local time; service times are unix seconds.
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n))
+const dateOf = (seconds: number | string | undefined) => new Date(Number(seconds) * 1000)
+
+/** Local midnight of a moment, ms. */
+function midnight(ms: number): number {
+  const d = new Date(ms)
+  d.setHours(0, 0, 0, 0)
+  return d.getTime()
+}
+
+/** The local time of a service time as "HH:mm". */
+export function hourMinute(seconds: number | string | undefined): string {
+  const d = dateOf(seconds)
+  if (Number.isNaN(d.getTime())) return ''
+  return `${two(d.getHours())}:${two(d.getMinutes())}`
+}
+
+/** Whether a start (unix seconds) falls on the local day of `now` (ms). */
+export function startsToday(start: number | string | undefined, now: number): boolean {
+  const d = dateOf(start)
+  if (Number.isNaN(d.getTime())) return false
+  return midnight(d.getTime()) === midnight(now)
+}
+
+/** The time line of a recent-lives row: today's times, or the month and day before them. */
+export function recentLiveTime(
+  row: { start?: number | string; end?: number | string },
+  now: number,
+): { today: boolean; text: string } {
+  const span = `${hourMinute(row.start)}-${hourMinute(row.end)}`
+  if (startsToday(row.start, now)) return { today: true, text: `今日：${span}` }
+  const d = dateOf(row.start)
+  const day = Number.isNaN(d.getTime()) ? '' : `${two(d.getMonth() + 1)}月${two(d.getDate())}日`
+  return { today: false, text: `直播时间：${day}${span}` }
+}
