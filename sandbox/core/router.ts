@@ -20,6 +20,13 @@ export interface CallContext {
   origin: string
 }
 
+/**
+ * What a handler answers for a record it does not hold, when several areas serve one path (a
+ * lesson of the catalogue, of the player, of the home tab or of the lives): the next handler of
+ * the same path is asked, and the last one's answer stands.
+ */
+export const NOT_MINE = Object.freeze({ code: 404, message: '记录不存在', data: '' }) as Envelope
+
 /** A route handler answers with an envelope (or a promise of one). */
 export type Handler = (ctx: CallContext) => Envelope | Promise<Envelope>
 
@@ -80,8 +87,13 @@ export class Router implements Api {
     method: string,
     path: string,
   ): { route: Route; params: Record<string, string> } | undefined {
+    return this.matchAll(method, path)[0]
+  }
+
+  /** Every route of the best match, in the order the areas registered them. */
+  matchAll(method: string, path: string): Array<{ route: Route; params: Record<string, string> }> {
+    const all: Array<{ route: Route; params: Record<string, string>; score: number }> = []
     const segs = path.split('/')
-    let best: { route: Route; params: Record<string, string>; score: number } | undefined
     for (const route of this.routes) {
       if (route.method !== method) continue
       const params: Record<string, string> = {}
@@ -108,9 +120,10 @@ export class Router implements Api {
       }
       const rest = route.parts.some((p) => p.startsWith('*'))
       if (!okay || (!rest && segs.length !== route.parts.length)) continue
-      if (!best || score > best.score) best = { route, params, score }
+      all.push({ route, params, score })
     }
-    return best
+    const top = Math.max(...all.map((a) => a.score))
+    return all.filter((a) => a.score === top)
   }
 }
 

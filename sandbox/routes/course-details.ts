@@ -1,4 +1,6 @@
 import type { Api, CallContext } from '../core/router'
+import { NOT_MINE } from '../core/router'
+import { findLesson as findPlayerLesson } from '../fixtures/course-player'
 import { fail, ok } from '../core/envelope'
 import { findProduct } from '../fixtures/catalogue'
 import {
@@ -72,7 +74,9 @@ export function register(api: Api): void {
     if (id >= BENCH_LESSONS && id < BENCH_LESSONS + 300)
       return ok(absolute({ video_url: videoOf(id), open_video: '' }, c))
     const found = lessonById(id)
-    if (!found || !isVideo(found.lesson.status)) return fail('该课时暂无视频', 404)
+    // The player's classes hold lessons of the same numbers; theirs answer there.
+    if (!found || findPlayerLesson(id)) return NOT_MINE
+    if (!isVideo(found.lesson.status)) return fail('该课时暂无视频', 404)
     if (found.lesson.is_free !== 1) return fail('当前课时为付费课时，请先购买', 403)
     const pkg = found.cls.owner.type === 'package'
     return ok(
@@ -90,7 +94,8 @@ export function register(api: Api): void {
   // The live room of a lesson that is live now.
   api.get('home/live-url/:lessonId', (c) => {
     const found = lessonById(Number(c.params.lessonId))
-    if (!found || Number(found.lesson.status) !== 1 || found.lesson.status === '')
+    if (!found || findPlayerLesson(Number(c.params.lessonId))) return NOT_MINE
+    if (Number(found.lesson.status) !== 1 || found.lesson.status === '')
       return fail('直播暂未开始', 404)
     if (found.lesson.is_free !== 1) return fail('请购买课程后进入直播间', 403)
     return ok({ url: `${c.origin}${LIVE_ROOM}?lesson=${found.lesson.id}` })

@@ -1,4 +1,5 @@
 import type { Api, CallContext } from '../core/router'
+import { NOT_MINE } from '../core/router'
 import { stateOf } from '../core/router'
 import { fail, ok } from '../core/envelope'
 import { record } from '../core/outbox'
@@ -135,7 +136,8 @@ export function register(api: Api): void {
     'course/video-url/:id',
     (c) => {
       const found = findLesson(Number(c.params.id))
-      if (!found || !owns(c.session!.userId, found.cls.id)) return fail('课时不存在', 404)
+      if (!found) return NOT_MINE
+      if (!owns(c.session!.userId, found.cls.id)) return fail('课时不存在', 404)
       const { lesson } = found
       if (!lesson.video || !(lesson.status === '' || lesson.status === -2))
         return fail('该课时暂无视频')
@@ -154,7 +156,7 @@ export function register(api: Api): void {
     'home/live-url/:id',
     (c) => {
       const found = findLesson(Number(c.params.id))
-      if (!found) return fail('直播不存在', 404)
+      if (!found) return NOT_MINE
       if (found.lesson.status !== 1) return fail('直播尚未开始')
       return ok({ url: `${c.origin}/cust-api/home/live-room/${found.lesson.id}?from=app` })
     },

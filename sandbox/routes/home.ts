@@ -1,4 +1,5 @@
 import type { Api, CallContext } from '../core/router'
+import { NOT_MINE } from '../core/router'
 import { fail, ok } from '../core/envelope'
 import { findProduct, productTable } from '../fixtures/catalogue'
 import { findExam, levelExams, subjectsOf } from '../fixtures/exams'
@@ -140,7 +141,7 @@ export function register(api: Api): void {
     'home/live-url/:id',
     (c) => {
       const lesson = liveLesson(Number(c.params.id))
-      if (!lesson) return fail('直播不存在')
+      if (!lesson) return NOT_MINE
       if (lesson.status !== 1) return fail('直播未开始')
       return ok({ url: `${c.origin}/media/home/live-room.html?lesson=${lesson.id}` })
     },
@@ -152,7 +153,8 @@ export function register(api: Api): void {
     (c) => {
       const id = Number(c.fields.lesson_id)
       const lesson = liveLesson(id)
-      if (!lesson || lesson.status !== 0) return fail('该课时不可预约')
+      if (!lesson) return NOT_MINE
+      if (lesson.status !== 0) return fail('该课时不可预约')
       const mine = booked(c)
       if (mine.has(id)) return fail('您已预约过该课时')
       mine.add(id)

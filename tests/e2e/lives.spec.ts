@@ -64,9 +64,9 @@ async function start(page: Page, scope: string) {
   await waitForTop(page, HOME)
 }
 
-/** The home door to recent lives. */
+/** The home tab's "全部直播", the road to recent lives. */
 async function openRecent(page: Page) {
-  await host(page, HOME).getByRole('button', { name: '近期直播' }).click()
+  await host(page, HOME).locator('.section-more', { hasText: '全部直播' }).click()
   await waitForTop(page, RECENT)
   await expect(recent(page).locator('.live-row').first()).toBeVisible()
 }
@@ -92,7 +92,7 @@ async function scrollToBottom(page: Page, route: string) {
     })
 }
 
-test('the home door opens recent lives, and a subject shows only its own lessons', async ({
+test("the home tab's 全部直播 opens recent lives, and a subject shows only its own lessons", async ({
   page,
   scope,
 }) => {

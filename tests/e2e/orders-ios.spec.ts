@@ -127,7 +127,7 @@ async function openPay1(page: Page) {
   await expect(host(page, PAY1).locator('.pay1-loading')).toBeHidden()
 }
 
-/** From the home tab to the mine tab's door. */
+/** From the landing tab to the mine tab's door. */
 async function door(page: Page, name: string, route: string) {
   await host(page, HOME).locator('.jov-tabbars-item[data-name="我的"]').click()
   await waitForTop(page, MINE)
@@ -144,6 +144,8 @@ test.describe('on an iPhone', () => {
   }) => {
     const errors = watchErrors(page)
     const calls = watchCalls(page)
+    // The day's live-paper reminder of the study tab would lie over the tab bar.
+    await fault(page, scope, { pattern: '^question/live-papers$', kind: 'code500' })
     await start(page, scope, { userId: NO_COINS, review: true })
     await move(page, 'navigateTo', { url: CLASS_7 })
     await waitForTop(page, ORDER)

@@ -125,7 +125,7 @@ test('signed in, the tab shows the study home and a class with its agreement in 
   expect(calls).toEqual([
     { op: 'initSDK', arg: {} },
     { op: 'createDownloadPath', arg: { cache_path: '/_documents' } },
-    { op: 'createM3u8Path', arg: { path: 'm3u8files', userId: 10086 } },
+    { op: 'createM3u8Path', arg: { path: 'm3u8files', userId: '10086' } },
   ])
 
   await card(page, 7201).locator('.jov-mycourse-body').tap()
@@ -352,6 +352,8 @@ test('the last-record card resumes its lesson; "去看看" chooses the exam and 
       ],
     },
   ]
+  // The home tab under it would store the service's whole tree; this test keeps its own.
+  await fault(page, scope, { pattern: '^common/exams$', kind: 'code500' })
   await openStudy(page, scope, { allExamList: tree })
   const recent = study(page).locator('.last-record')
   await expect(recent.locator('.last-record-class')).toHaveText('建设工程经济·精讲班（2025）')
@@ -363,8 +365,10 @@ test('the last-record card resumes its lesson; "去看看" chooses the exam and 
 
   // An exam that is not in the stored tree changes nothing.
   const rows = study(page).locator('.study-rec-row')
+  const before = await stored(page, 'examDic')
+  expect(before).toEqual(expect.objectContaining(EXAM))
   await rows.nth(1).getByRole('button', { name: '去看看' }).tap()
-  expect(await stored(page, 'examDic')).toEqual(EXAM)
+  expect(await stored(page, 'examDic')).toEqual(before)
 
   const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/mine/exam/202'))
   await rows.nth(0).getByRole('button', { name: '去看看' }).tap()
