@@ -128,7 +128,7 @@ test('exam 101 shows every section with its texts', async ({ page, scope }) => {
     return [g.BkGuidStatus, g.ZhuanTidStatus]
   })
   expect(flags[0]).toBe(true)
-  expect(String(flags[1])).toMatch(/\/media\/home\/special\.html$/)
+  expect(String(flags[1])).toMatch(/\/media\/home\/topic\.html$/)
   // The strip: the reply's exams with the skill entry second, stored beside the exam.
   const list = (await stored(page, 'childrenList')) as Array<{ name: string }>
   expect(list.map((e) => e.name).slice(0, 3)).toEqual(['一级建造师', '技能提升', '二级建造师'])
@@ -239,7 +239,7 @@ test('banners, the calendar card and the modules lead to their pages', async ({ 
   await openHome(page, scope)
   const h = home(page)
   const web = await opens(page, () => h.locator('.home-banner').first().click(), WEBVIEW)
-  expect(web.weburl).toMatch(/\/media\/home\/special\.html\?topic=sprint$/)
+  expect(web.weburl).toMatch(/\/media\/home\/topic\.html\?topic=sprint$/)
   // A banner without a link does nothing.
   await h.locator('.home-banner').nth(1).click({ force: true })
   await opens(page, () => h.locator('.calendar-card').click(), 'pages/index/calendar/calendar')
@@ -256,7 +256,7 @@ test('banners, the calendar card and the modules lead to their pages', async ({ 
     () => h.locator('.module[data-code="special_subject"]').click(),
     WEBVIEW,
   )
-  expect(special.weburl).toMatch(/special\.html$/)
+  expect(special.weburl).toMatch(/topic\.html$/)
   expect(await stored(page, 'classify')).toBe(1)
   await h.locator('.module[data-code="tiku_day"]').click()
   await waitForTop(page, 'pages/question-bank/question-bank')
