@@ -668,18 +668,61 @@ export interface GuardedRow {
   route: string
   /** The guarded call (a regular expression over the service path). */
   calls: string
+  /** Storage keys added to the start's own (settings of the page). */
+  seed?: Record<string, unknown>
   /** Fills what the control needs, once. */
   prepare?: Check
   /** Taps the control. */
   tap: Check
   /** Proves that the control worked, once the service answered. */
   worked: Check
+  /** Proves that the failed call lost nothing of what the student did (every outcome). */
+  kept?: Check
 }
 
 const REGISTER = 'pages/login/register/register'
 const EXAM_LIST = 'pages/index/examlist'
 const TEST_ERROR = 'pages/question-bank/testError/testError'
 const COURSE_DETAILS = 'pages/course-selection/course-details'
+const ESTIMATION = 'pages/index/zhentigf/zhentigf'
+
+/** A chapter session of twelve questions (chapter 3101 of 建设工程经济). */
+const CHAPTER_SESSION = `/${SESSION}?param=${json({ examType: '99', knowledge_id: 3101, record_id: '0', purchase: 1, is_org: 0 })}`
+/** The past paper 2001 (14 questions) in exam mode, 90 minutes. */
+const EXAM_PAPER = `/${SESSION}?param=${json({ examType: '1', paper_id: 2001, record_id: '0', purchase: 1, purchaseItem: PURCHASE, is_org: 0, isExamModel: 1, time: 90, total_score: 100, max_score: 60 })}`
+/** The question shown in the session. */
+const shown = (own: Locator) => own.locator('.question-swiper-slide.active')
+/** A button of the session's bottom bar. */
+const sessionBar = (own: Locator, action: string) =>
+  own.locator(`.jov-tabbar [data-action="${action}"]`)
+
+/** The sandbox scope of the test (its cookie), for the outboxes of SMS and picture codes. */
+async function scopeOf(page: Page): Promise<string> {
+  const cookies = await page.context().cookies()
+  return cookies.find((c) => c.name === 'sbx')!.value
+}
+
+/** The letters of the newest picture code drawn in this scope, once `count` were drawn. */
+async function newestPicture(page: Page, count: number): Promise<string> {
+  const scope = await scopeOf(page)
+  const drawn = async () =>
+    (await (
+      await page.request.get(`/__sandbox/outbox/captcha?scope=${scope}`)
+    ).json()) as Array<{ code: string }>
+  await expect.poll(async () => (await drawn()).length).toBe(count)
+  return (await drawn()).at(-1)!.code
+}
+
+/** The answers the exam record keeps for the paper (the rescue of an attempt). */
+async function keptAnswers(page: Page): Promise<Array<string | null>> {
+  const text = await page.evaluate(() =>
+    (window as unknown as { __jov: { storage: { get(k: string): unknown } } }).__jov.storage.get(
+      'lastExamRecord',
+    ),
+  )
+  const list = JSON.parse(String(text || '[]')) as Array<{ data: Array<{ u_answer: string | null }> }>
+  return list[0]?.data.map((q) => q.u_answer) ?? []
+}
 
 export const GUARDED_ROWS: GuardedRow[] = [
   {
@@ -757,5 +800,86 @@ export const GUARDED_ROWS: GuardedRow[] = [
     tap: async (_page, own) => own.locator('.live-detail-handout').click(),
     worked: async (_page, own) =>
       expect(own.locator('.live-detail-handout')).toHaveText('打开讲义'),
+  },
+  {
+    name: 'the hand-in "交卷" of an exam paper',
+    url: EXAM_PAPER,
+    route: SESSION,
+    calls: '^question/papers/items$',
+    // Two answers given; each moves on to the next question by itself.
+    prepare: async (_page, own) => {
+      await shown(own).locator('[data-option="A"]').click()
+      await expect(shown(own).locator('.question-page-position')).toHaveText('2/14')
+      await shown(own).locator('[data-option="B"]').click()
+      await expect(shown(own).locator('.question-page-position')).toHaveText('3/14')
+    },
+    tap: async (_page, own) => {
+      await sessionBar(own, 'submit').click()
+      await own.locator('.jov-dopop').getByRole('button', { name: '交卷' }).click()
+    },
+    worked: async (page) => waitForTop(page, 'pages/question-bank/testReport/testReport'),
+    kept: async (page) =>
+      expect((await keptAnswers(page)).slice(0, 3)).toEqual(['100101', '100202', null]),
+  },
+  {
+    name: 'the practice session’s ask sheet "提交"',
+    url: CHAPTER_SESSION,
+    route: SESSION,
+    seed: { tkAskOpen: 1, nextAnswerType: 2 },
+    calls: '^question/feedback$',
+    prepare: async (_page, own) => {
+      await shown(own).locator('[data-option="B"]').click()
+      await shown(own).locator('.jov-dayi').getByText('试题答疑').click()
+      await shown(own).locator('.jov-dayi').getByRole('button', { name: '去提问' }).click()
+      await own.locator('.jov-ask textarea').fill('题干没有给出计息方式时，是否一律按复利计算？')
+    },
+    // The sheet closes as it sends; the next question is asked from a sheet opened again.
+    tap: async (_page, own) => {
+      const ask = own.locator('.jov-ask')
+      if (!(await ask.isVisible()))
+        await shown(own).locator('.jov-dayi').getByRole('button', { name: '去提问' }).click()
+      await ask.getByRole('button', { name: '提交' }).click()
+    },
+    worked: async (page) =>
+      expect(page.locator('.jov-toast', { hasText: '提交成功，感谢您的反馈' })).toBeVisible(),
+    // The draft waits in the sheet for another try.
+    kept: async (_page, own) => {
+      if (!(await own.locator('.jov-ask').isVisible())) return
+      await expect(own.locator('.jov-ask textarea')).toHaveValue(/一律按复利/)
+    },
+  },
+  {
+    name: 'the favourite button "收藏" of the practice session',
+    url: CHAPTER_SESSION,
+    route: SESSION,
+    calls: '^question/favor/items$',
+    prepare: async (_page, own) => expect(sessionBar(own, 'collect')).toHaveText('收藏'),
+    tap: async (_page, own) => sessionBar(own, 'collect').click(),
+    // A failed call leaves it as it was: the next tap adds it again (a removal would be a DELETE).
+    worked: async (_page, own) => expect(sessionBar(own, 'collect')).toHaveText('取消收藏'),
+  },
+  {
+    name: 'the code button of the password reset',
+    signedOut: true,
+    url: `/${FORGOT}`,
+    route: FORGOT,
+    calls: '^auth/password/sms$',
+    // The login page drew the first picture, this page the second.
+    prepare: async (page, own) => {
+      await own.locator('input[name="mobile"]').fill('13800000000')
+      await own.locator('input[name="pictureCode"]').fill(await newestPicture(page, 2))
+    },
+    tap: async (_page, own) => own.locator('[data-test="code-button"]').click(),
+    worked: async (_page, own) =>
+      expect(own.locator('[data-test="code-button"]')).toHaveText(/^\d+s$/),
+  },
+  {
+    name: 'a subject tab of the score estimation',
+    url: `/${ESTIMATION}`,
+    route: ESTIMATION,
+    calls: '^question/papers/101/\\d+/',
+    prepare: async (_page, own) => expect(own.locator('.gf-entry-row').first()).toBeVisible(),
+    tap: async (_page, own) => own.getByRole('tab').nth(1).click(),
+    worked: async (_page, own) => expect(own.locator('.gf-entry-row').first()).toBeVisible(),
   },
 ]

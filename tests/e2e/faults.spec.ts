@@ -169,8 +169,9 @@ for (const row of GUARDED_ROWS) {
         if (timeout) await page.clock.install()
         const seed: Record<string, unknown> = { first_falg: '1' }
         if (!row.signedOut) Object.assign(seed, { info: await sessionInfo(page, scope) })
-        if (!row.signedOut && !row.firstRun) Object.assign(seed, { examDic: EXAM })
-        await openApp(page, seed)
+        if (!row.signedOut && !row.firstRun)
+          Object.assign(seed, { examDic: EXAM, is_doexerciseGuidePage: 1, firstPractice: '1' })
+        await openApp(page, { ...seed, ...row.seed })
         if (row.url) {
           await waitForTop(page, row.signedOut ? LOGIN : HOME)
           await move(page, 'navigateTo', { url: row.url })
@@ -199,9 +200,11 @@ for (const row of GUARDED_ROWS) {
           // The lost login is handled by the client: the session goes and the login page opens.
           await waitForTop(page, LOGIN)
           expect(await stored(page, 'info')).toBe('')
+          await row.kept?.(page, own)
         } else {
           await expect(page.locator('.jov-loading')).toBeHidden()
           expect((await stackRoutes(page)).at(-1)).toBe(row.route)
+          await row.kept?.(page, own)
           // The next tap is taken at once, and the service answers it.
           const again = page.waitForRequest(isCall)
           await row.tap(page, own)
