@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, waitForTop } from './support'
+import { expect, move, waitForTop } from './support'
 
 // The pages the fault suite drives, one row each: how the page is reached, the service paths it
 // calls as it opens (the faults hit those and nothing else), a control of its own that must still
 // answer, and how it is left. A page that lands gets one row here; the suite does the rest.
 
 export const HOME = 'pages/index/indexNrend/indexNrend'
+export const GUIDE = 'pages/guidePages/guidePages'
 export const MINE = 'pages/mine/mine'
 export const QB = 'pages/question-bank/question-bank'
 export const LOGIN = 'pages/login/login'
@@ -62,6 +63,11 @@ export interface FaultRow {
   road?: (page: Page) => Promise<void>
   /** The service paths the page calls as it opens (a regular expression over the path). */
   calls: string
+  /**
+   * Why the page says nothing when those calls fail (otherwise it shows a message or its empty
+   * state).
+   */
+  silent?: string
   /** A control of the page's own that answers whatever the service sent. */
   control?: Check
   /** The page's own back control, or the tab bar: tapped, it must move the app. */
@@ -107,12 +113,32 @@ export const loginAnswers: Check = async (_page, own) => {
   await expect(password).toHaveAttribute('type', 'text')
 }
 
+/** Swipes the guide slides one slide on, with real touch events. */
+export async function swipeGuide(page: Page): Promise<void> {
+  const box = (await host(page, GUIDE).locator('.swiper').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const from = box.x + box.width * 0.85
+  const to = box.x + box.width * 0.1
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let i = 1; i <= 6; i++) {
+    const x = from + ((to - from) * i) / 6
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The origin the app is served from (web screens are given whole addresses). */
+const originOf = (page: Page) => new URL(page.url()).origin
+
 export const FAULT_ROWS: FaultRow[] = [
   {
     route: HOME,
     name: 'start-up (entry page to the landing tab)',
     open: 'start',
     calls: '^(auth/(version|alert|screen)/|learn/offlineSn$|common/conf$)',
+    silent: 'the start-up asks only store what they get, for the next start',
     leave: tabBarMoves('首页', HOME),
   },
   {
@@ -573,6 +599,40 @@ export const FAULT_ROWS: FaultRow[] = [
     },
     leave: systemBack(),
   },
+  {
+    route: GUIDE,
+    name: 'the first-run slides',
+    open: 'start',
+    signedOut: true,
+    // A phone that never ran the app: the entry page shows its slides.
+    road: async (page) => {
+      await waitForTop(page, LOGIN)
+      await page.evaluate(() =>
+        (
+          window as unknown as { __jov: { storage: { remove(k: string): void } } }
+        ).__jov.storage.remove('first_falg'),
+      )
+      await page.reload()
+      // A lost login (code 401) takes the student from the slides to the login page.
+      await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
+    },
+    calls: '^auth/(version|screen)/',
+    silent: 'the start-up asks only store what they get, for the next start',
+    control: async (page, own) => {
+      await expect(own.locator('.dot').first()).toHaveClass(/\bon\b/)
+      await swipeGuide(page)
+      await expect(own.locator('.dot').nth(1)).toHaveClass(/\bon\b/)
+    },
+    leave: async (page, own) => {
+      const dots = await own.locator('.dot').count()
+      for (let i = 2; i < dots; i++) {
+        await swipeGuide(page)
+        await expect(own.locator('.dot').nth(i)).toHaveClass(/\bon\b/)
+      }
+      await own.getByText('立即体验').click()
+      await waitForTop(page, LOGIN)
+    },
+  },
 ]
 
 /** The broken replies every row meets. */
@@ -643,6 +703,95 @@ export const STORED_ROWS: StoredRow[] = [
   },
 ]
 
+/** A page that asks the service nothing as it opens: it opens and answers while every call fails. */
+export type QuietRow = Omit<FaultRow, 'calls' | 'silent'>
+
+const REGISTER = 'pages/login/register/register'
+const SWITCH_SUBJECTS = 'pages/question-bank/switchSubjects/switchSubjects'
+const WEB_SCREEN = 'pages/login/webview/webview'
+const LIVE_SCREEN = 'pages/login/webviewLive/webviewLive'
+const FFO_SCREEN = 'pages/question-bank/ffo-webview/ffo-webview'
+
+/** Opens a web screen over the sandbox's own test page. */
+const webScreen =
+  (route: string, query: (origin: string) => string) =>
+  async (page: Page): Promise<void> => {
+    await waitForTop(page, HOME)
+    await move(page, 'navigateTo', { url: `/${route}?${query(originOf(page))}` })
+  }
+
+export const QUIET_ROWS: QuietRow[] = [
+  {
+    route: MINE,
+    open: { tab: '我的' },
+    control: async (page, own) => {
+      await own.getByRole('button', { name: '优惠券' }).click()
+      await waitForTop(page, 'pages/mine/myCard/myCard')
+      await systemBack(MINE)(page, host(page, 'pages/mine/myCard/myCard'))
+    },
+    leave: async (page, own) => {
+      await own.locator('.jov-tabbars-item[data-name="首页"]').click()
+      await waitForTop(page, HOME)
+    },
+  },
+  {
+    route: REGISTER,
+    open: { url: `/${REGISTER}` },
+    signedOut: true,
+    control: async (_page, own) => {
+      await own.locator('input[name="mobile"]').fill('13900001111')
+      await expect(own.locator('input[name="mobile"]')).toHaveValue('13900001111')
+    },
+    leave: systemBack(LOGIN),
+  },
+  {
+    route: 'pages/login/errorlogList/errorlogList',
+    open: { url: '/pages/login/errorlogList/errorlogList' },
+    leave: systemBack(),
+  },
+  {
+    route: SWITCH_SUBJECTS,
+    open: {
+      url: `/${SWITCH_SUBJECTS}?id=10101&list=${json([
+        { id: 10101, name: '建设工程经济', is_purchased: 1 },
+        { id: 10102, name: '建设工程项目管理', is_purchased: 0 },
+      ])}`,
+    },
+    leave: back('.bar-back'),
+  },
+  {
+    route: ZIKAO_ADDRESS,
+    open: {
+      url: `/${ZIKAO_ADDRESS}?provinces=${json([
+        { id: 44, name: '广东', cur: 1 },
+        { id: 11, name: '北京', cur: 0 },
+      ])}`,
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: WEB_SCREEN,
+    open: 'start',
+    road: webScreen(WEB_SCREEN, (o) => `weburl=${o}/cust-api/sandbox/webscreen`),
+    leave: systemBack(),
+  },
+  {
+    route: LIVE_SCREEN,
+    open: 'start',
+    road: webScreen(LIVE_SCREEN, (o) => `weburl=${o}/cust-api/sandbox/webscreen?room=8`),
+    leave: systemBack(),
+  },
+  {
+    route: FFO_SCREEN,
+    open: 'start',
+    road: webScreen(
+      FFO_SCREEN,
+      (o) => `id=9011&domain=${encodeURIComponent(`${o}/cust-api`)}&target_type=tiku&exam_id=101`,
+    ),
+    leave: systemBack(),
+  },
+]
+
 /** Damaged forms of a stored record. */
 export const DAMAGED_RECORDS: string[] = [
   '{"broken": [',
@@ -650,6 +799,37 @@ export const DAMAGED_RECORDS: string[] = [
   'null',
   '[1, "x", null, {}]',
   '{"list": "", "data": 5}',
+]
+
+/**
+ * The pages fed by a record handed over in their address (the JSON text of a query key): each
+ * opens over a damaged record as well.
+ */
+export interface HandedRow {
+  route: string
+  /** The query key that carries the record. */
+  key: string
+  leave: Check
+}
+
+export const HANDED_ROWS: HandedRow[] = [
+  // The practice session's arguments.
+  { route: SESSION, key: 'param', leave: back('[data-test="back"]') },
+  // The report's arguments.
+  {
+    route: 'pages/question-bank/testReport/testReport',
+    key: 'params',
+    leave: back('.report-back'),
+  },
+]
+
+/** Damaged forms of a handed-over record, beside those of a stored one. */
+export const DAMAGED_HANDED: string[] = [
+  ...DAMAGED_RECORDS,
+  '',
+  '{"examType": "abc", "purchaseItem": "{oops"}',
+  '{"examType": 2, "record_id": [], "paper_id": {}, "purchaseItem": 5, "total_score": "x"}',
+  '{"examType": 1, "isExamModel": 1, "time": "九十", "curPaperData": "x", "isContinueExam": 1}',
 ]
 
 /**
@@ -680,7 +860,6 @@ export interface GuardedRow {
   kept?: Check
 }
 
-const REGISTER = 'pages/login/register/register'
 const EXAM_LIST = 'pages/index/examlist'
 const TEST_ERROR = 'pages/question-bank/testError/testError'
 const COURSE_DETAILS = 'pages/course-selection/course-details'
@@ -706,9 +885,9 @@ async function scopeOf(page: Page): Promise<string> {
 async function newestPicture(page: Page, count: number): Promise<string> {
   const scope = await scopeOf(page)
   const drawn = async () =>
-    (await (
-      await page.request.get(`/__sandbox/outbox/captcha?scope=${scope}`)
-    ).json()) as Array<{ code: string }>
+    (await (await page.request.get(`/__sandbox/outbox/captcha?scope=${scope}`)).json()) as Array<{
+      code: string
+    }>
   await expect.poll(async () => (await drawn()).length).toBe(count)
   return (await drawn()).at(-1)!.code
 }
@@ -720,7 +899,9 @@ async function keptAnswers(page: Page): Promise<Array<string | null>> {
       'lastExamRecord',
     ),
   )
-  const list = JSON.parse(String(text || '[]')) as Array<{ data: Array<{ u_answer: string | null }> }>
+  const list = JSON.parse(String(text || '[]')) as Array<{
+    data: Array<{ u_answer: string | null }>
+  }>
   return list[0]?.data.map((q) => q.u_answer) ?? []
 }
 

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import {
   test,
   expect,
@@ -11,10 +11,14 @@ import {
   waitForTop,
 } from './support'
 import {
+  DAMAGED_HANDED,
   DAMAGED_RECORDS,
   FAULTS,
   FAULT_ROWS,
   GUARDED_ROWS,
+  GUIDE,
+  HANDED_ROWS,
+  QUIET_ROWS,
   STORED_ROWS,
   HOME,
   LOGIN,
@@ -22,15 +26,15 @@ import {
   SESSION,
   host,
   loginAnswers,
-  type FaultRow,
+  swipeGuide,
 } from './fault-table'
+import { reachRow, routesWithoutRow } from './fault-reach'
 import { STORAGE_KEYS } from '../../src/types/storage-keys'
 
 // Broken replies, damaged storage and hostile markup: whatever comes, the page stays usable (its
 // own controls answer, its back control or the tab bar still moves) and nothing is thrown.
 
 const EXAM = { id: 101, name: '一级建造师', is_purchased: 1, status: 1, pid: 1 }
-const GUIDE = 'pages/guidePages/guidePages'
 const EXAM_LIST = 'pages/index/examlist'
 const ERROR_LOG = 'pages/login/errorlogList/errorlogList'
 const TABS = [
@@ -67,36 +71,54 @@ function callsOf(pattern: string) {
   }
 }
 
-async function start(page: Page, scope: string, row: FaultRow) {
-  await openApp(
-    page,
-    row.signedOut
-      ? { first_falg: '1' }
-      : {
-          first_falg: '1',
-          is_doexerciseGuidePage: 1,
-          firstPractice: '1',
-          info: await sessionInfo(page, scope),
-          examDic: EXAM,
-        },
-  )
+/** Records the text of every toast the app shows, from the first document on. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toasts: string[] }
+    w.__toasts = []
+    let last = ''
+    new MutationObserver(() => {
+      const shown = Array.from(document.querySelectorAll('.jov-toast'))
+        .filter(
+          (el) =>
+            (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed',
+        )
+        .map((el) => el.textContent?.trim() ?? '')
+        .filter(Boolean)
+        .join(' | ')
+      if (shown && shown !== last) w.__toasts.push(shown)
+      last = shown
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
 }
 
-/** Reaches the row's page; `arm` runs when the fault must be in place. */
-async function reach(page: Page, scope: string, row: FaultRow, arm: () => Promise<void>) {
-  if (row.open === 'start') {
-    await arm()
-    await start(page, scope, row)
-  } else {
-    await start(page, scope, row)
-    await waitForTop(page, HOME)
-    await arm()
-    if ('tab' in row.open)
-      await host(page, HOME).locator(`.jov-tabbars-item[data-name="${row.open.tab}"]`).click()
-    else await move(page, 'navigateTo', { url: row.open.url })
-  }
-  await row.road?.(page)
+const toastsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? [])
+
+/** What a page shows for having nothing to show. */
+const EMPTY_STATE = '.jov-empty:visible, .van-empty:visible'
+
+/** The page told the student: a toast came up, or the page shows its empty state. */
+async function expectSaid(page: Page, own: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (await toastsSeen(page)).length > 0 ||
+        (await own.locator(EMPTY_STATE).count()) > 0 ||
+        (await own.getByText(/暂无/).count()) > 0,
+      { message: 'the page shows a message or its empty state' },
+    )
+    .toBe(true)
 }
+
+/** The faults after which the page must say something: the call failed, or a list came empty. */
+const mustSay = (f: (typeof FAULTS)[number]) =>
+  ['http500', 'drop', 'timeout', 'malformed'].includes(f.kind) ||
+  (f.kind === 'shape' && (f.data === '' || f.data === null))
+
+test('every built page of the route table has a row of the fault tables', () => {
+  expect(routesWithoutRow()).toEqual([])
+})
 
 for (const row of FAULT_ROWS) {
   test.describe(row.name ?? row.route, () => {
@@ -113,7 +135,8 @@ for (const row of FAULT_ROWS) {
           else page.on('requestfinished', seen)
           page.on('requestfailed', seen)
         })
-        await reach(page, scope, row, () =>
+        await recordToasts(page)
+        await reachRow(page, scope, row, () =>
           fault(page, scope, {
             pattern: row.calls,
             kind: f.kind,
@@ -137,6 +160,7 @@ for (const row of FAULT_ROWS) {
           await waitForTop(page, row.route)
           await expect(page.locator('.jov-loading')).toBeHidden()
           const own = host(page, row.route)
+          if (!row.silent && mustSay(f)) await expectSaid(page, own)
           await row.control?.(page, own)
           // A control that asked the service again met the held call too: its time-out runs out.
           if (timeout) await page.clock.runFor(60_000)
@@ -146,6 +170,28 @@ for (const row of FAULT_ROWS) {
           }
           await row.leave(page, own)
         }
+        expect(errors).toEqual([])
+      })
+    }
+  })
+}
+
+// ---- pages that ask nothing as they open ---------------------------------------------------
+
+for (const row of QUIET_ROWS) {
+  test.describe(row.name ?? row.route, () => {
+    for (const f of FAULTS.filter((x) => ['http500', 'drop'].includes(x.kind))) {
+      test(`every call meets ${f.name}`, async ({ page, scope }) => {
+        const errors = watchErrors(page)
+        await reachRow(page, scope, row, () =>
+          // Every call of the app's; a web screen's own page is not the app's to answer for.
+          fault(page, scope, { pattern: '^(?!sandbox/webscreen|ffo/).+$', kind: f.kind }),
+        )
+        await waitForTop(page, row.route)
+        await expect(page.locator('.jov-loading')).toBeHidden()
+        const own = host(page, row.route)
+        await row.control?.(page, own)
+        await row.leave(page, own)
         expect(errors).toEqual([])
       })
     }
@@ -275,22 +321,6 @@ async function openRaw(page: Page, raw: Record<string, string>) {
   await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
 }
 
-/** Swipes the guide slides one slide on, with real touch events. */
-async function swipeGuide(page: Page) {
-  const box = (await host(page, GUIDE).locator('.swiper').boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const from = box.x + box.width * 0.85
-  const to = box.x + box.width * 0.1
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let i = 1; i <= 6; i++) {
-    const x = from + ((to - from) * i) / 6
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 /** The app started somewhere a student can go on from, and that page answers a tap. */
 async function expectStartedAndUsable(page: Page) {
   // The entry page counts only once it shows its slides: otherwise it is still routing.
@@ -417,6 +447,31 @@ test.describe('damaged hand-over records', () => {
         })
         await waitForTop(page, HOME)
         await move(page, 'navigateTo', { url: row.url })
+        await waitForTop(page, row.route)
+        await expect(page.locator('.jov-loading')).toBeHidden()
+        await row.leave(page, host(page, row.route))
+        expect(errors).toEqual([])
+      })
+    }
+  }
+})
+
+test.describe('damaged records handed over in the address', () => {
+  for (const row of HANDED_ROWS) {
+    for (const text of DAMAGED_HANDED) {
+      test(`${row.route} with ${row.key} = ${text}`, async ({ page, scope }) => {
+        const errors = watchErrors(page)
+        await openApp(page, {
+          first_falg: '1',
+          is_doexerciseGuidePage: 1,
+          firstPractice: '1',
+          info: await sessionInfo(page, scope),
+          examDic: EXAM,
+        })
+        await waitForTop(page, HOME)
+        await move(page, 'navigateTo', {
+          url: `/${row.route}?${row.key}=${encodeURIComponent(text)}`,
+        })
         await waitForTop(page, row.route)
         await expect(page.locator('.jov-loading')).toBeHidden()
         await row.leave(page, host(page, row.route))
