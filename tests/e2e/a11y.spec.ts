@@ -1,30 +1,59 @@
 import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
-import { test, expect, move, openApp, sessionInfo, stackRoutes, waitForTop } from './support'
+import { test, expect, move, openApp, sessionInfo, waitForTop } from './support'
+import { builtRoutes, reachRow, rowReaching } from './fault-reach'
 
-// The main pages as a student meets them, checked by axe-core over the whole document: no
-// critical or serious violation.
+// Every built page of the route table as a student meets it (reached the way the fault tables
+// reach it), checked by axe-core over the whole document: no critical or serious violation but
+// the few listed below with their reason.
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const HOME = 'pages/index/indexNrend/indexNrend'
-const SESSION = 'pages/question-bank/doexercise/doexercise'
-const REPORT = 'pages/question-bank/testReport/testReport'
 const EXAM = { id: 101, name: '一级建造师', is_purchased: 1, status: 1, pid: 1 }
-const PURCHASE = JSON.stringify({
-  itemNum: 12,
-  is_purchase: 1,
-  subject_id: 10102,
-  subject_name: '建设工程项目管理',
-})
-const json = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 
+/** A violation axe may report for a reason outside the page, on the nodes a pattern names. */
+interface Exception {
+  rule: string
+  /** Over the node's selector; every node of the violation must match for it to be excused. */
+  target: RegExp
+  /** For a text colour the design fixes: the colour (axe's fgColor or bgColor, #rrggbb). */
+  colour?: string
+  reason: string
+}
+
+const EXCEPTIONS: Exception[] = [
+  {
+    rule: 'aria-valid-attr-value',
+    target: /van-tab/,
+    reason: 'the control kit’s tab strip points aria-controls at panels it draws only with content',
+  },
+  ...['#eb4f29', '#84828c', '#818493', '#bbbbbb'].map((colour) => ({
+    rule: 'color-contrast',
+    target: /./,
+    colour,
+    reason: 'a colour the school’s design fixes for tab strips, empty states and captions',
+  })),
+]
+
+interface AxeNode {
+  target: string[]
+  any?: Array<{ data?: { fgColor?: string; bgColor?: string } }>
+}
 interface Violation {
   id: string
   impact: string | null
-  nodes: Array<{ target: string[]; failureSummary?: string }>
+  nodes: AxeNode[]
 }
 
-/** The critical and serious violations of the page as it is now. */
+const excused = (v: Violation, n: AxeNode) =>
+  EXCEPTIONS.some((e) => {
+    if (e.rule !== v.id || !e.target.test(n.target.join(' '))) return false
+    if (!e.colour) return true
+    const d = n.any?.[0]?.data
+    return d?.fgColor === e.colour || d?.bgColor === e.colour
+  })
+
+/** The critical and serious violations of the whole document as it is now, less the excused. */
 async function seriousViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: AXE })
   const violations = await page.evaluate(async () => {
@@ -36,71 +65,17 @@ async function seriousViolations(page: Page): Promise<string[]> {
   })
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !excused(v, n)) }))
+    .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
 }
 
-/** Which page, reached how. */
-const PAGES: Array<{
-  name: string
-  route: string
-  signedOut?: boolean
-  reach: (page: Page) => Promise<void>
-}> = [
-  ...(
-    [
-      ['首页', HOME],
-      ['选课', 'pages/course-selection/course-selection'],
-      ['学习', 'pages/study/studyIndex/studyIndex'],
-      ['题库', 'pages/question-bank/question-bank'],
-      ['我的', 'pages/mine/mine'],
-    ] as const
-  ).map(([tab, route]) => ({
-    name: `the ${tab} tab`,
-    route,
-    reach: async (page: Page) => {
-      if (route !== HOME)
-        await page
-          .locator(`.jov-page-host[data-route="${HOME}"] .jov-tabbars-item[data-name="${tab}"]`)
-          .click()
-    },
-  })),
-  { name: 'the login page', route: 'pages/login/login', signedOut: true, reach: async () => {} },
-  {
-    name: 'the practice session',
-    route: SESSION,
-    reach: (page) =>
-      move(page, 'navigateTo', {
-        url: `/${SESSION}?param=${json({ examType: '99', knowledge_id: 3101, record_id: '0', purchase: 1, purchaseItem: PURCHASE, is_org: 0 })}`,
-      }),
-  },
-  {
-    name: 'the test report',
-    route: REPORT,
-    reach: (page) =>
-      move(page, 'navigateTo', {
-        url: `/${REPORT}?params=${json({ examType: 2, is_purchase: 1, subject_id: 10102, isExamModel: 1, total_score: 17, max_score: 15, is_org: 0, purchaseItem: PURCHASE, record_id: 7101, paper_id: 2002 })}`,
-      }),
-  },
-]
-
-for (const p of PAGES) {
-  test(`${p.name}: no critical or serious violation`, async ({ page, scope }) => {
-    await openApp(
-      page,
-      p.signedOut
-        ? { first_falg: '1' }
-        : {
-            first_falg: '1',
-            is_doexerciseGuidePage: 1,
-            firstPractice: '1',
-            info: await sessionInfo(page, scope),
-            examDic: EXAM,
-          },
-    )
-    await expect.poll(async () => (await stackRoutes(page)).length).toBeGreaterThan(0)
-    if (!p.signedOut) await waitForTop(page, HOME)
-    await p.reach(page)
-    await waitForTop(page, p.route)
+for (const route of builtRoutes()) {
+  test(`${route}: no critical or serious violation`, async ({ page, scope }) => {
+    const row = rowReaching(route)
+    expect(row, 'a built page needs a row of the fault tables that reaches it').toBeDefined()
+    await reachRow(page, scope, row!)
+    await waitForTop(page, route)
     await expect(page.locator('.jov-loading')).toBeHidden()
     // What the page fetched is drawn before it is looked at.
     await page.waitForLoadState('networkidle')

@@ -339,6 +339,7 @@ export const FAULT_ROWS: FaultRow[] = [
       url: '/pages/index/payResult/payResult?val=1&price=299.00&sn=20250320193045000123&type=alipay',
     },
     calls: '^order/tutor/',
+    silent: 'the result stands on its own; the tutor card is an extra',
     leave: async (page, own) => {
       await own.getByRole('button', { name: '去学习' }).click()
       await waitForTop(page, 'pages/study/studyIndex/studyIndex')

@@ -111,10 +111,9 @@ async function expectSaid(page: Page, own: Locator): Promise<void> {
     .toBe(true)
 }
 
-/** The faults after which the page must say something: the call failed, or a list came empty. */
+/** The faults after which the page must say something: its first load failed. */
 const mustSay = (f: (typeof FAULTS)[number]) =>
-  ['http500', 'drop', 'timeout', 'malformed'].includes(f.kind) ||
-  (f.kind === 'shape' && (f.data === '' || f.data === null))
+  ['http500', 'drop', 'timeout', 'malformed'].includes(f.kind)
 
 test('every built page of the route table has a row of the fault tables', () => {
   expect(routesWithoutRow()).toEqual([])

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { ui } from '@/platform/ui'
 import type { ServiceReply } from '@/types/service'
+import { FIRST_LOAD_FAILED_TEXT } from '@/services/https'
 import { usePagedList, type PagedListMode } from './use-paged-list'
 
 const reply = (
@@ -153,6 +154,22 @@ describe('usePagedList failures', () => {
       expect(p.state.value).toBe('idle')
     },
   )
+
+  it.each([
+    ['a body that is not JSON', { statusCode: 200, data: '<html>维护中</html>', header: {} }],
+    ['a refusal without a message', reply(null, 500)],
+  ])('%s on the first page says that the load failed; on a later page nothing', async (_l, bad) => {
+    const first = usePagedList({ mode: 'count', fetch: async () => bad as ServiceReply<unknown> })
+    await first.reload()
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([FIRST_LOAD_FAILED_TEXT])
+    toast.mockClear()
+    const pages: Pages = { 1: reply({ list: rows(0, 10), total_page: 3 }), 2: bad as never }
+    const later = usePagedList({ mode: 'total_page', fetch: service(pages).fetch })
+    await later.reload()
+    await later.loadMore()
+    expect(later.state.value).toBe('error')
+    expect(toast).not.toHaveBeenCalled()
+  })
 
   it('a failed first page is not an empty list, and onFail replaces the toast', async () => {
     const onFail = vi.fn()

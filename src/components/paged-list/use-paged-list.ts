@@ -87,7 +87,8 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
       return
     }
     if (gen !== generation) return
-    const res = replyOf(reply, { quiet: !!opts.onFail })
+    // A first page refused without a message says so as a failed first load does.
+    const res = replyOf(reply, { quiet: !!opts.onFail, firstLoad: target === 1 })
     if (!res.ok) {
       state.value = 'error'
       opts.onFail?.(reply?.data)
