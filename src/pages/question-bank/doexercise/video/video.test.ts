@@ -3,6 +3,8 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { globalData } from '@/config/global-data'
+import { ui } from '@/platform/ui'
+import { FIRST_LOAD_FAILED_TEXT } from '@/services/https'
 import { mountPage } from '../../../../../tests/fakes/page-harness'
 import Video from './video.vue'
 
@@ -42,16 +44,25 @@ it.each([
   expect(HTMLMediaElement.prototype.play).toHaveBeenCalled()
 })
 
-it('keeps an empty player when the address is refused', async () => {
-  serve({ code: 400, message: '该试题暂无视频解析' })
-  const { wrapper } = await mountPage(Video, {
-    route: 'pages/question-bank/doexercise/video/video',
-    query: { id: '1002', is_org: '0' },
-  })
-  await flushPromises()
-  expect(wrapper.find('video').attributes('src')).toBeUndefined()
-  expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled()
-})
+it.each([
+  ['refused', () => new Response(JSON.stringify({ code: 400, message: '该试题暂无视频解析' })), []],
+  ['HTTP 500', () => new Response('<html>500</html>', { status: 500 }), [FIRST_LOAD_FAILED_TEXT]],
+  ['not JSON', () => new Response('<html>维护中</html>'), [FIRST_LOAD_FAILED_TEXT]],
+])(
+  'keeps an empty player when the address is %s, saying only that a call failed',
+  async (_l, answer, toasts) => {
+    const toast = vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
+    vi.stubGlobal('fetch', async () => answer())
+    const { wrapper } = await mountPage(Video, {
+      route: 'pages/question-bank/doexercise/video/video',
+      query: { id: '1002', is_org: '0' },
+    })
+    await flushPromises()
+    expect(wrapper.find('video').attributes('src')).toBeUndefined()
+    expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled()
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+  },
+)
 
 it('pauses when hidden and plays again when shown', async () => {
   serve({ code: 200, data: 'http://media.test/explain.webm' })
