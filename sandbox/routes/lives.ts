@@ -1,4 +1,5 @@
 import type { Api, CallContext } from '../core/router'
+import { NOT_MINE } from '../core/router'
 import { fail, ok, paged } from '../core/envelope'
 import {
   LIVE_EXAM_ID,
@@ -73,7 +74,8 @@ export function register(api: Api): void {
 
   api.get('home/live-recent/detail/:id', (c) => {
     const l = findLesson(Number(c.params.id))
-    if (!l) return fail('该直播不存在或已下架')
+    // My live holds lessons of its own.
+    if (!l) return NOT_MINE
     const cls = findLiveClass(l.class_id)!
     const row = item(c, l)
     return ok({

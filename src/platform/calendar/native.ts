@@ -60,8 +60,7 @@ export const nativeCalendar: CalendarFacility = {
     })
     return res.rows ?? []
   },
-  insertCalendar: (values, account) =>
-    insert({ uri: CALENDARS_URI, values, syncAccount: account }),
+  insertCalendar: (values, account) => insert({ uri: CALENDARS_URI, values, syncAccount: account }),
   insertEvent: (values) => insert({ uri: EVENTS_URI, values }),
   insertReminder: (values) => insert({ uri: REMINDERS_URI, values }),
   defaultTimeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
