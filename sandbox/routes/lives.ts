@@ -8,6 +8,7 @@ import {
   MISSING_LECTURE_ID,
   findLesson,
   findLiveClass,
+  lessonEntry,
   liveItem,
   packagesOf,
   paperOf,
@@ -85,17 +86,9 @@ export function register(api: Api): void {
         subject_name: cls.subject_name,
         lecture_id: l.lecture_id,
       },
-      lesson: LIVE_LESSONS.filter((x) => x.class_id === l.class_id).map((x) => {
-        const r = item(c, x)
-        return {
-          id: r.id,
-          name: r.name,
-          status: r.status,
-          is_free: r.is_free,
-          is_buy: r.is_buy,
-          class_id: r.class_id,
-        }
-      }),
+      lesson: LIVE_LESSONS.filter((x) => x.class_id === l.class_id).map((x) =>
+        lessonEntry(item(c, x)),
+      ),
       teacher: teacherOf(cls, c.origin),
       package: packagesOf(cls, c.origin),
       paper: paperOf(l),

@@ -1,6 +1,12 @@
 import type { Api, CallContext } from '../core/router'
 import { fail, ok } from '../core/envelope'
-import { findLiveClass, packagesOf, teacherOf, LIVE_EXAM_NAME } from '../fixtures/lives'
+import {
+  LIVE_EXAM_NAME,
+  findLiveClass,
+  lessonEntry,
+  packagesOf,
+  teacherOf,
+} from '../fixtures/lives'
 import {
   MONTH_LIVES,
   dayOf,
@@ -48,17 +54,9 @@ export function register(api: Api): void {
     const row = monthLiveItem(l, c.origin, Date.now(), userOf(c))
     return ok({
       detail: { ...row, exam_name: LIVE_EXAM_NAME, subject_name: cls.subject_name, lecture_id: 0 },
-      lesson: MONTH_LIVES.filter((x) => x.class_id === l.class_id).map((x) => {
-        const r = monthLiveItem(x, c.origin, Date.now(), userOf(c))
-        return {
-          id: r.id,
-          name: r.name,
-          status: r.status,
-          is_free: r.is_free,
-          is_buy: r.is_buy,
-          class_id: r.class_id,
-        }
-      }),
+      lesson: MONTH_LIVES.filter((x) => x.class_id === l.class_id).map((x) =>
+        lessonEntry(monthLiveItem(x, c.origin, Date.now(), userOf(c))),
+      ),
       teacher: teacherOf(cls, c.origin),
       package: packagesOf(cls, c.origin),
       paper: { id: 0 },

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { getFirstAndLast } from '@/services/date-utils'
+import { annotateLive } from '@/services/live-entry'
 import {
   TOO_FAR_AHEAD,
   TOO_FAR_BACK,
-  annotateLive,
   monthArgument,
   monthGrid,
   monthOf,

@@ -1,5 +1,4 @@
-import { formatComYMD, formatDate, isToday, returnData } from '@/services/date-utils'
-import { hourMinute } from '@/services/live-entry'
+import { formatComYMD, formatDate, returnData } from '@/services/date-utils'
 import type { CalendarLive, DayCell } from './types'
 
 /** A month of the calendar; `month` runs from 1 to 12. */
@@ -14,18 +13,6 @@ export const MONTHS_AHEAD = 2
 export const TOO_FAR_BACK = '仅能查看当前月份的前10个月'
 export const TOO_FAR_AHEAD = '仅能查看当前月份的后2个月'
 export const WEEK_TEXT = ['日', '一', '二', '三', '四', '五', '六'] as const
-
-/** A live as it arrives: its local times, whether it is today's, and its local date. */
-export function annotateLive<T extends CalendarLive>(row: T): T {
-  const day = formatComYMD(row.start ?? '')
-  return {
-    ...row,
-    start_str: hourMinute(row.start),
-    end_str: hourMinute(row.end),
-    isToday: row.start !== undefined && row.start !== '' && isToday(day),
-    com_data: day,
-  }
-}
 
 /** The month of a moment, in local time. */
 export const monthOf = (d: Date): YearMonth => ({ year: d.getFullYear(), month: d.getMonth() + 1 })

@@ -1,6 +1,7 @@
 import type { CalendarFacility, CalendarRow } from '@/platform/calendar'
 import { formatComYMDAll, getFirstAndLast, getTimeByYearAndMonth } from '@/services/date-utils'
-import { annotateLive, monthArgument, monthOf, shiftMonth } from './month-grid'
+import { annotateLive } from '@/services/live-entry'
+import { monthArgument, monthOf, shiftMonth } from './month-grid'
 import type { CalendarLive } from './types'
 
 /** Minutes by which the alarm precedes a live. */

@@ -1,4 +1,4 @@
-import type { LiveEntryRow } from '@/services/live-entry'
+import type { LiveItem } from '@/services/live-entry'
 
 /** Properties of `jovCalendar`: the page owns `showWeek` and changes it on the events. */
 export interface JovCalendarProps {
@@ -7,14 +7,8 @@ export interface JovCalendarProps {
 }
 
 /** A live lesson of the calendar's lists (a `liveItem`), with the phone's own fields. */
-export interface CalendarLive extends LiveEntryRow {
-  class_name?: string
-  teacher_name?: string
-  avatar?: string
-  start?: number | string
-  end?: number | string
-  status_text?: string
-  group_time?: string
+export interface CalendarLive extends LiveItem {
+  /** Where the live takes place; the location of its phone-calendar entry. */
   subtitle?: string
   /** Local start and end as "HH:mm". */
   start_str?: string
