@@ -224,6 +224,15 @@ test('cards: on air opens the room, ended opens the detail, a bought replay play
   await move(page, 'navigateBack', {})
   await waitForTop(page, MY_LIVE)
 
+  // An upcoming live's button books nothing and opens nothing.
+  const asked: string[] = []
+  page.on('request', (r) => r.url().includes('/cust-api/') && asked.push(new URL(r.url()).pathname))
+  await card(page, 61001).locator('.my-live-button').tap()
+  await expect(card(page, 61001).locator('.my-live-button')).toHaveText('即将开始')
+  await expect(card(page, 61001).locator('.my-live-button')).toHaveClass(/upcoming/)
+  await waitForTop(page, MY_LIVE)
+  expect(asked).toEqual([])
+
   await card(page, 60050).locator('.my-live-button').tap()
   await waitForTop(page, PLAYER)
   expect(await query()).toEqual({ id: '8101', lession_id: '60050' })
@@ -231,6 +240,7 @@ test('cards: on air opens the room, ended opens the detail, a bought replay play
   await waitForTop(page, MY_LIVE)
   // Coming back reloads nothing: the list is as it was.
   await expect(card(page, 60050)).toBeVisible()
+  expect(asked.filter((p) => p.includes('/learn/live-'))).toEqual([])
 
   // "查看回放" and back.
   await my(page).getByRole('button', { name: '查看回放' }).tap()
