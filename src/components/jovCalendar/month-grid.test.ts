@@ -1,4 +1,5 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { chinaTime, inChinaTime } from '../../../tests/fakes/zone'
 import { getFirstAndLast } from '@/services/date-utils'
 import { annotateLive } from '@/services/live-entry'
 import {
@@ -13,19 +14,12 @@ import {
   type YearMonth,
 } from './month-grid'
 
-// The phone's zone for these tests: UTC+8 without daylight saving.
-const zone = process.env.TZ
-process.env.TZ = 'Asia/Shanghai'
-afterAll(() => {
-  process.env.TZ = zone
-})
+inChinaTime()
 afterEach(() => {
   vi.useRealTimers()
 })
 
-/** Unix seconds of a wall-clock time in UTC+8. */
-const at = (y: number, mo: number, d: number, h = 0, mi = 0) =>
-  Date.UTC(y, mo - 1, d, h - 8, mi) / 1000
+const at = chinaTime
 
 describe('monthGrid', () => {
   it.each([

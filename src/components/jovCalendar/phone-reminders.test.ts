@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { chinaTime, inChinaTime } from '../../../tests/fakes/zone'
 import { webCalendar, webCalendarRecord } from '@/platform/calendar/web'
 import {
   androidReminderStep,
@@ -9,12 +10,7 @@ import {
   type LiveReminderItem,
 } from './phone-reminders'
 
-// The phone's zone for these tests: UTC+8 without daylight saving.
-const zone = process.env.TZ
-process.env.TZ = 'Asia/Shanghai'
-afterAll(() => {
-  process.env.TZ = zone
-})
+inChinaTime()
 beforeEach(() => {
   vi.useFakeTimers()
   webCalendarRecord.reset()
@@ -23,9 +19,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** Unix seconds of a wall-clock time in UTC+8. */
-const at = (y: number, mo: number, d: number, h = 0, mi = 0) =>
-  Date.UTC(y, mo - 1, d, h - 8, mi) / 1000
+const at = chinaTime
 
 const ACCOUNT = 'live@zhilan.example.cn'
 
