@@ -260,3 +260,21 @@ test('a refused trial goes back after its message; a refused switch keeps the ol
   await expect(lessonRow(pl, '考试概述与备考方法').locator('[data-mark="playing"]')).toBeVisible()
   await expect(page.locator('.jov-toast')).toHaveCount(0)
 })
+
+test('a package type without packages says "暂无相关内容"; another type lists again', async ({
+  page,
+  scope,
+}) => {
+  await start(page, scope)
+  await move(page, 'navigateTo', { url: `/${PACKAGES}` })
+  await waitForTop(page, PACKAGES)
+  const pk = host(page, PACKAGES)
+  await expect(pk.getByText('选择试听')).toHaveCount(10)
+  await pk.getByRole('tab', { name: '直播专享' }).click()
+  await expect(pk.getByText('暂无相关内容')).toBeVisible()
+  await expect(pk.getByText('选择试听')).toHaveCount(0)
+  await pk.getByRole('tab', { name: '全科套餐' }).click()
+  await expect(pk.getByText('选择试听').first()).toBeVisible()
+  await expect(pk.getByText('暂无相关内容')).toHaveCount(0)
+  await expect(pk.locator('.jov-class-row').first()).toContainText('全科')
+})
