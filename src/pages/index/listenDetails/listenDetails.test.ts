@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../../tests/fakes/page-harness'
-import { answer, asked, holdRequests, ok } from '../../../../tests/fakes/network'
+import { answer, asked, dropRequests, holdRequests, ok } from '../../../../tests/fakes/network'
 import { stubRow } from '../../../../tests/fakes/route-rows'
 import { seedStorage } from '../../../../tests/fakes/stored'
 import ListenDetails from './listenDetails.vue'
@@ -99,7 +99,7 @@ it('buys nothing before the first reply', async () => {
 })
 
 it('buys nothing when the first call failed, and stays open', async () => {
-  vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+  dropRequests()
   const p = await open()
   await vi.waitFor(() => expect(p.wrapper.find('[data-test="buy-bar"]').exists()).toBe(true))
   await p.wrapper.find('[data-test="buy"]').trigger('click')
