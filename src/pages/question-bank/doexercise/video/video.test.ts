@@ -6,17 +6,8 @@ import { globalData } from '@/config/global-data'
 import { ui } from '@/platform/ui'
 import { FIRST_LOAD_FAILED_TEXT } from '@/services/https'
 import { mountPage } from '../../../../../tests/fakes/page-harness'
+import { asked, serve } from '../../../../../tests/fakes/network'
 import Video from './video.vue'
-
-let asked: string[] = []
-
-function serve(reply: { code: number; data?: unknown; message?: string }) {
-  asked = []
-  vi.stubGlobal('fetch', async (input: string) => {
-    asked.push(new URL(String(input), 'http://app.test/').pathname.replace(/^\//, ''))
-    return new Response(JSON.stringify({ message: '', ...reply }))
-  })
-}
 
 beforeEach(() => {
   storage.clear()
