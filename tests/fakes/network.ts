@@ -13,8 +13,11 @@ export interface Reply {
   data?: unknown
 }
 
-/** What the network may answer instead of a reply: an HTTP status without a body, or nothing. */
-export type Failure = { http: number } | 'drop'
+/**
+ * What the network may answer instead of a reply: an HTTP status with a raw body (none by
+ * default; a status 200 with a page of HTML is a reply that is not JSON), or nothing.
+ */
+export type Failure = { http: number; body?: string } | 'drop'
 
 export const ok = (data: unknown): Reply => ({ code: 200, data })
 
@@ -44,7 +47,7 @@ const requestUrl = (input: unknown) => new URL(String(input), 'http://app.test/'
 
 function respond(r: Reply | Failure): Response {
   if (r === 'drop') throw new TypeError('Failed to fetch')
-  if ('http' in r) return new Response('', { status: r.http })
+  if ('http' in r) return new Response(r.body ?? '', { status: r.http })
   return new Response(JSON.stringify({ message: '', ...r }))
 }
 

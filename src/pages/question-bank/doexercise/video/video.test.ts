@@ -6,7 +6,7 @@ import { globalData } from '@/config/global-data'
 import { ui } from '@/platform/ui'
 import { FIRST_LOAD_FAILED_TEXT } from '@/services/https'
 import { mountPage } from '../../../../../tests/fakes/page-harness'
-import { asked, serve } from '../../../../../tests/fakes/network'
+import { asked, serve, type Failure, type Reply } from '../../../../../tests/fakes/network'
 import Video from './video.vue'
 
 beforeEach(() => {
@@ -36,14 +36,14 @@ it.each([
 })
 
 it.each([
-  ['refused', () => new Response(JSON.stringify({ code: 400, message: '该试题暂无视频解析' })), []],
-  ['HTTP 500', () => new Response('<html>500</html>', { status: 500 }), [FIRST_LOAD_FAILED_TEXT]],
-  ['not JSON', () => new Response('<html>维护中</html>'), [FIRST_LOAD_FAILED_TEXT]],
-])(
+  ['refused', { code: 400, message: '该试题暂无视频解析' }, []],
+  ['HTTP 500', { http: 500, body: '<html>500</html>' }, [FIRST_LOAD_FAILED_TEXT]],
+  ['not JSON', { http: 200, body: '<html>维护中</html>' }, [FIRST_LOAD_FAILED_TEXT]],
+] as Array<[string, Reply | Failure, string[]]>)(
   'keeps an empty player when the address is %s, saying only that a call failed',
   async (_l, answer, toasts) => {
     const toast = vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
-    vi.stubGlobal('fetch', async () => answer())
+    serve(answer)
     const { wrapper } = await mountPage(Video, {
       route: 'pages/question-bank/doexercise/video/video',
       query: { id: '1002', is_org: '0' },
