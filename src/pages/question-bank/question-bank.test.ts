@@ -7,7 +7,16 @@ import { ui } from '@/platform/ui'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../tests/fakes/page-harness'
 import { seedStorage } from '../../../tests/fakes/stored'
-import { answer, asked, holdRequests, ok, type Reply } from '../../../tests/fakes/network'
+import {
+  answer,
+  asked,
+  holdRequests,
+  ok,
+  waiting,
+  type Failure,
+  type Reply,
+} from '../../../tests/fakes/network'
+import { FIRST_LOAD_FAILED_TEXT } from '@/services/https'
 import { stubRow } from '../../../tests/fakes/route-rows'
 import QuestionBank from './question-bank.vue'
 
@@ -116,6 +125,40 @@ describe('the statistics on screen belong to the chosen subject', () => {
     expect(toast).toHaveBeenCalledWith('服务繁忙，请稍后再试')
     expect(todayFigure(p)).toBe('1')
     expect(modeTitles(p)).toEqual(tiles)
+  })
+
+  it.each([
+    ['an HTTP 500', { http: 500, body: '<html>500</html>' }],
+    ['a dropped connection', 'drop'],
+  ] as Array<[string, Failure]>)(
+    'subjects lost to %s: one short toast, and the next show asks again and draws them',
+    async (_name, failure) => {
+      const toast = vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
+      const p = await openTab({ examDic: { id: 101, name: '一级建造师' } })
+      await answer('question/v2/subjects/101', failure)
+      expect(toast.mock.calls.map((c) => c[0])).toEqual([FIRST_LOAD_FAILED_TEXT])
+      expect(p.wrapper.findAll('.tk-tabs .van-tab')).toHaveLength(0)
+
+      await p.fire('show')
+      expect(waiting()).toEqual(['question/v2/subjects/101'])
+      await answer('question/v2/subjects/101', ok(SUBJECTS_101))
+      await answer('question/v2/101/10101', ok(stats(6)))
+      expect(p.wrapper.findAll('.tk-tabs .van-tab').map((t) => t.text())).toEqual(
+        SUBJECTS_101.map((s) => s.name),
+      )
+      expect(todayFigure(p)).toBe('6')
+      // Once they arrived, a show of the same exam asks only for the figures again.
+      await p.fire('show')
+      expect(waiting()).toEqual(['question/v2/101/10101'])
+    },
+  )
+
+  it('subjects refused with a message are not asked again at the next show', async () => {
+    vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
+    const p = await openTab({ examDic: { id: 101, name: '一级建造师' } })
+    await answer('question/v2/subjects/101', { code: 400, message: '该考试暂未开放题库' })
+    await p.fire('show')
+    expect(waiting()).not.toContain('question/v2/subjects/101')
   })
 
   it('every show refreshes the chosen subject; an exam without subjects asks for none', async () => {
