@@ -9,6 +9,11 @@ import { builtRoutes, reachRow, rowReaching } from './fault-reach'
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const HOME = 'pages/index/indexNrend/indexNrend'
+const SESSION = 'pages/question-bank/doexercise/doexercise'
+/** A chapter practice of twelve questions (chapter 3101 of 建设工程经济). */
+const CHAPTER_SESSION = `/${SESSION}?param=${encodeURIComponent(
+  JSON.stringify({ examType: '99', knowledge_id: 3101, record_id: '0', purchase: 1, is_org: 0 }),
+)}`
 const EXAM = { id: 101, name: '一级建造师', is_purchased: 1, status: 1, pid: 1 }
 
 /** A violation axe may report for a reason outside the page, on the nodes a pattern names. */
@@ -117,6 +122,8 @@ const TARGETS: Array<{
   name: string
   route: string
   signedOut?: boolean
+  /** Storage keys added to the start's own (settings the control needs). */
+  seed?: Record<string, unknown>
   reach?: (page: Page) => Promise<void>
   selector: string
 }> = [
@@ -153,6 +160,21 @@ const TARGETS: Array<{
     reach: (page) => move(page, 'navigateTo', { url: '/pages/index/searchPage' }),
     selector: 'button.cancel',
   },
+  {
+    name: '"去提问"',
+    route: SESSION,
+    // The question Q&A panel shows under an answered question of a chapter practice.
+    seed: { tkAskOpen: 1, nextAnswerType: 2, is_doexerciseGuidePage: 1, firstPractice: '1' },
+    reach: async (page) => {
+      await move(page, 'navigateTo', { url: CHAPTER_SESSION })
+      await waitForTop(page, SESSION)
+      await page
+        .locator(`.jov-page-host[data-route="${SESSION}"] .question-swiper-slide.active`)
+        .locator('[data-option="B"]')
+        .click()
+    },
+    selector: '.question-swiper-slide.active .jov-dayi-ask',
+  },
 ]
 
 for (const t of TARGETS) {
@@ -161,13 +183,14 @@ for (const t of TARGETS) {
       page,
       t.signedOut
         ? { first_falg: '1' }
-        : { first_falg: '1', info: await sessionInfo(page, scope), examDic: EXAM },
+        : { first_falg: '1', info: await sessionInfo(page, scope), examDic: EXAM, ...t.seed },
     )
     if (!t.signedOut) await waitForTop(page, HOME)
     await t.reach?.(page)
     await waitForTop(page, t.route)
     const control = page.locator(`.jov-page-host[data-route="${t.route}"] ${t.selector}`).first()
     await expect(control).toBeVisible()
+    await control.scrollIntoViewIfNeeded()
     const misses = await control.evaluate((el) => {
       const r = el.getBoundingClientRect()
       const cx = r.left + r.width / 2
