@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, move, waitForTop } from './support'
+import { expect, move, swipeGuide, waitForTop } from './support'
 
 // The pages the fault suite drives, one row each: how the page is reached, the service paths it
 // calls as it opens (the faults hit those and nothing else), a control of its own that must still
@@ -112,22 +112,6 @@ export const loginAnswers: Check = async (_page, own) => {
   await expect(password).toHaveAttribute('type', 'password')
   await own.locator('[data-test="eye"]').click()
   await expect(password).toHaveAttribute('type', 'text')
-}
-
-/** Swipes the guide slides one slide on, with real touch events. */
-export async function swipeGuide(page: Page): Promise<void> {
-  const box = (await host(page, GUIDE).locator('.swiper').boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const from = box.x + box.width * 0.85
-  const to = box.x + box.width * 0.1
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let i = 1; i <= 6; i++) {
-    const x = from + ((to - from) * i) / 6
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 /** The origin the app is served from (web screens are given whole addresses). */

@@ -8,6 +8,7 @@ import {
   sessionInfo,
   stackRoutes,
   stored,
+  swipeGuide,
   waitForTop,
 } from './support'
 import {
@@ -26,7 +27,6 @@ import {
   SESSION,
   host,
   loginAnswers,
-  swipeGuide,
 } from './fault-table'
 import { reachRow, routesWithoutRow } from './fault-reach'
 import { STORAGE_KEYS } from '../../src/types/storage-keys'

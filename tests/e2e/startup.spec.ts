@@ -8,6 +8,7 @@ import {
   stored,
   fault,
   sessionInfo,
+  swipeGuide,
   type Seed,
 } from './support'
 
@@ -21,22 +22,6 @@ const T0 = new Date('2025-03-01T08:00:00+08:00').getTime()
 
 const guide = (page: Page) =>
   page.locator('.jov-page-host[data-route="pages/guidePages/guidePages"]')
-
-/** Swipes the guide slides one slide on, with real touch events. */
-async function swipeLeft(page: Page) {
-  const box = (await guide(page).locator('.swiper').boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const from = box.x + box.width * 0.85
-  const to = box.x + box.width * 0.1
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let i = 1; i <= 6; i++) {
-    const x = from + ((to - from) * i) / 6
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** How often a page was shown, from the app's lifecycle trace. */
 async function shows(page: Page, route: string): Promise<number> {
@@ -82,7 +67,7 @@ test.describe('first run', () => {
       await expect(guide(page).locator('.dot').nth(i)).toHaveClass(/\bon\b/)
       if (i < titles.length - 1) {
         await expect(start).toHaveCount(0)
-        await swipeLeft(page)
+        await swipeGuide(page)
       }
     }
     // A first run starts outside study-only mode until the version record says otherwise.
@@ -106,7 +91,7 @@ test.describe('first run', () => {
     await openApp(page, { info: await sessionInfo(page, scope), examDic: EXAM })
     await expect.poll(() => stored(page, 'learnMode')).toBe(1)
     expect(await stored(page, 'is_under_review')).toBe(0)
-    for (let i = 0; i < 3; i++) await swipeLeft(page)
+    for (let i = 0; i < 3; i++) await swipeGuide(page)
     await guide(page).getByText('立即体验').click()
     await waitForTop(page, STUDY)
     expect(await stackRoutes(page)).toEqual([STUDY])

@@ -95,3 +95,20 @@ export async function sessionInfo(
   })
   return (await res.json()) as Record<string, unknown>
 }
+
+/** Swipes the first-run guide's slides one slide on, with real touch events. */
+export async function swipeGuide(page: Page): Promise<void> {
+  const slides = page.locator('.jov-page-host[data-route="pages/guidePages/guidePages"] .swiper')
+  const box = (await slides.last().boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const from = box.x + box.width * 0.85
+  const to = box.x + box.width * 0.1
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let i = 1; i <= 6; i++) {
+    const x = from + ((to - from) * i) / 6
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
