@@ -1096,3 +1096,29 @@ export const GUARDED_ROWS: GuardedRow[] = [
     worked: async (_page, own) => expect(own.locator('.gf-entry-row').first()).toBeVisible(),
   },
 ]
+
+/**
+ * The pages that ask the service again every time they are shown: after a first load that
+ * failed, the next show (here the app's return from the background) asks again and draws.
+ */
+export interface ShownAgainRow {
+  /** The route of a row of `FAULT_ROWS` (its first row), whose calls fail at the first load. */
+  route: string
+  /** The calls the next show makes (a regular expression over the path). */
+  asks: string
+  /** What the page draws from them. */
+  drawn: string
+}
+
+export const SHOWN_AGAIN_ROWS: ShownAgainRow[] = [
+  // The statistics every show; the subjects again only after a failed call (or an exam change).
+  { route: QB, asks: '^question/v2/subjects/', drawn: '.tk-tabs .van-tab' },
+  {
+    route: 'pages/question-bank/daily-practice/daily-practice',
+    asks: '^question/daily/',
+    drawn: '.daily-row',
+  },
+  { route: COURSES, asks: '^course/index/', drawn: '.cs-closing' },
+  { route: STUDY, asks: '^learn/index$', drawn: '.study-courses' },
+  { route: 'pages/study/myCourse/myCourse', asks: '^learn/course$', drawn: '.jov-mycourse' },
+]

@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import {
+  appVisible,
   test,
   expect,
   fault,
@@ -21,6 +22,7 @@ import {
   HANDED_ROWS,
   QUIET_ROWS,
   STORED_ROWS,
+  SHOWN_AGAIN_ROWS,
   HOME,
   LOGIN,
   MINE,
@@ -172,6 +174,40 @@ for (const row of FAULT_ROWS) {
         expect(errors).toEqual([])
       })
     }
+  })
+}
+
+// ---- pages that ask again when shown -------------------------------------------------------
+
+for (const again of SHOWN_AGAIN_ROWS) {
+  test(`${again.route}: a first load lost is asked again at the next show`, async ({
+    page,
+    scope,
+  }) => {
+    const errors = watchErrors(page)
+    const row = FAULT_ROWS.find((r) => r.route === again.route)!
+    const failed = new Promise<void>((resolve) =>
+      page.on('requestfailed', (r) => callsOf(row.calls)(r) && resolve()),
+    )
+    await recordToasts(page)
+    await reachRow(page, scope, row, () => fault(page, scope, { pattern: row.calls, kind: 'drop' }))
+    await failed
+    await waitForTop(page, row.route)
+    const own = host(page, row.route)
+    await expectSaid(page, own)
+    await expect(own.locator(again.drawn).first()).toBeHidden()
+    await page.request.delete(`/__sandbox/fault?scope=${scope}`)
+
+    // The app goes to the background and returns: the top page is hidden and shown again.
+    const answered = page.waitForResponse(
+      (r) => callsOf(again.asks)(r.request()) && r.status() === 200,
+    )
+    await appVisible(page, false)
+    await appVisible(page, true)
+    await answered
+    await expect(own.locator(again.drawn).first()).toBeVisible()
+    await expect(page.locator('.jov-loading')).toBeHidden()
+    expect(errors).toEqual([])
   })
 }
 

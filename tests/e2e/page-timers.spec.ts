@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, move, stackRoutes, test, waitForTop } from './support'
+import { appVisible, expect, move, stackRoutes, test, waitForTop } from './support'
 import {
   HOME,
   SESSION,
@@ -49,17 +49,6 @@ async function secondsLeft(page: Page): Promise<number> {
     .split(':')
     .map(Number)
   return h * 3600 + m * 60 + s
-}
-
-/** The app goes to the background or returns, the way the browser tells the web build. */
-async function appVisible(page: Page, visible: boolean) {
-  await page.evaluate((v) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (v ? 'visible' : 'hidden'),
-    })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, visible)
 }
 
 /** A real one-finger swipe to the right, starting `fromX` px from the left edge. */
