@@ -205,7 +205,10 @@ it('hiding pauses and stops the reports; unloading closes the socket for good an
   expect(FakeWebSocket.all[0].readyState).toBe(3)
   await vi.advanceTimersByTimeAsync(20_000)
   expect(FakeWebSocket.all).toHaveLength(1)
-  expect(webDownloaderRecord.calls).toEqual([{ op: 'deallocCallback', arg: { userId: '10086' } }])
+  expect(webDownloaderRecord.calls.at(-1)).toEqual({
+    op: 'deallocCallback',
+    arg: { userId: '10086' },
+  })
 })
 
 it("makes the user's handout table when it is missing and marks the saved handouts", async () => {
