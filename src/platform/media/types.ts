@@ -23,13 +23,7 @@ export interface AudioPlayer {
 
 /** What a video player reports. */
 export type VideoEventName =
-  | 'play'
-  | 'pause'
-  | 'timeupdate'
-  | 'ended'
-  | 'error'
-  | 'fullscreenchange'
-  | 'controlstoggle'
+  'play' | 'pause' | 'timeupdate' | 'ended' | 'error' | 'fullscreenchange' | 'controlstoggle'
 
 /** A full-screen change: the new state and the way the picture turns ("vertical" on leaving). */
 export interface FullScreenDetail {

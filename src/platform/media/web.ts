@@ -93,7 +93,8 @@ export function attachWebVideo(el: HTMLVideoElement, opts: VideoOptions = {}): V
   type Handler = (detail: never) => void
   const handlers = new Map<VideoEventName, Set<Handler>>()
   const fire = <E extends VideoEventName>(name: E, detail?: VideoEventDetails[E]) => {
-    for (const h of handlers.get(name) ?? []) (h as (d: VideoEventDetails[E] | undefined) => void)(detail)
+    for (const h of handlers.get(name) ?? [])
+      (h as (d: VideoEventDetails[E] | undefined) => void)(detail)
   }
   const target: HTMLElement = opts.frame ?? el
   // The frame takes full screen instead, so the video's own full-screen button would leave the

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
+import { navigation } from '@/platform/navigation'
 import { webDownloaderRecord } from '@/platform/downloader/web'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../../tests/fakes/page-harness'
@@ -78,6 +79,7 @@ const RECORD = {
 
 let asked: string[] = []
 let bodies: unknown[] = []
+let record: Record<string, unknown> = RECORD
 
 beforeEach(async () => {
   storage.clear()
@@ -89,6 +91,7 @@ beforeEach(async () => {
   FakeWebSocket.all = []
   asked = []
   bodies = []
+  record = RECORD
   webDownloaderRecord.calls.length = 0
   sql.statements.length = 0
   vi.stubGlobal('WebSocket', FakeWebSocket)
@@ -97,10 +100,14 @@ beforeEach(async () => {
     asked.push(`${init?.method ?? 'GET'} ${path}`)
     if (init?.body) bodies.push(JSON.parse(String(init.body)))
     const data = path.startsWith('learn/lesson-learn/')
-      ? RECORD
+      ? record
       : path.startsWith('course/video-url/')
         ? { video_url: 'http://media.test/7001.webm', open_video: '', already_time: 40 }
-        : ''
+        : path.startsWith('assist/open/')
+          ? { ico: 'http://media.test/ai.svg', time: 1 }
+          : path.startsWith('assist/')
+            ? 'http://assist.test/page?lesson=7022'
+            : ''
     return new Response(JSON.stringify({ code: 200, message: '', data }))
   })
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve())
@@ -124,7 +131,19 @@ async function open() {
     set: (v: number) => (at = v),
     configurable: true,
   })
-  return { ...p, video, seekTo: (v: number) => (at = v) }
+  let length = Number.NaN
+  Object.defineProperty(video, 'duration', { get: () => length, configurable: true })
+  return {
+    ...p,
+    video,
+    seekTo: (v: number) => (at = v),
+    /** The video stands at `p` of `d` and says so. */
+    update: (p: number, d: number) => {
+      at = p
+      length = d
+      video.dispatchEvent(new Event('timeupdate'))
+    },
+  }
 }
 
 const reports = () => FakeWebSocket.all.flatMap((w) => w.sent.map((t) => JSON.parse(t)))
@@ -235,4 +254,80 @@ it('without a user id: no handout table and no plug-in call', async () => {
   expect(sql.statements).toEqual([])
   await p.fire('unload')
   expect(webDownloaderRecord.calls).toEqual([])
+})
+
+/** A touch on an element, as the phone's web view delivers it. */
+function touch(el: Element, type: string, x = 300, y = 600) {
+  const e = new Event(type, { bubbles: true, cancelable: true })
+  Object.defineProperty(e, 'touches', {
+    value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }],
+  })
+  el.dispatchEvent(e)
+}
+
+it("the assistant shows for the class's exam; a tap opens its page for the current lesson", async () => {
+  const go = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined)
+  const { wrapper } = await open()
+  await flushPromises()
+  expect(asked).toContain('GET assist/open/101')
+  const box = wrapper.find('.ai-box')
+  expect(box.isVisible()).toBe(true)
+  touch(box.element, 'touchstart')
+  touch(box.element, 'touchend')
+  await flushPromises()
+  expect(asked).toContain('GET assist/101/1/7022/0')
+  expect(go).toHaveBeenCalledWith({
+    url: '/pages/login/webviewLive/webviewLive?weburl=http%3A%2F%2Fassist.test%2Fpage%3Flesson%3D7022',
+  })
+})
+
+it('a video error goes to the error log with the words of the video', async () => {
+  const { video } = await open()
+  Object.defineProperty(video, 'error', { value: { code: 2, message: 'network down' } })
+  video.dispatchEvent(new Event('error'))
+  expect(storage.get('errorLog')).toEqual([
+    { date: Math.floor(Date.now() / 1000), errMsg: 'MEDIA_ERR 2: network down' },
+  ])
+})
+
+it('a drill lesson ends: the offer, "开始做题" opens the drill and the offer stays', async () => {
+  const go = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined)
+  record = {
+    ...RECORD,
+    lessons: [
+      {
+        name: '第二章',
+        lessons: [
+          { id: 7022, name: '第4讲', status: '', know_id: 3301, is_org: 0 },
+          { id: 7023, name: '第5讲', status: '' },
+        ],
+      },
+    ],
+  }
+  const { wrapper, update } = await open()
+  await vi.advanceTimersByTimeAsync(1500)
+  // Before the length is known nothing ends.
+  update(181.5, Number.NaN)
+  await flushPromises()
+  expect(wrapper.find('.jov-ipop').exists()).toBe(false)
+  update(181.5, 182)
+  await flushPromises()
+  const pop = wrapper.find('.jov-ipop')
+  expect(pop.text()).toContain(
+    '本课时已配套对应课时巩固的试题，你可选择做题，或继续下一讲课时播放。',
+  )
+  expect(wrapper.find('[data-test="end-panel"]').exists()).toBe(false)
+  await pop.find('.jov-ipop-btn.right').trigger('click')
+  const url = String(go.mock.calls.at(-1)?.[0].url)
+  expect(url.startsWith('/pages/question-bank/doexercise/doexercise?param=')).toBe(true)
+  expect(JSON.parse(decodeURIComponent(url.split('param=')[1]))).toEqual({
+    knowledge_id: 3301,
+    lesson_id: 7022,
+    record_id: 0,
+    examType: '96',
+    purchase: true,
+    is_org: 0,
+    exam_id: 101,
+  })
+  expect(wrapper.find('.jov-ipop').exists()).toBe(true)
 })

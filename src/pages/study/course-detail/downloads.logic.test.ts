@@ -50,7 +50,9 @@ describe('marks read back', () => {
 
   it('a saved handout row marks every lesson of its lecture, inside chapters too', () => {
     const data = JSON.stringify(lesson(2, { lecture_id: 81 }))
-    const marked = markHandoutRows(LIST, [{ file_id: 81, u_user: 1, data, path: 'saved/jy_81.pdf' }])
+    const marked = markHandoutRows(LIST, [
+      { file_id: 81, u_user: 1, data, path: 'saved/jy_81.pdf' },
+    ])
     expect(flat(marked).map((l) => [l.JYstatus, l.text, l.path])).toEqual([
       [4, '下载完成', 'saved/jy_81.pdf'],
       [4, '下载完成', 'saved/jy_81.pdf'],

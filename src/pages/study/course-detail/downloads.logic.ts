@@ -60,9 +60,7 @@ export function mapLessons<T extends LessonEntry>(
   change: (l: LessonItem) => LessonItem,
 ): T[] {
   return list.map((e) =>
-    isChapter(e)
-      ? ({ ...e, lessons: e.lessons.map(change) } as T)
-      : (change(e as LessonItem) as T),
+    isChapter(e) ? ({ ...e, lessons: e.lessons.map(change) } as T) : (change(e as LessonItem) as T),
   )
 }
 
@@ -128,7 +126,10 @@ export function markHandoutRows<T extends LessonEntry>(
 }
 
 /** The last lesson in lesson order that carries the lecture. */
-export function lastWithLecture(list: readonly LessonEntry[], lectureId: unknown): LessonItem | null {
+export function lastWithLecture(
+  list: readonly LessonEntry[],
+  lectureId: unknown,
+): LessonItem | null {
   const all = lessonOrder(list).filter((l) => String(l.lecture_id) === String(lectureId))
   return all.at(-1) ?? null
 }

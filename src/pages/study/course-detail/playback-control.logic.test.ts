@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPlaybackControl, initialPlayback, type PlaybackState } from './playback-control.logic'
+import {
+  createPlaybackControl,
+  initialPlayback,
+  type PlaybackState,
+} from './playback-control.logic'
 import type { LessonItem } from './course-detail.logic'
 
 const LESSON = 'http://media.test/lesson.webm'
 const OPENING = 'http://media.test/opening.webm'
 
-function setup(
-  opts: { playRate?: unknown; lesson?: Partial<LessonItem>; last?: boolean } = {},
-) {
+function setup(opts: { playRate?: unknown; lesson?: Partial<LessonItem>; last?: boolean } = {}) {
   const state: PlaybackState = initialPlayback()
   const video = {
     src: '',
@@ -52,20 +54,23 @@ describe('sources and the resume seek', () => {
     ['record', 72, 72],
     ['choice', 72, 62],
     ['choice', 6, 0],
-  ] as const)('after a %s with resume point %i it seeks to %i 1500 ms later', async (from, at, to) => {
-    const t = setup()
-    t.state.rateIndex = 4
-    t.control.setSource(LESSON, '', at, from)
-    expect(t.video.src).toBe(LESSON)
-    await vi.advanceTimersByTimeAsync(1499)
-    expect([t.video.currentTime, t.calls.reports]).toEqual([0, 0])
-    await vi.advanceTimersByTimeAsync(1)
-    expect(t.video.currentTime).toBe(to)
-    // The guard takes the resume point, the chosen rate is put back, the reports start.
-    expect(t.state.video_real_time).toBe(at)
-    expect(t.video.playbackRate).toBe(1.5)
-    expect(t.calls.reports).toBe(1)
-  })
+  ] as const)(
+    'after a %s with resume point %i it seeks to %i 1500 ms later',
+    async (from, at, to) => {
+      const t = setup()
+      t.state.rateIndex = 4
+      t.control.setSource(LESSON, '', at, from)
+      expect(t.video.src).toBe(LESSON)
+      await vi.advanceTimersByTimeAsync(1499)
+      expect([t.video.currentTime, t.calls.reports]).toEqual([0, 0])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(t.video.currentTime).toBe(to)
+      // The guard takes the resume point, the chosen rate is put back, the reports start.
+      expect(t.state.video_real_time).toBe(at)
+      expect(t.video.playbackRate).toBe(1.5)
+      expect(t.calls.reports).toBe(1)
+    },
+  )
 
   it('plays the opening video first, then the lesson video at the held point without the step back', async () => {
     const t = setup()

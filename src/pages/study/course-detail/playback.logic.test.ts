@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { inlineSizes, orientationOf, phoneFullSizes, rateShown, tabletSizes } from './playback.logic'
+import {
+  inlineSizes,
+  orientationOf,
+  phoneFullSizes,
+  rateShown,
+  tabletSizes,
+} from './playback.logic'
 
 describe('sizes over the video', () => {
   const m = { screenHeight: 844, screenWidth: 390, statusHeight: 47, safeBottom: 34, isPad: false }

@@ -81,7 +81,10 @@ export const hasDrill = (l: LessonItem | null | undefined): boolean => Number(l?
  * What the end of a lesson brings: the last lesson only its panel (without the next lesson, and
  * nothing at all with a drill); a lesson with a drill the drill dialog; any other the countdown.
  */
-export function endOfLesson(isLast: boolean, lesson: LessonItem | null): 'last' | 'drill' | 'countdown' {
+export function endOfLesson(
+  isLast: boolean,
+  lesson: LessonItem | null,
+): 'last' | 'drill' | 'countdown' {
   if (isLast) return 'last'
   return hasDrill(lesson) ? 'drill' : 'countdown'
 }
@@ -135,7 +138,11 @@ export function noDownloadDialog(tips: unknown): IndefinedPopContent {
 
 /** The orientation a full-screen change asks for. */
 export const orientationOf = (direction: string): OrientationName | null =>
-  direction === 'horizontal' ? 'landscape-primary' : direction === 'vertical' ? 'portrait-primary' : null
+  direction === 'horizontal'
+    ? 'landscape-primary'
+    : direction === 'vertical'
+      ? 'portrait-primary'
+      : null
 
 /** Sizes of the video and of what lies over it: rpx unless named px. */
 export interface OverlaySizes {
@@ -206,7 +213,10 @@ export function phoneFullSizes(m: ScreenMetrics): OverlaySizes {
  * A tablet created upright turns with the video: its width is the screen's height and, entering,
  * its height the screen's width, both measured as the change arrives.
  */
-export function tabletSizes(fullScreen: boolean, now: { screenWidth: number; screenHeight: number }): OverlaySizes {
+export function tabletSizes(
+  fullScreen: boolean,
+  now: { screenWidth: number; screenHeight: number },
+): OverlaySizes {
   return {
     ...inlineSizes(true, fullScreen ? now.screenWidth : VIDEO_AREA_HEIGHT),
     videoWidthPx: now.screenHeight,
