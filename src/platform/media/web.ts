@@ -106,19 +106,18 @@ export function attachWebVideo(el: HTMLVideoElement, opts: VideoOptions = {}): V
   listeners.push([el, 'error', () => fire('error', { errMsg: errorText(el) })])
 
   let wasFull = false
-  listeners.push([
-    document,
-    'fullscreenchange',
-    () => {
-      const full = document.fullscreenElement === target
-      if (full === wasFull) return
-      wasFull = full
-      fire('fullscreenchange', {
-        fullScreen: full,
-        direction: full && el.videoWidth >= el.videoHeight ? 'horizontal' : 'vertical',
-      })
-    },
-  ])
+  const onFullScreenChange = () => {
+    const full = document.fullscreenElement === target
+    if (full === wasFull) return
+    wasFull = full
+    fire('fullscreenchange', {
+      fullScreen: full,
+      direction: full && el.videoWidth >= el.videoHeight ? 'horizontal' : 'vertical',
+    })
+  }
+  // The change is told at the element and bubbles to the document; one report per change.
+  listeners.push([target, 'fullscreenchange', onFullScreenChange])
+  listeners.push([document, 'fullscreenchange', onFullScreenChange])
 
   let controlsUp = false
   let hideTimer: ReturnType<typeof setTimeout> | null = null
