@@ -3,6 +3,7 @@
 // plug-in and the handout row kept in the table.
 
 import type { DownloadRow } from '@/services/db'
+import type { IndefinedPopContent } from '@/components/jovIndefinedPop/types'
 import type { VideoDownloadItem } from '@/platform/downloader'
 import { isChapter, lessonOrder, type LessonEntry, type LessonItem } from './course-detail.logic'
 
@@ -15,6 +16,20 @@ export const leaveCaption = (mode: 0 | 1): string => (mode === 0 ? '退出视频
 /** The page "下载管理" opens, by mode. */
 export const managerPage = (mode: 0 | 1): string =>
   mode === 0 ? '/pages/study/offlineSn/offlineSn' : '/pages/study/jyDownload/jyDownload'
+
+/** The notice of a class without the download right: its text and one "确定". */
+export function noDownloadDialog(tips: unknown): IndefinedPopContent {
+  return {
+    title: String(tips ?? ''),
+    lBtn_text: '',
+    rBtn_text: '确定',
+    rBtn_text_color: '#fff',
+    rBtn_Bg: '#2f7bff',
+    rBtn_border_color: '#2f7bff',
+    close_posi: 'bottom',
+    hasTips: true,
+  }
+}
 
 /** The handout states with their captions. */
 export const JY = { NONE: 1, LOADING: 2, FAILED: 3, DONE: 4 } as const

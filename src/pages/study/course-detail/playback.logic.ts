@@ -122,20 +122,6 @@ export function drillParam(lesson: LessonItem, examId: unknown): Record<string, 
   }
 }
 
-/** The notice of a class without the download right: its text and one "确定". */
-export function noDownloadDialog(tips: unknown): IndefinedPopContent {
-  return {
-    title: String(tips ?? ''),
-    lBtn_text: '',
-    rBtn_text: '确定',
-    rBtn_text_color: '#fff',
-    rBtn_Bg: '#2f7bff',
-    rBtn_border_color: '#2f7bff',
-    close_posi: 'bottom',
-    hasTips: true,
-  }
-}
-
 /** The orientation a full-screen change asks for. */
 export const orientationOf = (direction: string): OrientationName | null =>
   direction === 'horizontal'
