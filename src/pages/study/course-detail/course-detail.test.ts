@@ -331,3 +331,27 @@ it('a drill lesson ends: the offer, "开始做题" opens the drill and the offer
   })
   expect(wrapper.find('.jov-ipop').exists()).toBe(true)
 })
+
+it('in full screen a touch brings up the lock; locked, the controls and the rate button go', async () => {
+  const { wrapper, video } = await open()
+  await vi.advanceTimersByTimeAsync(1500)
+  const area = wrapper.find('[data-test="video-area"]').element
+  Object.defineProperty(document, 'fullscreenElement', { value: area, configurable: true })
+  area.dispatchEvent(new Event('fullscreenchange', { bubbles: true }))
+  area.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+  await flushPromises()
+  expect(wrapper.find('[data-test="rate"]').text()).toBe('1.0x')
+  await wrapper.find('[data-test="lock"]').trigger('click')
+  expect(video.controls).toBe(false)
+  expect(wrapper.find('[data-test="rate"]').exists()).toBe(false)
+  // A touch still reaches the lock, so the student can undo it.
+  area.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+  await flushPromises()
+  await wrapper.find('[data-test="lock"]').trigger('click')
+  expect(video.controls).toBe(true)
+  expect(wrapper.find('[data-test="rate"]').exists()).toBe(true)
+  Object.defineProperty(document, 'fullscreenElement', { value: null, configurable: true })
+  area.dispatchEvent(new Event('fullscreenchange', { bubbles: true }))
+  await flushPromises()
+  expect(wrapper.find('[data-test="lock"]').exists()).toBe(false)
+})
