@@ -9,6 +9,7 @@ import { mountPage } from '../../../../tests/fakes/page-harness'
 import CourseDetail from './course-detail.vue'
 import { LOG_TIME } from './progress-report.logic'
 import { seedStorage } from '../../../../tests/fakes/stored'
+import { ok, sent, serveRoutes } from '../../../../tests/fakes/network'
 
 const ROUTE = 'pages/study/course-detail/course-detail'
 
@@ -77,8 +78,6 @@ const RECORD = {
   versions: [],
 }
 
-let asked: string[] = []
-let bodies: unknown[] = []
 let record: Record<string, unknown> = RECORD
 
 beforeEach(async () => {
@@ -89,27 +88,22 @@ beforeEach(async () => {
   globalData.socketUrl = 'ws://app.test/api/'
   globalData.system = 'Android 14'
   FakeWebSocket.all = []
-  asked = []
-  bodies = []
   record = RECORD
   webDownloaderRecord.calls.length = 0
   sql.statements.length = 0
   vi.stubGlobal('WebSocket', FakeWebSocket)
-  vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
-    const path = new URL(String(input), 'http://app.test/').pathname.replace(/^\//, '')
-    asked.push(`${init?.method ?? 'GET'} ${path}`)
-    if (init?.body) bodies.push(JSON.parse(String(init.body)))
-    const data = path.startsWith('learn/lesson-learn/')
-      ? record
-      : path.startsWith('course/video-url/')
-        ? { video_url: 'http://media.test/7001.webm', open_video: '', already_time: 40 }
-        : path.startsWith('assist/open/')
-          ? { ico: 'http://media.test/ai.svg', time: 1 }
-          : path.startsWith('assist/')
-            ? 'http://assist.test/page?lesson=7022'
-            : ''
-    return new Response(JSON.stringify({ code: 200, message: '', data }))
-  })
+  serveRoutes(
+    [
+      ['learn/lesson-learn/', () => ok(record)],
+      [
+        'course/video-url/',
+        ok({ video_url: 'http://media.test/7001.webm', open_video: '', already_time: 40 }),
+      ],
+      ['assist/open/', ok({ ico: 'http://media.test/ai.svg', time: 1 })],
+      ['assist/', ok('http://assist.test/page?lesson=7022')],
+    ],
+    { otherwise: ok('') },
+  )
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve())
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined)
@@ -146,11 +140,14 @@ async function open() {
   }
 }
 
+/** The requests made, as method and path. */
+const calls = () => sent.map((s) => `${s.method} ${s.path}`)
+
 const reports = () => FakeWebSocket.all.flatMap((w) => w.sent.map((t) => JSON.parse(t)))
 
 it('plays the named lesson, seeks to its resume point 1500 ms later and reports 11 s after', async () => {
   const { video } = await open()
-  expect(asked[0]).toBe('GET learn/lesson-learn/0/7102/0/0')
+  expect(calls()[0]).toBe('GET learn/lesson-learn/0/7102/0/0')
   expect(video.getAttribute('src')).toBe('http://media.test/7022.webm')
   expect(HTMLMediaElement.prototype.play).toHaveBeenCalled()
   FakeWebSocket.all[0].accept()
@@ -189,8 +186,8 @@ it('with no socket the reports go as PUT learn/play-log', async () => {
   await open()
   FakeWebSocket.all[0].close()
   await vi.advanceTimersByTimeAsync(1500 + LOG_TIME)
-  expect(asked).toContain('PUT learn/play-log')
-  expect(bodies.at(-1)).toMatchObject({ lesson_id: 7022, pos: 72 })
+  const put = sent.filter((s) => s.method === 'PUT' && s.path === 'learn/play-log')
+  expect(put.at(-1)?.body).toMatchObject({ lesson_id: 7022, pos: 72 })
 })
 
 it('another lesson resumes 10 s back and the next report names it', async () => {
@@ -269,13 +266,13 @@ it("the assistant shows for the class's exam; a tap opens its page for the curre
   const go = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined)
   const { wrapper } = await open()
   await flushPromises()
-  expect(asked).toContain('GET assist/open/101')
+  expect(calls()).toContain('GET assist/open/101')
   const box = wrapper.find('.ai-box')
   expect(box.isVisible()).toBe(true)
   touch(box.element, 'touchstart')
   touch(box.element, 'touchend')
   await flushPromises()
-  expect(asked).toContain('GET assist/101/1/7022/0')
+  expect(calls()).toContain('GET assist/101/1/7022/0')
   expect(go).toHaveBeenCalledWith({
     url: '/pages/login/webviewLive/webviewLive?weburl=http%3A%2F%2Fassist.test%2Fpage%3Flesson%3D7022',
   })
