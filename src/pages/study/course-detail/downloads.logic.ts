@@ -5,7 +5,7 @@
 import type { DownloadRow } from '@/services/db'
 import type { IndefinedPopContent } from '@/components/jovIndefinedPop/types'
 import type { VideoDownloadItem } from '@/platform/downloader'
-import { isChapter, lessonOrder, type LessonEntry, type LessonItem } from './course-detail.logic'
+import { lessonOrder, mapLessons, type LessonEntry, type LessonItem } from './course-detail.logic'
 
 /** The download mode: 0 videos, 1 handouts, null none. */
 export type DownloadMode = 0 | 1 | null
@@ -67,16 +67,6 @@ export function rowDownload(mode: 0 | 1, l: LessonItem): RowDownload {
         ? { icon: 'download', text: '点击下载', tap: 'handout' }
         : { icon: null, text: '', tap: null }
   }
-}
-
-/** Every lesson (in chapters and flat) passed through `change`; untouched lessons stay the same. */
-export function mapLessons<T extends LessonEntry>(
-  list: readonly T[],
-  change: (l: LessonItem) => LessonItem,
-): T[] {
-  return list.map((e) =>
-    isChapter(e) ? ({ ...e, lessons: e.lessons.map(change) } as T) : (change(e as LessonItem) as T),
-  )
 }
 
 /** The plug-in's records mark the lessons: 1 while downloading (status 0), else 2; others 0. */
