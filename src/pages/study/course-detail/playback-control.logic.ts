@@ -3,6 +3,7 @@
 // with its countdown, replay, and what hiding and showing the page do to them. No Vue and no
 // platform: the page hands in its video, its timers and what the end of a lesson may reach.
 
+import type { ReportTimers } from './progress-report.logic'
 import { RESUME_SEEK_DELAY, resumeAfterChoice, type LessonItem } from './course-detail.logic'
 import {
   COUNTDOWN_FROM,
@@ -61,12 +62,8 @@ export interface PlaybackVideo {
   exitFullScreen(): void
 }
 
-/** The page's timers, so that everything ends with the page. */
-export interface PlaybackTimers {
-  setTimeout(fn: () => void, ms: number): unknown
-  setInterval(fn: () => void, ms: number): unknown
-  clear(t: unknown): void
-}
+/** The page's timers, so that everything ends with the page (the reports take the same). */
+export type PlaybackTimers = ReportTimers
 
 export interface PlaybackDeps {
   state: PlaybackState
