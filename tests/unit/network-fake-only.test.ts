@@ -14,13 +14,11 @@ const SCANNED = ['src', 'tests', 'sandbox', 'build', 'bench']
 const ALLOWED = ['src/platform/', 'tests/fakes/']
 
 /**
- * Files that still fake the service by hand, each with its way out. Empty it as they are
- * converted: an entry whose file no longer needs it fails the test too.
+ * Files allowed to fake the service by hand for a while, each with what it does and a comment on
+ * its way out (none left: the course player's test was the last). An entry whose file no longer
+ * needs it fails the test too.
  */
-const KNOWN: Record<string, string> = {
-  // Being moved onto the network fake on its own branch, together with the player's rework.
-  'src/pages/study/course-detail/course-detail.test.ts': 'stubs fetch',
-}
+const KNOWN: Record<string, string> = {}
 
 const SELF = relative(ROOT, __filename).split('\\').join('/')
 
@@ -59,7 +57,7 @@ describe('unit tests fake the service only through the network fake', () => {
     expect(files).toContain('src/pages/question-bank/doexercise/video/video.test.ts')
   })
 
-  it('no test file fakes the service by hand, but the known one', () => {
+  it('no test file fakes the service by hand, but the known ones', () => {
     const found = Object.fromEntries(
       files
         .map((f) => [f, handFakesIn(readFileSync(join(ROOT, f), 'utf8')).join(', ')] as const)
