@@ -6,8 +6,7 @@ import { guideOf } from '../fixtures/guide'
 import { calendarOf, readOwnDate } from '../fixtures/calendar'
 
 /** The student's own countdown dates, per exam (unix seconds of local midnight). */
-const ownDates = (c: CallContext) =>
-  c.state('calendarOwnDates', () => new Map<number, number>())
+const ownDates = (c: CallContext) => c.state('calendarOwnDates', () => new Map<number, number>())
 
 /** The exam guide and the exam calendar with the student's own countdown date. */
 export function register(api: Api): void {

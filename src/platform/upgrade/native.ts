@@ -5,10 +5,7 @@ interface AppUpdatePlugin {
   download(opts: { url: string }): Promise<{ status: number; file: string }>
   verify(opts: { file: string }): Promise<{ same: boolean }>
   install(opts: { file: string }): Promise<void>
-  addListener(
-    event: 'progress',
-    cb: (p: UpgradeProgress) => void,
-  ): Promise<PluginListenerHandle>
+  addListener(event: 'progress', cb: (p: UpgradeProgress) => void): Promise<PluginListenerHandle>
 }
 
 /** The Android shell's own plug-in: the package download, its certificate check, the installer. */

@@ -33,8 +33,12 @@ export interface UpdateDeps {
 
 /** The app-upgrade procedure over its platform. */
 export function createUpdateVersion(deps: UpdateDeps) {
-  return async function updateVersion(versionData: unknown, view: UpdateView): Promise<UpdateOutcome> {
-    const v = versionData && typeof versionData === 'object' ? (versionData as Record<string, unknown>) : {}
+  return async function updateVersion(
+    versionData: unknown,
+    view: UpdateView,
+  ): Promise<UpdateOutcome> {
+    const v =
+      versionData && typeof versionData === 'object' ? (versionData as Record<string, unknown>) : {}
     if (deps.platform() === 'ios') {
       view.hide()
       // A store page that does not open says nothing: the student is still in the app.

@@ -67,7 +67,12 @@ const at = async (ms: number) => {
 describe('the pop-ups decide 2000 ms after the home tab loads, on the record read at load', () => {
   it.each([
     ['a newer build, flags as numbers', NEWER, true, false],
-    ['a newer build, flags as text', { ...NEWER, is_under_review: '0', latest: '101' }, true, false],
+    [
+      'a newer build, flags as text',
+      { ...NEWER, is_under_review: '0', latest: '101' },
+      true,
+      false,
+    ],
     ['the same build', { ...NEWER, latest: 100 }, false, false],
     ['in store review', { ...NEWER, is_under_review: 1 }, false, false],
     ['no review flag at all', { ...NEWER, is_under_review: undefined }, false, false],
