@@ -169,10 +169,7 @@ test('a refused guide keeps its title and "暂无指南"', async ({ page, scope 
   await expect(g.locator('.jov-step-line, .van-tab')).toHaveCount(0)
 })
 
-test('a guide that does not exist shows only the title and "暂无指南"', async ({
-  page,
-  scope,
-}) => {
+test('a guide that does not exist shows only the title and "暂无指南"', async ({ page, scope }) => {
   await openHome(page, scope, { examDic: EXAM_102 })
   await move(page, 'navigateTo', { url: `/${GUIDE}` })
   await waitForTop(page, GUIDE)
