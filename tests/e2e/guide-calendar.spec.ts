@@ -26,7 +26,6 @@ const top = (page: Page) =>
 async function openHome(page: Page, scope: string, seed: Seed = {}) {
   await openApp(page, {
     first_falg: '1',
-    firstGf: '1',
     examDic: EXAM_101,
     info: await sessionInfo(page, scope),
     ...seed,

@@ -47,7 +47,6 @@ async function openHome(page: Page, scope: string, versionData: unknown, seed: S
   await fault(page, scope, { pattern: '^auth/version/', kind: 'timeout', holdMs: 30_000 })
   await openApp(page, {
     first_falg: '1',
-    firstGf: '1',
     examDic: EXAM_101,
     info: await sessionInfo(page, scope),
     versionData,

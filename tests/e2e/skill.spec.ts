@@ -28,7 +28,6 @@ const topOptions = (page: Page) =>
 async function start(page: Page, scope: string) {
   await openApp(page, {
     first_falg: '1',
-    firstGf: '1',
     examDic: EXAM_101,
     skill_exam: SKILL,
     info: await sessionInfo(page, scope),

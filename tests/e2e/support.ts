@@ -18,14 +18,21 @@ export const test = base.extend<{ scope: string }>({
 
 export { expect }
 
-/** Opens the app with the given storage, as a phone that ran it before. */
+/**
+ * Opens the app with the given storage, as a phone that ran it before: one that has met the home
+ * tab's one-time guide to the score estimation already, unless the seed says otherwise.
+ */
 export async function openApp(page: Page, seed: Seed = {}): Promise<void> {
-  await page.addInitScript((values: Seed) => {
-    // Seed only on the first load of this page object, so a reload keeps what the app stored.
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`jov:${k}`, JSON.stringify(v))
-  }, seed)
+  await page.addInitScript(
+    (values: Seed) => {
+      // Seed only on the first load of this page object, so a reload keeps what the app stored.
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(values))
+        localStorage.setItem(`jov:${k}`, JSON.stringify(v))
+    },
+    { firstGf: '1', ...seed },
+  )
   await page.goto('/')
   await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
 }
