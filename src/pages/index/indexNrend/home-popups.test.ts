@@ -135,10 +135,13 @@ describe('the score-estimation guide', () => {
   it.each([
     ['never seen', {}, true],
     ['seen before', { firstGf: '1' }, false],
-  ])('%s: shown %s while the grid holds "gf"', async (_n, seed, shown) => {
+  ])('%s: shown %s once the grid is measured, 100 ms after the reply', async (_n, seed, shown) => {
     const p = await openHome(seed)
     await answer('home/index/101', reply(GF))
+    expect(p.wrapper.find('.jov-gf-guide').exists()).toBe(false)
+    await at(100)
     expect(p.wrapper.find('.jov-gf-guide').exists()).toBe(shown)
+    if (shown) expect(p.wrapper.find('.jov-gf-guide-enter').text()).toBe('进入考后估分')
   })
 
   it.each([
