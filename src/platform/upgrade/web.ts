@@ -22,7 +22,8 @@ export const webUpgradeRecord = {
   release: () => undefined as void,
 }
 
-const TOTAL = 24_117_248
+// A whole number of bytes per percent, so that each step reads as the percent it was set to.
+const TOTAL = 24_117_200
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export const webUpgrade: UpgradeFacility = {
