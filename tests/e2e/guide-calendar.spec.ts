@@ -97,6 +97,20 @@ test('"报考指南" opens the guide: its steps, its sections and their entries'
   await expect(g.locator('.jov-step-line').first()).toContainText('网上报名:')
   await expect(g.locator('.van-tab')).toHaveText(['报考条件', '考试科目', '证书领取'])
   await expect(g.locator('.exam-guide-entry-title')).toHaveText(['学历与工作年限', '免考部分科目'])
+  // The section tabs stay under the bar while the page scrolls (on a short screen).
+  await page.setViewportSize({ width: 390, height: 340 })
+  const bar = (await g.locator('.jov-page-bar').boundingBox())!
+  const natural = (await g.locator('.exam-guide-tabs').boundingBox())!.y
+  const scrolled = await g.locator('.jov-page').evaluate((el) => {
+    el.scrollTo({ top: el.scrollHeight })
+    return el.scrollTop
+  })
+  // Far enough that the strip would have left the screen had it scrolled with the page.
+  expect(scrolled).toBeGreaterThan(natural)
+  await expect
+    .poll(async () => Math.round((await g.locator('.exam-guide-tabs').boundingBox())!.y))
+    .toBe(Math.round(bar.y + bar.height))
+  await page.setViewportSize({ width: 390, height: 844 })
   await g.locator('.van-tab', { hasText: '考试科目' }).click()
   await expect(g.locator('.exam-guide-entry-body table')).toBeVisible()
   await g.locator('.van-tab', { hasText: '证书领取' }).click()
