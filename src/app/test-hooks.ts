@@ -11,6 +11,7 @@ import { webDownloaderRecord } from '@/platform/downloader/web'
 import { webSocketRecord } from '@/platform/socket/web'
 import { webFilesRecord } from '@/platform/files/web'
 import { webUpgradeRecord } from '@/platform/upgrade/web'
+import { webCalendarRecord } from '@/platform/calendar/web'
 import { $https } from '@/services/https'
 import { globalData } from '@/config/global-data'
 import { session } from '@/services/session'
@@ -39,6 +40,7 @@ export function installTestHooks(stack: PageStack, trace: Array<[string, string]
     socket: webSocketRecord,
     files: webFilesRecord,
     upgrade: webUpgradeRecord,
+    calendar: webCalendarRecord,
     pages: () => stack.getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
   })
 }
