@@ -1,29 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { Router, stateOf, type CallContext } from '../core/router'
-import type { Envelope } from '../core/envelope'
+import { routeHarness } from '../core/route-harness'
 import { register } from './guide-calendar'
 
-const router = new Router()
-register(router)
-
-let scopeNo = 0
-function context(userId = 10086, scope = `cal${++scopeNo}`): CallContext {
-  return {
-    method: 'GET',
-    path: '',
-    params: {},
-    fields: {},
-    session: { token: 't', secret: 's', userId, scope },
-    scope,
-    state: stateOf(scope, `u${userId}`),
-    origin: 'http://sbx',
-  }
-}
-
-async function call(ctx: CallContext, method: string, path: string, fields = {}) {
-  const hit = router.match(method, path)!
-  return (await hit.route.handler({ ...ctx, method, path, params: hit.params, fields })) as Envelope
-}
+const { context, call } = routeHarness(register, 'cal')
 
 const slash = (days: number) => {
   const d = new Date()

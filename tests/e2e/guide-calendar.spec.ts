@@ -1,5 +1,18 @@
-import type { Page, Request } from '@playwright/test'
-import { expect, fault, move, openApp, sessionInfo, test, waitForTop, type Seed } from './support'
+import type { Page } from '@playwright/test'
+import {
+  expect,
+  fault,
+  host,
+  move,
+  openApp,
+  servicePath,
+  sessionInfo,
+  test,
+  toast,
+  topOptions,
+  waitForTop,
+  type Seed,
+} from './support'
 
 // The exam calendar with its countdown and own date, and the exam guide with its sections.
 
@@ -8,20 +21,6 @@ const CALENDAR = 'pages/index/calendar/calendar'
 const GUIDE = 'pages/index/examGuide/examGuide'
 const EXAM_101 = { id: 101, name: '一级建造师', is_purchased: 1, status: 1, pid: 1 }
 const EXAM_102 = { id: 102, name: '二级建造师', is_purchased: 0, status: 1, pid: 1 }
-
-const host = (page: Page, route: string) =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
-const servicePath = (r: Request) => /\/cust-api\/([^?]*)/.exec(r.url())?.[1] ?? ''
-const top = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }
-      ).__jov
-        .pages()
-        .at(-1)!.options,
-  )
 
 async function openHome(page: Page, scope: string, seed: Seed = {}) {
   await openApp(page, {
@@ -128,7 +127,7 @@ test('"试听" opens the special subject of the exam when the home tab had one',
   await waitForTop(page, CALENDAR)
   await host(page, CALENDAR).getByText('试听').click()
   await waitForTop(page, 'pages/login/webview/webview')
-  expect((await top(page)).weburl).toMatch(/\/media\/home\/topic\.html$/)
+  expect((await topOptions(page)).weburl).toMatch(/\/media\/home\/topic\.html$/)
 })
 
 test('an exam without guide module or date: placeholders, no "报考指南", "试听" to the catalogue', async ({

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test'
-import { expect, fault, openApp, sessionInfo, stored, test, waitForTop, type Seed } from './support'
+import {
+  expect,
+  fault,
+  host,
+  openApp,
+  sessionInfo,
+  stored,
+  test,
+  toast,
+  waitForTop,
+  type Seed,
+} from './support'
 
 // The home tab's pop-ups: a newer build with its upgrade, the service's notice above it, and the
 // one-time guide to the score estimation.
@@ -22,10 +33,9 @@ type Upgrade = {
 }
 type Jov = { __jov: { upgrade: Upgrade } }
 
-const home = (page: Page) => page.locator(`.jov-page-host[data-route="${HOME}"]`).last()
+const home = (page: Page) => host(page, HOME)
 const popup = (page: Page) => home(page).locator('.jov-version')
 const notice = (page: Page) => home(page).locator('.jov-message')
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
 const record = (page: Page) => page.evaluate(() => (window as unknown as Jov).__jov.upgrade)
 const setUpgrade = (page: Page, values: Partial<Upgrade>) =>
   page.evaluate((v) => Object.assign((window as unknown as Jov).__jov.upgrade, v), values)

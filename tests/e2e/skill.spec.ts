@@ -1,5 +1,18 @@
-import type { Page, Request } from '@playwright/test'
-import { expect, fault, move, openApp, sessionInfo, test, waitForTop } from './support'
+import type { Page } from '@playwright/test'
+import {
+  expect,
+  fault,
+  host,
+  move,
+  openApp,
+  scrollToBottom,
+  servicePath,
+  sessionInfo,
+  test,
+  toast,
+  topOptions,
+  waitForTop,
+} from './support'
 
 // The skill-upgrade pages: every skill category, and one skill exam's banners, orders, subjects
 // and paged courses, which open the course details.
@@ -10,20 +23,6 @@ const LIST = 'pages/index/jnDetails/jnDetails'
 const DETAILS = 'pages/course-selection/course-details'
 const EXAM_101 = { id: 101, name: '一级建造师', is_purchased: 1, status: 1, pid: 1 }
 const SKILL = { id: 900, name: '技能提升', icon: '/media/startup/skill-tab.svg' }
-
-const host = (page: Page, route: string) =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
-const servicePath = (r: Request) => /\/cust-api\/([^?]*)/.exec(r.url())?.[1] ?? ''
-const topOptions = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }
-      ).__jov
-        .pages()
-        .at(-1)!.options,
-  )
 
 async function start(page: Page, scope: string) {
   await openApp(page, {
@@ -43,19 +42,6 @@ async function openList(page: Page, examId: number, title: string) {
   })
   await waitForTop(page, LIST)
   return host(page, LIST)
-}
-
-/** Scrolls up a little and then to the bottom, as a finger does. */
-async function scrollToBottom(page: Page) {
-  await host(page, LIST)
-    .locator('.jov-page')
-    .evaluate(async (el) => {
-      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-      el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) })
-      await frame()
-      el.scrollTo({ top: el.scrollHeight })
-      await frame()
-    })
 }
 
 const names = (list: ReturnType<typeof host>) => list.locator('.jn-row-name').allInnerTexts()
@@ -124,12 +110,12 @@ test('the courses page in tens by count, in both orders, and stop at the count',
     [2, 20],
     [3, 23],
   ] as const) {
-    await scrollToBottom(page)
+    await scrollToBottom(page, LIST)
     await expect(list.locator('.jn-row')).toHaveCount(rows)
     expect(asked.at(-1)).toBe(`skill/courses/901/0/${page2}/10/1`)
   }
   await expect(list.locator('.jov-loadmore')).toHaveText('没有更多了')
-  await scrollToBottom(page)
+  await scrollToBottom(page, LIST)
   await list.locator('.jn-tab', { hasText: '上新' }).click()
   await expect(list.locator('.jn-row')).toHaveCount(10)
   expect(asked.filter((p) => p.endsWith('/3/10/1') || p.includes('/4/10/'))).toEqual([

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
 
 /** Storage values to seed before the app starts (kept as the app keeps them: JSON per key). */
@@ -101,4 +101,44 @@ export async function sessionInfo(
     data: { user_id: userId },
   })
   return (await res.json()) as Record<string, unknown>
+}
+
+/** The page host of a route: the last one, as a route can be on the stack twice. */
+export function host(page: Page, route: string): Locator {
+  return page.locator(`.jov-page-host[data-route="${route}"]`).last()
+}
+
+/** A toast showing the given text. */
+export function toast(page: Page, text: string): Locator {
+  return page.locator('.jov-toast', { hasText: text })
+}
+
+/** The service path a request asked for, without the base address and the query. */
+export function servicePath(request: Request): string {
+  return /\/cust-api\/([^?]*)/.exec(request.url())?.[1] ?? ''
+}
+
+/** The query the top page was opened with. */
+export async function topOptions(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }
+      ).__jov
+        .pages()
+        .at(-1)!.options,
+  )
+}
+
+/** Scrolls a page up a little and then to its bottom, as a finger does. */
+export async function scrollToBottom(page: Page, route: string): Promise<void> {
+  await host(page, route)
+    .locator('.jov-page')
+    .evaluate(async (el) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) })
+      await frame()
+      el.scrollTo({ top: el.scrollHeight })
+      await frame()
+    })
 }

@@ -115,16 +115,9 @@ public class AppUpdatePlugin extends Plugin {
         return out;
     }
 
-    @PluginMethod
+    /** True when the file is a package of this app signed with the running app's certificate. */
     @SuppressWarnings("deprecation")
-    public void verify(PluginCall call) {
-        JSObject result = new JSObject();
-        result.put("same", false);
-        File file = ownFile(call);
-        if (file == null) {
-            call.resolve(result);
-            return;
-        }
+    private boolean sameCertificate(File file) {
         PackageManager pm = getContext().getPackageManager();
         int flags = Build.VERSION.SDK_INT >= Build.VERSION_CODES.P
             ? PackageManager.GET_SIGNING_CERTIFICATES
@@ -132,24 +125,32 @@ public class AppUpdatePlugin extends Plugin {
         try {
             PackageInfo archive = pm.getPackageArchiveInfo(file.getAbsolutePath(), flags);
             PackageInfo running = pm.getPackageInfo(getContext().getPackageName(), flags);
-            if (archive != null && getContext().getPackageName().equals(archive.packageName)) {
-                Set<String> theirs = certificates(archive);
-                Set<String> ours = certificates(running);
-                // The new package must carry the running app's certificate (a rotated key keeps
-                // the old one in its history).
-                boolean same = !ours.isEmpty() && !theirs.isEmpty() && theirs.containsAll(ours);
-                result.put("same", same);
-            }
+            if (archive == null || !getContext().getPackageName().equals(archive.packageName)) return false;
+            Set<String> theirs = certificates(archive);
+            Set<String> ours = certificates(running);
+            // The new package must carry the running app's certificate (a rotated key keeps
+            // the old one in its history).
+            return !ours.isEmpty() && !theirs.isEmpty() && theirs.containsAll(ours);
         } catch (Exception ignored) {
             // Not a package of ours: it stays uninstalled.
+            return false;
         }
+    }
+
+    @PluginMethod
+    public void verify(PluginCall call) {
+        JSObject result = new JSObject();
+        File file = ownFile(call);
+        result.put("same", file != null && sameCertificate(file));
         call.resolve(result);
     }
 
     @PluginMethod
     public void install(PluginCall call) {
         File file = ownFile(call);
-        if (file == null) {
+        // The installer gets the package only after the check, made here again, so that nothing
+        // but a package signed like this app is ever handed over.
+        if (file == null || !sameCertificate(file)) {
             call.reject("no verified package");
             return;
         }
