@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, move, swipeGuide, waitForTop } from './support'
+import { expect, host, move, swipeGuide, waitForTop } from './support'
 
 // The pages the fault suite drives, one row each: how the page is reached, the service paths it
 // calls as it opens (the faults hit those and nothing else), a control of its own that must still
@@ -33,9 +33,7 @@ const ZIKAO_CHOICE = {
   universityId: 4401,
 }
 
-/** The newest page of a route on the stack. */
-export const host = (page: Page, route: string): Locator =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
+export { host }
 
 const json = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 const PURCHASE = JSON.stringify({
@@ -596,6 +594,40 @@ export const FAULT_ROWS: FaultRow[] = [
       await waitForTop(page, MY_LIVE)
     },
     leave: systemBack(),
+  },
+  {
+    route: 'pages/index/examGuide/examGuide',
+    open: { url: '/pages/index/examGuide/examGuide' },
+    calls: '^home/guide/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/index/calendar/calendar',
+    open: { url: '/pages/index/calendar/calendar' },
+    calls: '^home/calendar/',
+    // Whatever the reply, the own date's picker opens and closes.
+    control: async (page, own) => {
+      await own.locator('.calendar-own button').click()
+      await expect(page.locator('.van-picker__cancel')).toBeVisible()
+      await page.locator('.van-picker__cancel').click()
+      await expect(page.locator('.van-picker__cancel')).toBeHidden()
+    },
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/index/moreCategories/moreCategories',
+    open: { url: '/pages/index/moreCategories/moreCategories' },
+    calls: '^skill/exams$',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/index/jnDetails/jnDetails',
+    open: {
+      url: `/pages/index/jnDetails/jnDetails?title=${encodeURIComponent('电工')}&exam_id=901`,
+    },
+    calls: '^skill/(courses|subjects|banners)/',
+    control: asksAgain('.jn-tab:nth-child(2)', /\/cust-api\/skill\/courses\/901\/0\/1\/10\/2/),
+    leave: back('.jov-page-bar-back'),
   },
   {
     route: 'pages/index/listenPackage/listenPackage',

@@ -8,6 +8,7 @@ import {
   openApp,
   sessionInfo,
   stackRoutes,
+  servicePath,
   stored,
   swipeGuide,
   waitForTop,
@@ -62,14 +63,12 @@ function watchErrors(page: Page): string[] {
   return errors
 }
 
-const servicePath = (url: string) => /\/cust-api\/([^?]*)/.exec(url)?.[1]
-
 /** Whether a request is one of the service calls a pattern names. */
 function callsOf(pattern: string) {
   const re = new RegExp(pattern)
   return (r: Request) => {
-    const p = servicePath(r.url())
-    return p !== undefined && re.test(p)
+    const p = servicePath(r)
+    return p !== '' && re.test(p)
   }
 }
 
@@ -433,8 +432,10 @@ test.describe('damaged storage', () => {
   for (const [key, text] of ONE_KEY) {
     test(`${key} as ${text}: the app starts`, async ({ page, scope }) => {
       const errors = watchErrors(page)
+      // A phone that met the home tab's one-time guide already, as every sound seed is.
       const sound: Record<string, string> = {
         first_falg: '"1"',
+        firstGf: '"1"',
         is_doexerciseGuidePage: '1',
         info: JSON.stringify(await sessionInfo(page, scope)),
         examDic: JSON.stringify(EXAM),
@@ -475,6 +476,7 @@ test.describe('damaged hand-over records', () => {
         const errors = watchErrors(page)
         await openRaw(page, {
           first_falg: '"1"',
+          firstGf: '"1"',
           is_doexerciseGuidePage: '1',
           info: JSON.stringify(await sessionInfo(page, scope)),
           examDic: JSON.stringify(EXAM),
