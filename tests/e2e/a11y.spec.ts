@@ -46,9 +46,15 @@ const EXCEPTIONS: Exception[] = [
   },
   {
     rule: 'color-contrast',
+    target: /^\.calendar-today$/,
+    reason:
+      'white on the calendar card’s red gradient, which axe reads as the page’s grey behind it',
+  },
+  {
+    rule: 'color-contrast',
     colours: [
       // The school's red and orange for prices, badges, live states and current choices.
-      ...['#eb4f29', '#eb5a29', '#f7323c', '#ff3333', '#ff8a00'],
+      ...['#eb4f29', '#eb5a29', '#f7323c', '#fa4851', '#ff3333', '#ff8a00'],
       // Its greys for captions, counts and empty states.
       ...['#84828c', '#818493', '#8a8d99', '#9a9ba5', '#999999', '#888888', '#777777', '#bbbbbb'],
       // Its blue for links and green for a finished state.
