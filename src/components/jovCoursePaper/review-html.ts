@@ -14,3 +14,16 @@ export function deferItemHtml(q: QuestionItem): void {
 export function ensureItemHtml(q: QuestionItem | undefined): void {
   if (q && pending.delete(q)) prepareItemHtml(q)
 }
+
+/**
+ * Makes marked questions of a list safe, in order, until `until()` says the turn is over; true
+ * while some are left for another turn.
+ */
+export function prepareSome(list: readonly QuestionItem[], until: () => boolean): boolean {
+  for (const q of list) {
+    if (!pending.has(q)) continue
+    if (until()) return true
+    ensureItemHtml(q)
+  }
+  return false
+}
