@@ -16,6 +16,7 @@ export const SESSION = 'pages/question-bank/doexercise/doexercise'
 const RECENT_LIVE = 'pages/index/recentLive'
 const LIVE_DETAIL = 'pages/index/liveDetail/liveDetail'
 const REPLAYS = 'pages/study/rebackList/rebackList'
+const MY_NOTE = 'pages/study/myNote/myNote'
 export const STUDY = 'pages/study/studyIndex/studyIndex'
 const PACKAGE_CLASSES = 'pages/study/course-detailList/course-detailList'
 const UPDATE_PROGRESS = 'pages/study/course-detailList/updateProgress/updateProgress'
@@ -573,6 +574,18 @@ export const FAULT_ROWS: FaultRow[] = [
     },
     leave: systemBack(),
   },
+  {
+    route: MY_NOTE,
+    open: { url: `/${MY_NOTE}` },
+    calls: '^learn/note-my/',
+    // Selection mode comes and goes whatever the list holds.
+    control: async (_page, own) => {
+      await own.locator('[data-test="note-select"]').click()
+      await own.locator('[data-test="note-cancel"]').click()
+      await expect(own.locator('[data-test="note-select"]')).toBeVisible()
+    },
+    leave: back('.jov-page-bar-back'),
+  },
 ]
 
 /** The broken replies every row meets. */
@@ -732,6 +745,19 @@ export const GUARDED_ROWS: GuardedRow[] = [
     tap: async (_page, own) => own.locator('[data-lesson="7023"] .lesson-main').click(),
     worked: async (_page, own) =>
       expect(own.locator('[data-lesson="7023"]')).toHaveClass(/current/),
+  },
+  {
+    name: 'the note sheet’s "添加笔记" of the course player',
+    url: '/pages/study/course-detail/course-detail?id=7101&lession_id=0',
+    route: 'pages/study/course-detail/course-detail',
+    calls: '^learn/note-commit$',
+    prepare: async (page, own) => {
+      await own.locator('[data-test="tab"]', { hasText: '笔记' }).click()
+      await own.locator('[data-test="note-float"]').click()
+      await page.locator('[data-test="note-text"]').fill('双代号网络计划的关键线路要会用标号法找')
+    },
+    tap: async (page) => page.locator('[data-test="note-add"]').click(),
+    worked: async (page) => expect(page.locator('[data-test="note-sheet"]')).toBeHidden(),
   },
   {
     name: 'the booking button "立即预约" of recent lives',
