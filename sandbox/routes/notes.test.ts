@@ -30,7 +30,13 @@ type Data = Record<string, any>
 
 async function call(ctx: CallContext, method: string, path: string, fields = {}) {
   const hit = router.match(method, path)!
-  return (await hit.route.handler({ ...ctx, method, path, params: hit.params, fields })) as Envelope & {
+  return (await hit.route.handler({
+    ...ctx,
+    method,
+    path,
+    params: hit.params,
+    fields,
+  })) as Envelope & {
     data: Data
   }
 }

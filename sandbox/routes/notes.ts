@@ -67,8 +67,7 @@ const newestFirst = (a: KeptNote, b: KeptNote) => b.create_time - a.create_time 
 
 function writerOf(n: KeptNote) {
   const user = userById(n.user_id)
-  if (user)
-    return { username: user.nickname || user.username, avatar: user.avatar }
+  if (user) return { username: user.nickname || user.username, avatar: user.avatar }
   return authorOf(n.user_id) ?? { username: '', avatar: '' }
 }
 
@@ -135,7 +134,8 @@ export function register(api: Api): void {
       const content = typeof c.fields.content === 'string' ? c.fields.content.trim() : ''
       if (typeof lessonId !== 'number' || !findLesson(lessonId)) return fail('课时不存在')
       if (!owns(c.session!.userId, findLesson(lessonId)!.cls.id)) return fail('您尚未购买该课程')
-      if (typeof pos !== 'number' || !Number.isInteger(pos) || pos < 0) return fail('笔记位置不正确')
+      if (typeof pos !== 'number' || !Number.isInteger(pos) || pos < 0)
+        return fail('笔记位置不正确')
       if ([...content].length < 10) return fail('笔记内容不能少于10个字')
       if ([...content].length > 500) return fail('笔记内容不能超过500个字')
       const store = storeOf(c)

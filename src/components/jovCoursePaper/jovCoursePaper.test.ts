@@ -6,7 +6,7 @@ import { ui } from '@/platform/ui'
 import type { QuestionItem } from '@/types/question'
 import JovCoursePaper from './jovCoursePaper.vue'
 import CircleSwiper from './circle-swiper.vue'
-import { deferItemHtml } from './review-html'
+import { deferItemHtml, prepareSome } from './review-html'
 
 let asked: HttpRequest[] = []
 let replies: Array<Record<string, unknown>> = []
@@ -50,7 +50,11 @@ function question(i: number, fields: Partial<QuestionItem> = {}): QuestionItem {
 
 const paper = (list: QuestionItem[]) =>
   mount(JovCoursePaper, {
-    props: { showStatus: true, examList: list, paperItem: { name: '随堂测', id: 2001, score: 12, use_time: 60 } },
+    props: {
+      showStatus: true,
+      examList: list,
+      paperItem: { name: '随堂测', id: 2001, score: 12, use_time: 60 },
+    },
     attachTo: document.body,
   })
 
@@ -152,6 +156,23 @@ describe('the paper review', () => {
     expect(list[0].content).not.toContain('onerror')
     expect(list[0].content).toContain('max-width:100%')
     expect(list[5].content).toContain('onerror')
+  })
+
+  it('makes the rest safe in turns that stop when told, in list order', () => {
+    const list = Array.from({ length: 4 }, (_, i) =>
+      question(i, { content: `<b onclick="x()">${i}</b>` }),
+    )
+    list.forEach(deferItemHtml)
+    let turns = 0
+    expect(prepareSome(list, () => ++turns > 2)).toBe(true)
+    expect(list.map((q) => String(q.content).includes('onclick'))).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ])
+    expect(prepareSome(list, () => false)).toBe(false)
+    expect(list.every((q) => !String(q.content).includes('onclick'))).toBe(true)
   })
 
   it('sends closePaper from "返回" and hides itself', async () => {

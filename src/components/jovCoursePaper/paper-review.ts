@@ -73,8 +73,7 @@ const answered = (q: Pick<QuestionItem, 'u_answer'>) => q.u_answer !== null && q
 /** A cell of the answer card: no content, answered right or wrong, or not answered. */
 export function cellClass(q: QuestionItem): 'gray' | 'correct' | 'error' | 'notDone' {
   if (!q.content) return 'gray'
-  if (answered(q) && q.u_answer !== undefined)
-    return Number(q.correct) === 1 ? 'correct' : 'error'
+  if (answered(q) && q.u_answer !== undefined) return Number(q.correct) === 1 ? 'correct' : 'error'
   return 'notDone'
 }
 

@@ -32,9 +32,12 @@ describe('"看题"', () => {
     })
   })
 
-  it.each([[null], [{ id: 0, record_id: 3 }], [undefined]])('no paper (%o) does nothing', (paper) => {
-    expect(paperAction({ paper })).toEqual({ kind: 'none' })
-  })
+  it.each([[null], [{ id: 0, record_id: 3 }], [undefined]])(
+    'no paper (%o) does nothing',
+    (paper) => {
+      expect(paperAction({ paper })).toEqual({ kind: 'none' })
+    },
+  )
 
   it('takes the score from the reply’s stat', () => {
     expect(paperItemOf({ name: '真题', id: 2001, stat: '62%', use_time: 0, is_org: 0 })).toEqual({
@@ -105,7 +108,13 @@ describe('the review’s questions', () => {
     ])
     expect(tf.u_answer).toBeNull()
     expect(tf.rightAnswer).toEqual(['B'])
-    expect(tf).toMatchObject({ stru_id: 211, scene: 1, paper_name: '真题', score: 2, min_score: 0.5 })
+    expect(tf).toMatchObject({
+      stru_id: 211,
+      scene: 1,
+      paper_name: '真题',
+      score: 2,
+      min_score: 0.5,
+    })
     expect(tf.type_name).toBe('单项选择题')
     expect(multi.type_name).toBe('多选')
     expect(multi.rightAnswer).toEqual(['A', 'C'])

@@ -19,9 +19,7 @@ export type LessonPaper = NonNullable<LessonItem['paper']>
 
 /** What "看题" does for a lesson: review a handed-in paper, or offer one not done yet. */
 export type PaperAction =
-  | { kind: 'review'; path: string }
-  | { kind: 'offer'; entry: LivePaperItem }
-  | { kind: 'none' }
+  { kind: 'review'; path: string } | { kind: 'offer'; entry: LivePaperItem } | { kind: 'none' }
 
 /** The reply of a paper fetch, as far as the review reads it. */
 export interface LessonPaperReply {
