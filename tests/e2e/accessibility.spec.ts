@@ -27,7 +27,8 @@ const PAGES: Array<{ name: string; url: string; tab?: boolean; signedOut?: boole
   {
     name: 'test report',
     url: `/pages/question-bank/testReport/testReport?params=${json({ examType: 2, is_purchase: 1, subject_id: 10102, isExamModel: 1, total_score: 17, max_score: 15, is_org: 0, purchaseItem: PURCHASE, record_id: 7101, paper_id: 2002 })}`,
-  },  { name: 'my notes', url: '/pages/study/myNote/myNote' },
+  },
+  { name: 'my notes', url: '/pages/study/myNote/myNote' },
 ]
 
 /**
