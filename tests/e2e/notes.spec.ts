@@ -103,7 +103,7 @@ test('the player’s notes: everyone’s, one’s own with delete, a note added 
   await expect(mine).toHaveCount(0)
 })
 
-test('a note list that fails leaves the footer at no more, and the filter asks again', async ({
+test('a note list that fails shows the message and nothing else; the filter asks again', async ({
   page,
   scope,
 }) => {
