@@ -17,6 +17,7 @@ const RECENT_LIVE = 'pages/index/recentLive'
 const LIVE_DETAIL = 'pages/index/liveDetail/liveDetail'
 const REPLAYS = 'pages/study/rebackList/rebackList'
 const MY_NOTE = 'pages/study/myNote/myNote'
+const PLAYER = 'pages/study/course-detail/course-detail'
 const MY_LIVE = 'pages/study/myLive/myLive'
 export const STUDY = 'pages/study/studyIndex/studyIndex'
 const PACKAGE_CLASSES = 'pages/study/course-detailList/course-detailList'
@@ -476,7 +477,7 @@ export const FAULT_ROWS: FaultRow[] = [
     leave: systemBack(),
   },
   {
-    route: 'pages/study/course-detail/course-detail',
+    route: PLAYER,
     name: 'the course player',
     open: { url: '/pages/study/course-detail/course-detail?id=7102&lession_id=0' },
     calls: '^learn/lesson-learn/',
@@ -570,6 +571,51 @@ export const FAULT_ROWS: FaultRow[] = [
       await waitForTop(page, MY_LIVE)
       await host(page, MY_LIVE).locator('.jov-system-bar .van-nav-bar__left').click()
       await waitForTop(page, REPLAYS)
+    },
+    leave: systemBack(),
+  },
+  {
+    route: PLAYER,
+    name: 'the course player’s 笔记 tab',
+    open: { url: `/${PLAYER}?id=7101&lession_id=0` },
+    road: async (page) => {
+      await waitForTop(page, PLAYER)
+      await host(page, PLAYER).locator('[data-test="tab"]', { hasText: '笔记' }).click()
+    },
+    calls: '^learn/note-list/',
+    // Whatever the list held, the other filter is taken and the note sheet opens and closes.
+    control: async (page, own) => {
+      await own.locator('[data-test="note-filter"]', { hasText: '我的笔记' }).click()
+      await expect(own.locator('[data-test="note-filter"].on')).toHaveText('我的笔记')
+      await own.locator('[data-test="note-float"]').click()
+      await expect(page.locator('[data-test="note-sheet"]')).toBeVisible()
+      await page
+        .locator('.van-overlay:visible')
+        .last()
+        .click({ position: { x: 10, y: 10 } })
+      await expect(page.locator('[data-test="note-sheet"]')).toBeHidden()
+    },
+    leave: systemBack(),
+  },
+  {
+    route: PLAYER,
+    name: 'the course player’s review of a handed-in paper',
+    open: { url: `/${PLAYER}?id=7101&lession_id=0` },
+    road: async (page) => {
+      await waitForTop(page, PLAYER)
+      await host(page, PLAYER).locator('[data-lesson="7011"] [data-test="lesson-paper"]').click()
+    },
+    calls: '^question/papers/items/',
+    // A refused paper shows no review; a paper without questions shows one that "返回" closes.
+    // Either way the next "看题" of a paper not done offers it.
+    control: async (_page, own) => {
+      const review = own.locator('[data-test="course-paper"]')
+      if (await review.isVisible()) await review.locator('[data-test="paper-back"]').click()
+      await expect(review).toBeHidden()
+      await own.locator('[data-lesson="7012"] [data-test="lesson-paper"]').click()
+      await expect(own.locator('.tk-reminder')).toBeVisible()
+      await own.locator('.tk-reminder-close').click()
+      await expect(own.locator('.tk-reminder')).toBeHidden()
     },
     leave: systemBack(),
   },
@@ -785,7 +831,7 @@ export const GUARDED_ROWS: GuardedRow[] = [
   {
     name: 'a lesson tap of the course player',
     url: '/pages/study/course-detail/course-detail?id=7102&lession_id=0',
-    route: 'pages/study/course-detail/course-detail',
+    route: PLAYER,
     calls: '^course/video-url/',
     prepare: async (_page, own) =>
       expect(own.locator('[data-lesson="7022"]')).toHaveClass(/current/),
@@ -796,7 +842,7 @@ export const GUARDED_ROWS: GuardedRow[] = [
   {
     name: 'the note sheet’s "添加笔记" of the course player',
     url: '/pages/study/course-detail/course-detail?id=7101&lession_id=0',
-    route: 'pages/study/course-detail/course-detail',
+    route: PLAYER,
     calls: '^learn/note-commit$',
     prepare: async (page, own) => {
       await own.locator('[data-test="tab"]', { hasText: '笔记' }).click()
@@ -805,6 +851,51 @@ export const GUARDED_ROWS: GuardedRow[] = [
     },
     tap: async (page) => page.locator('[data-test="note-add"]').click(),
     worked: async (page) => expect(page.locator('[data-test="note-sheet"]')).toBeHidden(),
+  },
+  {
+    name: '"看题" of a handed-in lesson paper in the course player',
+    url: `/${PLAYER}?id=7101&lession_id=0`,
+    route: PLAYER,
+    calls: '^question/papers/items/',
+    tap: async (_page, own) =>
+      own.locator('[data-lesson="7011"] [data-test="lesson-paper"]').click(),
+    worked: async (_page, own) =>
+      expect(
+        own.locator('[data-test="course-paper"] [data-test="paper-count"]').first(),
+      ).toBeVisible(),
+  },
+  {
+    name: 'the note dialog’s "删除" of the course player',
+    url: `/${PLAYER}?id=7101&lession_id=0`,
+    route: PLAYER,
+    calls: '^learn/note-del$',
+    prepare: async (page, own) => {
+      await own.locator('[data-test="tab"]', { hasText: '笔记' }).click()
+      await own.locator('[data-test="note-filter"]', { hasText: '我的笔记' }).click()
+      await own.locator('[data-test="note-delete"]').first().click()
+      await expect(page.locator('.jov-ipop', { hasText: '本条笔记将删除' })).toBeVisible()
+    },
+    tap: async (page) =>
+      page
+        .locator('.jov-ipop', { hasText: '本条笔记将删除' })
+        .getByText('删除', { exact: true })
+        .click(),
+    worked: async (page, own) => {
+      await expect(page.locator('.jov-ipop', { hasText: '本条笔记将删除' })).toBeHidden()
+      await expect(own.locator('[data-test="note-row"]')).toHaveCount(3)
+    },
+  },
+  {
+    name: 'the "删除" of my notes in selection mode',
+    url: `/${MY_NOTE}`,
+    route: MY_NOTE,
+    calls: '^learn/note-del$',
+    prepare: async (_page, own) => {
+      await own.locator('[data-test="note-select"]').click()
+      await own.locator('[data-test="my-note"]').first().locator('[data-test="note-mark"]').click()
+    },
+    tap: async (_page, own) => own.locator('[data-test="note-delete"]').click(),
+    worked: async (_page, own) => expect(own.locator('[data-test="note-bar"]')).toHaveCount(0),
   },
   {
     name: 'the booking button "立即预约" of recent lives',
