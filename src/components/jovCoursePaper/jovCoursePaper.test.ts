@@ -1,27 +1,20 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { http, type HttpRequest } from '@/platform/http'
 import { ui } from '@/platform/ui'
 import type { QuestionItem } from '@/types/question'
 import JovCoursePaper from './jovCoursePaper.vue'
 import CircleSwiper from './circle-swiper.vue'
 import { deferItemHtml, prepareSome } from './review-html'
-
-let asked: HttpRequest[] = []
-let replies: Array<Record<string, unknown>> = []
+import { sent, serve, serveRoutes } from '../../../tests/fakes/network'
 
 beforeEach(() => {
-  asked = []
-  replies = []
-  vi.spyOn(http, 'request').mockImplementation(async (req) => {
-    asked.push(req)
-    return { statusCode: 200, header: {}, data: replies.shift() ?? { code: 200, data: '' } }
-  })
+  serve({ code: 200, data: '' })
   vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
 })
 afterEach(() => {
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })
 
@@ -90,21 +83,27 @@ describe('the paper review', () => {
 
   it('acts on the question on screen for favourites, and keeps the flag on a refusal', async () => {
     const list = [question(0), question(1, { favorite: 1, is_org: 1 })]
+    serveRoutes([
+      [
+        /^question\/favor\//,
+        [
+          { code: 200, data: '', message: '取消收藏成功' },
+          { code: 500, message: '收藏夹已满' },
+        ],
+      ],
+    ])
     paper(list)
     await flushPromises()
     await tap('right')
-    replies = [{ code: 200, data: '', message: '取消收藏成功' }]
     await tap('collect')
-    expect(asked.map((r) => `${r.method} ${r.url.replace(/^.*cust-api\//, '')}`)).toEqual([
-      'DELETE question/favor/item/1001/1',
-    ])
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE question/favor/item/1001/1'])
     expect(list[1].favorite).toBe(0)
     expect(ui.toast).toHaveBeenLastCalledWith('取消收藏成功')
     expect(document.querySelector('[data-action="collect"]')?.textContent?.trim()).toBe('收藏')
 
-    replies = [{ code: 500, message: '收藏夹已满' }]
     await tap('collect')
-    expect(asked[1].data).toMatchObject({
+    expect(sent[1]).toMatchObject({ method: 'POST', path: 'question/favor/items' })
+    expect(sent[1].body).toMatchObject({
       item_id: 1001,
       is_org: 1,
       source_type: 'paper',

@@ -1,38 +1,28 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { http, type HttpRequest } from '@/platform/http'
 import { ui } from '@/platform/ui'
 import NotePanel from './NotePanel.vue'
+import { answer, asked, holdRequests, sent, type Reply } from '../../../../../tests/fakes/network'
 
 // The replies come when the test says so.
-let asked: HttpRequest[] = []
-let waiting: Array<(r: Record<string, unknown>) => void> = []
-
 beforeEach(() => {
-  asked = []
-  waiting = []
-  vi.spyOn(http, 'request').mockImplementation(
-    (req) =>
-      new Promise((resolve) => {
-        asked.push(req)
-        waiting.push((data) => resolve({ statusCode: 200, header: {}, data }))
-      }),
-  )
+  holdRequests()
   vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
 })
 afterEach(() => {
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })
 
-const paths = () =>
-  asked.map((r) => `${r.method} ${r.url.replace(/^.*cust-api\//, '').split('?')[0]}`)
-async function reply(data: Record<string, unknown>) {
-  waiting.shift()!(data)
+const paths = () => sent.map((r) => `${r.method} ${r.path}`)
+/** Answers the oldest request still waiting. */
+async function reply(data: Reply) {
   await flushPromises()
+  await answer(/./, data)
 }
-const page = (rows: number[], total = 1) => ({
+const page = (rows: number[], total = 1): Reply => ({
   code: 200,
   data: {
     list: rows.map((id) => ({ id, username: `学员${id}`, content: `笔记${id}` })),
@@ -50,20 +40,24 @@ function panel(active = true) {
 describe('the player’s note tab', () => {
   it('keeps its list in force across tab choices, and a filter reloads page 1 of the own notes', async () => {
     const w = panel(false)
+    await flushPromises()
     expect(asked).toHaveLength(0)
     await w.setProps({ active: true })
+    await flushPromises()
     expect(paths()).toEqual(['GET learn/note-list/7101/1/10/1'])
     await reply(page([1, 2]))
     expect(w.emitted('shown')).toHaveLength(1)
     await w.setProps({ active: false })
     await w.setProps({ active: true })
+    await flushPromises()
     expect(asked).toHaveLength(1)
     expect(w.findAll('[data-test="note-delete"]')).toHaveLength(0)
 
     await w.findAll('[data-test="note-filter"]')[1].trigger('click')
-    expect(paths().at(-1)).toBe('GET learn/note-list/7101/1/10/0')
     // Cleared at once: the other filter's rows never show under this one.
     expect(w.findAll('[data-test="note-row"]')).toHaveLength(0)
+    await flushPromises()
+    expect(paths().at(-1)).toBe('GET learn/note-list/7101/1/10/0')
     await reply(page([2]))
     expect(w.findAll('[data-test="note-delete"]')).toHaveLength(1)
   })
@@ -82,6 +76,7 @@ describe('the player’s note tab', () => {
     expect(ui.toast).toHaveBeenCalledWith('服务繁忙')
     await w.setProps({ active: false })
     await w.setProps({ active: true })
+    await flushPromises()
     expect(asked).toHaveLength(2)
   })
 
@@ -93,8 +88,9 @@ describe('the player’s note tab', () => {
     await text.setValue('十个字的笔记刚好够了')
     await w.find('[data-test="note-add"]').trigger('click')
     await w.find('[data-test="note-add"]').trigger('click')
+    await flushPromises()
     expect(paths().filter((p) => p.includes('note-commit'))).toHaveLength(1)
-    expect(asked.at(-1)!.data).toMatchObject({
+    expect(sent.at(-1)!.body).toMatchObject({
       lesson_id: 7011,
       pos: 126,
       content: '十个字的笔记刚好够了',
@@ -107,5 +103,36 @@ describe('the player’s note tab', () => {
     expect(ui.toast).toHaveBeenLastCalledWith('添加成功')
     // Not reloaded by adding.
     expect(paths().filter((p) => p.includes('note-list'))).toHaveLength(1)
+  })
+
+  it('deletes one’s own note only when the service agrees; a refusal keeps the note and the dialog', async () => {
+    const w = panel()
+    await reply(page([1, 2]))
+    await w.findAll('[data-test="note-filter"]')[1].trigger('click')
+    await reply(page([5, 6]))
+    const dialog = () => document.querySelector('.jov-ipop')
+    const confirm = async () => {
+      const del = [...document.querySelectorAll<HTMLElement>('.jov-ipop *')].find(
+        (el) => el.children.length === 0 && el.textContent?.trim() === '删除',
+      )!
+      del.click()
+      await flushPromises()
+    }
+    await w.find('[data-note="6"] [data-test="note-delete"]').trigger('click')
+    await flushPromises()
+    expect(dialog()?.textContent).toContain('本条笔记将删除')
+
+    await confirm()
+    expect(sent.at(-1)).toMatchObject({ method: 'PUT', path: 'learn/note-del', body: { ids: 6 } })
+    await reply({ code: 400, message: '笔记不存在' })
+    expect(ui.toast).toHaveBeenLastCalledWith('笔记不存在')
+    expect(w.findAll('[data-test="note-row"]')).toHaveLength(2)
+    expect(dialog()).not.toBeNull()
+
+    await confirm()
+    await reply({ code: 200, message: '删除成功', data: '' })
+    expect(ui.toast).toHaveBeenLastCalledWith('删除成功')
+    expect(dialog()).toBeNull()
+    expect(w.findAll('[data-test="note-row"]').map((r) => r.attributes('data-note'))).toEqual(['5'])
   })
 })
