@@ -70,6 +70,8 @@ test('the player’s notes: everyone’s, one’s own with delete, a note added 
   await sheet.locator('[data-test="note-add"]').click()
   await expect(toast(page, '请输入笔记')).toBeVisible()
   await sheet.locator('[data-test="note-text"]').fill('  九个字的笔记还差一  ')
+  await expect(sheet.locator('.note-sheet-count')).toHaveText('9/500')
+  await sheet.locator('[data-test="note-text"]').blur()
   await expect(sheet.locator('[data-test="note-text"]')).toHaveValue('九个字的笔记还差一')
   await page.clock.runFor(1200)
   await sheet.locator('[data-test="note-add"]').click()

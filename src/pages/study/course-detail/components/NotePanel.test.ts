@@ -105,6 +105,27 @@ describe('the player’s note tab', () => {
     expect(paths().filter((p) => p.includes('note-list'))).toHaveLength(1)
   })
 
+  it('keeps a blank typed between words, and sends the text without blanks at either end', async () => {
+    const w = panel()
+    await reply(page([]))
+    await w.find('[data-test="note-float"]').trigger('click')
+    const field = w.find('[data-test="note-text"]')
+    const el = field.element as HTMLTextAreaElement
+    // Typed one key at a time, as on the phone's keyboard.
+    for (const key of [...' Gantt 图的关键线路怎么找 ']) {
+      el.value += key
+      await field.trigger('input')
+    }
+    // The blank before the first word goes as the text begins; the one at the end waits.
+    expect(el.value).toBe('Gantt 图的关键线路怎么找 ')
+    expect(w.find('.note-sheet-count').text()).toBe('15/500')
+    await field.trigger('change')
+    expect(el.value).toBe('Gantt 图的关键线路怎么找')
+    await w.find('[data-test="note-add"]').trigger('click')
+    await flushPromises()
+    expect(sent.at(-1)!.body).toMatchObject({ content: 'Gantt 图的关键线路怎么找' })
+  })
+
   it('deletes one’s own note only when the service agrees; a refusal keeps the note and the dialog', async () => {
     const w = panel()
     await reply(page([1, 2]))
