@@ -196,3 +196,21 @@ test('a paper the service refuses shows its message and no sheet', async ({ page
   await seePaper(page, 7011)
   await expect(sheet(page)).toBeVisible()
 })
+
+test('turning the video to full screen on a phone takes the review away', async ({
+  page,
+  scope,
+}) => {
+  await start(page, scope, 7101)
+  await seePaper(page, 7011)
+  await expect(sheet(page)).toBeVisible()
+  await player(page).locator('video').dispatchEvent('pointerdown')
+  await player(page).locator('[data-test="fullscreen"]').click()
+  await expect.poll(() => page.evaluate(() => !!document.fullscreenElement)).toBe(true)
+  await expect(sheet(page)).toBeHidden()
+  // It comes back at the next "看题", at its first question.
+  await page.evaluate(() => document.exitFullscreen())
+  await expect.poll(() => page.evaluate(() => !!document.fullscreenElement)).toBe(false)
+  await seePaper(page, 7011)
+  await expect(shown(page).locator('[data-test="paper-count"]')).toHaveText('1/14')
+})
