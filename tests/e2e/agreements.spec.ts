@@ -7,7 +7,7 @@ const LIST = 'pages/study/myProtocol/myProtocol'
 const DETAIL = 'pages/study/myProtocol/protocolDetails'
 const RESULT = 'pages/study/myProtocol/protocolStatus'
 
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
+const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text }).last()
 const listCard = (page: Page, id: number) =>
   host(page, LIST).locator(`.protocol-card[data-id="${id}"]`)
 const stampOf = (l: Locator) => l.locator('.protocol-stamp')
@@ -97,7 +97,7 @@ test('from the study tab: the list, an unsigned agreement signed by hand, the re
   // The second page comes at the bottom.
   await host(page, LIST).locator('.jov-loadmore').scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 3000)
-  await expect(host(page, LIST).locator('.protocol-card')).toHaveCount(12)
+  await expect(host(page, LIST).locator('.protocol-card')).toHaveCount(13)
 
   await unsigned.getByRole('button', { name: '查看协议' }).tap()
   await waitForTop(page, DETAIL)

@@ -97,5 +97,7 @@ export function resultBackMove(routes: string[]): 'back' | 'open' {
   return routes.at(-2) === AGREEMENT_LIST_ROUTE ? 'back' : 'open'
 }
 
-export const detailUrl = (id: unknown) => pageUrl(`/${AGREEMENT_DETAIL_ROUTE}`, { id: String(id ?? '') })
-export const resultUrl = (id: unknown) => pageUrl(`/${AGREEMENT_RESULT_ROUTE}`, { id: String(id ?? '') })
+export const detailUrl = (id: unknown) =>
+  pageUrl(`/${AGREEMENT_DETAIL_ROUTE}`, { id: String(id ?? '') })
+export const resultUrl = (id: unknown) =>
+  pageUrl(`/${AGREEMENT_RESULT_ROUTE}`, { id: String(id ?? '') })
