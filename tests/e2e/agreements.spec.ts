@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fault, move, waitForTop, stackRoutes } from './support'
 import { HOME, host, startSignedIn } from './session-support'
+import { drawSignature } from './signature-pad'
 
 const STUDY = 'pages/study/studyIndex/studyIndex'
 const LIST = 'pages/study/myProtocol/myProtocol'
@@ -13,28 +14,7 @@ const listCard = (page: Page, id: number) =>
 const stampOf = (l: Locator) => l.locator('.protocol-stamp')
 const detail = (page: Page) => host(page, DETAIL)
 
-/** Draws a stroke on the signature pad with a finger. */
-async function draw(page: Page) {
-  const canvas = detail(page).locator('.signature-pad canvas')
-  await expect(canvas).toBeVisible()
-  await canvas.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const at = (x: number, y: number) =>
-      new Touch({ identifier: 1, target: el, clientX: r.left + x, clientY: r.top + y })
-    const fire = (type: string, x: number, y: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          touches: type === 'touchend' ? [] : [at(x, y)],
-          changedTouches: [at(x, y)],
-          bubbles: true,
-          cancelable: true,
-        }),
-      )
-    fire('touchstart', 30, 40)
-    for (let i = 1; i <= 12; i++) fire('touchmove', 30 + i * 12, 40 + (i % 4) * 15)
-    fire('touchend', 174, 85)
-  })
-}
+const draw = (page: Page) => drawSignature(detail(page))
 
 /** The signing requests the app sends from now on. */
 function signings(page: Page): Array<Record<string, unknown>> {
