@@ -17,6 +17,7 @@ export const SESSION = 'pages/question-bank/doexercise/doexercise'
 const RECENT_LIVE = 'pages/index/recentLive'
 const LIVE_DETAIL = 'pages/index/liveDetail/liveDetail'
 const REPLAYS = 'pages/study/rebackList/rebackList'
+const MY_LIVE = 'pages/study/myLive/myLive'
 export const STUDY = 'pages/study/studyIndex/studyIndex'
 const PACKAGE_CLASSES = 'pages/study/course-detailList/course-detailList'
 const UPDATE_PROGRESS = 'pages/study/course-detailList/updateProgress/updateProgress'
@@ -566,12 +567,58 @@ export const FAULT_ROWS: FaultRow[] = [
     calls: '^learn/live-back/',
     control: async (page, own) => {
       await own.getByRole('button', { name: '返回我的直播' }).click()
-      await waitForTop(page, 'pages/study/myLive/myLive')
-      await host(page, 'pages/study/myLive/myLive')
-        .locator('.jov-system-bar .van-nav-bar__left')
-        .click()
+      await waitForTop(page, MY_LIVE)
+      await host(page, MY_LIVE).locator('.jov-system-bar .van-nav-bar__left').click()
       await waitForTop(page, REPLAYS)
     },
+    leave: systemBack(),
+  },
+  {
+    route: MY_LIVE,
+    open: { url: `/${MY_LIVE}` },
+    calls: '^learn/live-(index$|month/)',
+    // Whatever the lists held, the calendar takes a tap and "查看回放" goes to the replays and back.
+    control: async (page, own) => {
+      await own.locator('.jov-calendar-title').click()
+      await own.getByRole('button', { name: '查看回放' }).click()
+      await waitForTop(page, REPLAYS)
+      await host(page, REPLAYS).getByRole('button', { name: '返回我的直播' }).click()
+      await waitForTop(page, MY_LIVE)
+    },
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/index/listenPackage/listenPackage',
+    open: { url: '/pages/index/listenPackage/listenPackage' },
+    calls: '^course/trial/package/(filter|page)/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/index/listenClass/listenClass',
+    open: {
+      url: `/pages/index/listenClass/listenClass?id=101006&name=${encodeURIComponent('一级建造师')}`,
+    },
+    calls: '^course/trial/package/\\d+$',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/index/listenDetails/listenDetails',
+    open: {
+      url: `/pages/index/listenDetails/listenDetails?param=${json({ id: 101006, type: 'package', class_id: 1010061 })}&title=${encodeURIComponent('免费试听-一级建造师')}`,
+    },
+    calls: '^course/trial/package/free/',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/course-selection/teacherList/teacherList',
+    open: { url: '/pages/course-selection/teacherList/teacherList' },
+    calls: '^home/teachers/',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/course-selection/teacherDetails/teacherDetails',
+    open: { url: '/pages/course-selection/teacherDetails/teacherDetails?id=301' },
+    calls: '^home/teacher/\\d+$',
     leave: systemBack(),
   },
   {
