@@ -878,4 +878,38 @@ export const GUARDED_ROWS: GuardedRow[] = [
     tap: async (_page, own) => own.getByRole('button', { name: '确定提交' }).click(),
     worked: async (_page, own) => expect(own.locator('.comment-done')).toHaveText('该讲课时已评价'),
   },
+  {
+    name: 'a video download of the course player',
+    url: '/pages/study/course-detail/course-detail?id=7102&lession_id=0',
+    route: 'pages/study/course-detail/course-detail',
+    calls: '^learn/video-link/',
+    prepare: async (_page, own) => {
+      await own.locator('[data-test="download-entry"]', { hasText: '视频下载' }).click()
+      await expect(own.locator('[data-lesson="7021"] [data-test="row-download"]')).toHaveText(
+        '点击下载',
+      )
+    },
+    tap: async (_page, own) =>
+      own.locator('[data-lesson="7021"] [data-test="row-download"]').click(),
+    worked: async (_page, own) =>
+      expect(own.locator('[data-lesson="7021"] [data-test="row-download"]')).toHaveText(
+        /下载中|已完成/,
+      ),
+  },
+  {
+    name: 'a handout download of the course player',
+    url: '/pages/study/course-detail/course-detail?id=7102&lession_id=0',
+    route: 'pages/study/course-detail/course-detail',
+    calls: '^learn/lecture-link/',
+    prepare: async (_page, own) => {
+      await own.locator('[data-test="download-entry"]', { hasText: '讲义下载' }).click()
+      await expect(own.locator('[data-lesson="7002"] [data-test="row-download"]')).toHaveText(
+        '点击下载',
+      )
+    },
+    tap: async (_page, own) =>
+      own.locator('[data-lesson="7002"] [data-test="row-download"]').click(),
+    worked: async (_page, own) =>
+      expect(own.locator('[data-lesson="7002"] [data-test="row-download"]')).toHaveText('已完成'),
+  },
 ]
