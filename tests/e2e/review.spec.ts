@@ -3,6 +3,7 @@ import { test, expect, fault, move, waitForTop } from './support'
 import { HOME, host, startSignedIn } from './session-support'
 
 const REVIEW = 'pages/study/setComment/setComment'
+const PLAYER = 'pages/study/course-detail/course-detail'
 
 const review = (page: Page) => host(page, REVIEW)
 const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text }).last()
@@ -129,4 +130,38 @@ test('a review opened by its id is read-only whatever the reply, and never offer
   await waitForTop(page, REVIEW)
   await expect(review(page).locator('.comment-done')).toHaveText('该讲课时已评价')
   await expect(submit(page)).toHaveCount(0)
+})
+
+test('the player\'s "邀请您评价我" at the end of a lesson opens its review, which is rated, written and saved', async ({
+  page,
+  scope,
+}) => {
+  const sent = commits(page)
+  await startSignedIn(page, scope)
+  await waitForTop(page, HOME)
+  // 7016 is the last lesson of its class: its end offers the review and no countdown.
+  await move(page, 'navigateTo', { url: `/${PLAYER}?id=7101&lession_id=7016` })
+  await waitForTop(page, PLAYER)
+  const invite = host(page, PLAYER).locator('[data-test="end-comment"]')
+  // The 6 s video plays to its end in real time, slower on a busy machine.
+  await expect(invite).toBeVisible({ timeout: 30_000 })
+  await expect(invite).toContainText('邀请您评价我')
+  await invite.click()
+  await waitForTop(page, REVIEW)
+  await expect(review(page).locator('.comment-lesson')).toHaveText('本讲课时：第6讲 防水工程要点')
+
+  await stars(page, 'teacher').nth(4).tap()
+  await stars(page, 'course').nth(3).tap()
+  await expect(caption(page, 'course')).toHaveText('课程符合预期、播放顺畅')
+  await review(page).locator('textarea[name="content"]').fill('防水做法讲得很细，节点图一看就懂')
+  await submit(page).tap()
+  await expect(review(page).locator('.comment-done')).toHaveText('该讲课时已评价')
+  expect(sent).toEqual([
+    expect.objectContaining({
+      lesson_id: 7016,
+      teacher_rating: 5,
+      course_rating: 4,
+      content: '防水做法讲得很细，节点图一看就懂',
+    }),
+  ])
 })
