@@ -1,45 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import { Router, stateOf, type CallContext } from '../core/router'
+import type { CallContext } from '../core/router'
 import type { Envelope } from '../core/envelope'
+import { routeHarness } from '../core/route-harness'
 import { register as registerAgreements } from './agreements'
 import { register as registerStudy } from './study'
 import { register as registerReviews } from './reviews'
 import { register as registerPlayer } from './course-player'
 
-const router = new Router()
-registerAgreements(router)
-registerStudy(router)
-registerReviews(router)
-registerPlayer(router)
-
-let scopeNo = 0
-function context(userId = 10086): CallContext {
-  const scope = `agreements${++scopeNo}`
-  return {
-    method: 'GET',
-    path: '',
-    params: {},
-    fields: {},
-    session: { token: 't', secret: 's', userId, scope },
-    scope,
-    state: stateOf(scope, `u${userId}`),
-    origin: 'http://sbx',
-  }
-}
+const harness = routeHarness((api) => {
+  registerAgreements(api)
+  registerStudy(api)
+  registerReviews(api)
+  registerPlayer(api)
+}, 'agreements')
+const context = (userId?: number) => harness.context(userId)
 
 type Data = Record<string, any>
 
 async function call(ctx: CallContext, method: string, path: string, fields = {}) {
-  const hit = router.match(method, path)!
-  return (await hit.route.handler({
-    ...ctx,
-    method,
-    path,
-    params: hit.params,
-    fields,
-  })) as Envelope & {
-    data: Data
-  }
+  return (await harness.call(ctx, method, path, fields)) as Envelope & { data: Data }
 }
 
 const SIGN = {

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, fault, move, waitForTop, stackRoutes } from './support'
+import {
+  test,
+  expect,
+  fault,
+  move,
+  waitForTop,
+  stackRoutes,
+  servicePath,
+  toast as toastOf,
+} from './support'
 import { HOME, host, startSignedIn } from './session-support'
 import { drawSignature } from './signature-pad'
 
@@ -8,7 +17,7 @@ const LIST = 'pages/study/myProtocol/myProtocol'
 const DETAIL = 'pages/study/myProtocol/protocolDetails'
 const RESULT = 'pages/study/myProtocol/protocolStatus'
 
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text }).last()
+const toast = (page: Page, text: string) => toastOf(page, text).last()
 const listCard = (page: Page, id: number) =>
   host(page, LIST).locator(`.protocol-card[data-id="${id}"]`)
 const stampOf = (l: Locator) => l.locator('.protocol-stamp')
@@ -20,7 +29,7 @@ const draw = (page: Page) => drawSignature(detail(page))
 function signings(page: Page): Array<Record<string, unknown>> {
   const sent: Array<Record<string, unknown>> = []
   page.on('request', (r) => {
-    if (r.url().includes('/cust-api/learn/agreement-sign')) sent.push(r.postDataJSON())
+    if (servicePath(r) === 'learn/agreement-sign') sent.push(r.postDataJSON())
   })
   return sent
 }

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, fault, move, waitForTop } from './support'
+import { test, expect, fault, move, waitForTop, servicePath, toast as toastOf } from './support'
 import { HOME, host, startSignedIn } from './session-support'
 
 const REVIEW = 'pages/study/setComment/setComment'
 const PLAYER = 'pages/study/course-detail/course-detail'
 
 const review = (page: Page) => host(page, REVIEW)
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text }).last()
+const toast = (page: Page, text: string) => toastOf(page, text).last()
 const stars = (page: Page, which: 'teacher' | 'course') =>
   review(page).locator(`[data-rate="${which}"] .van-rate__item`)
 const caption = (page: Page, which: 'teacher' | 'course') =>
@@ -26,7 +26,7 @@ async function openReview(page: Page, scope: string, lesson: number, reviewId = 
 function commits(page: Page): Array<Record<string, unknown>> {
   const sent: Array<Record<string, unknown>> = []
   page.on('request', (r) => {
-    if (r.url().includes('/cust-api/learn/review-commit')) sent.push(r.postDataJSON())
+    if (servicePath(r) === 'learn/review-commit') sent.push(r.postDataJSON())
   })
   return sent
 }
