@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, waitForTop } from './support'
+import { drawSignature } from './signature-pad'
 
 // The pages the fault suite drives, one row each: how the page is reached, the service paths it
 // calls as it opens (the faults hit those and nothing else), a control of its own that must still
@@ -713,6 +714,51 @@ export const FAULT_ROWS: FaultRow[] = [
     calls: '^home/teacher/\\d+$',
     leave: systemBack(),
   },
+  {
+    route: 'pages/study/myProtocol/myProtocol',
+    open: { url: '/pages/study/myProtocol/myProtocol' },
+    calls: '^learn/agreement-list/',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/study/myProtocol/protocolDetails',
+    open: { url: '/pages/study/myProtocol/protocolDetails?id=9301' },
+    calls: '^learn/agreement-index/',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/study/myProtocol/protocolStatus',
+    open: { url: '/pages/study/myProtocol/protocolStatus?id=9301' },
+    calls: '^learn/agreement-index/',
+    // "返回" opens the agreement list whatever the record held.
+    control: async (page, own) => {
+      await own.getByRole('button', { name: '返回' }).click()
+      await waitForTop(page, 'pages/study/myProtocol/myProtocol')
+      await systemBack('pages/study/myProtocol/protocolStatus')(
+        page,
+        host(page, 'pages/study/myProtocol/myProtocol'),
+      )
+    },
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/study/listenRecord/listenRecord',
+    open: { url: '/pages/study/listenRecord/listenRecord' },
+    calls: '^learn/record/$',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/study/courseRanking/courseRanking',
+    open: { url: '/pages/study/courseRanking/courseRanking' },
+    calls: '^mine/report/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/study/setComment/setComment',
+    open: { url: '/pages/study/setComment/setComment?id=7011&reviewId=0' },
+    calls: '^learn/review-content/',
+    leave: back('.jov-page-bar-back'),
+  },
 ]
 
 /** The broken replies every row meets. */
@@ -955,6 +1001,33 @@ export const GUARDED_ROWS: GuardedRow[] = [
     tap: async (_page, own) => own.locator('.live-detail-handout').click(),
     worked: async (_page, own) =>
       expect(own.locator('.live-detail-handout')).toHaveText('打开讲义'),
+  },
+  {
+    name: 'the agreement sign button',
+    url: '/pages/study/myProtocol/protocolDetails?id=9301',
+    route: 'pages/study/myProtocol/protocolDetails',
+    calls: '^learn/agreement-sign$',
+    prepare: async (_page, own) => {
+      await drawSignature(own)
+      await own.locator('input[name="real_name"]').fill('张晓岚')
+      await own.locator('input[name="id_card"]').fill('110105199203154527')
+    },
+    tap: async (_page, own) =>
+      own.getByRole('button', { name: '已知晓协议内容并同意签署' }).click(),
+    worked: async (page) => waitForTop(page, 'pages/study/myProtocol/protocolStatus'),
+  },
+  {
+    name: 'the lesson review "确定提交"',
+    url: '/pages/study/setComment/setComment?id=7011&reviewId=0',
+    route: 'pages/study/setComment/setComment',
+    calls: '^learn/review-commit$',
+    prepare: async (_page, own) => {
+      await own.locator('[data-rate="teacher"] .van-rate__item').nth(4).click()
+      await own.locator('[data-rate="course"] .van-rate__item').nth(3).click()
+      await own.locator('textarea[name="content"]').fill('老师讲得很清楚，例题也很实用')
+    },
+    tap: async (_page, own) => own.getByRole('button', { name: '确定提交' }).click(),
+    worked: async (_page, own) => expect(own.locator('.comment-done')).toHaveText('该讲课时已评价'),
   },
   {
     name: 'a video download of the course player',
