@@ -6,7 +6,7 @@ import type { QuestionItem } from '@/types/question'
 import JovCoursePaper from './jovCoursePaper.vue'
 import CircleSwiper from './circle-swiper.vue'
 import { deferItemHtml, prepareSome } from './review-html'
-import { sent, serve, serveRoutes } from '../../../tests/fakes/network'
+import { answer, holdRequests, sent, serve, serveRoutes } from '../../../tests/fakes/network'
 
 beforeEach(() => {
   serve({ code: 200, data: '' })
@@ -112,6 +112,20 @@ describe('the paper review', () => {
     expect(list[1].favorite).toBe(0)
     expect(ui.toast).toHaveBeenLastCalledWith('收藏夹已满')
     expect(list.map((q) => q.id)).toEqual([1000, 1001])
+  })
+
+  it('sends one favourite per question while its reply is on its way, and takes the next tap after it', async () => {
+    const list = [question(0)]
+    holdRequests()
+    paper(list)
+    await flushPromises()
+    await tap('collect')
+    await tap('collect')
+    expect(sent.map((r) => r.method)).toEqual(['POST'])
+    await answer('question/favor/items', { http: 500 })
+    expect(list[0].favorite).toBe(0)
+    await tap('collect')
+    expect(sent.map((r) => r.method)).toEqual(['POST', 'POST'])
   })
 
   it('opens a question from the answer card and closes the card with the sheet', async () => {
