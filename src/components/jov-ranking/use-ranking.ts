@@ -19,6 +19,7 @@ export function useRanking(column: RankingColumn) {
   async function getReportData() {
     const res = await readReply(
       $https.get(apiPath`mine/report/${session.examId()}/${column.report}`),
+      { firstLoad: true },
     )
     user.value = session.user()
     if (res.ok) reply.value = recordOf(res.data)
