@@ -28,6 +28,20 @@ const PAGES: Array<{ name: string; url: string; tab?: boolean; signedOut?: boole
     name: 'test report',
     url: `/pages/question-bank/testReport/testReport?params=${json({ examType: 2, is_purchase: 1, subject_id: 10102, isExamModel: 1, total_score: 17, max_score: 15, is_org: 0, purchaseItem: PURCHASE, record_id: 7101, paper_id: 2002 })}`,
   },
+  { name: 'my course questions', url: '/pages/study/courseQuiz/courseQuiz' },
+  { name: 'asking from my questions', url: '/pages/study/courseQuiz/addQuiz' },
+  {
+    name: 'asking about a lesson',
+    url: '/pages/study/setRequire/setRequire?id=7022&subject_id=10101',
+  },
+  {
+    name: 'a whole question thread',
+    url: '/pages/study/zhuiwenDetails/zhuiwenDetails?askId=88001',
+  },
+  {
+    name: 'similar questions',
+    url: `/pages/study/searchResult/searchResult?obj=${json({ subject_id: 10101, content: '关于资金时间价值的说法' })}`,
+  },
 ]
 
 /**
