@@ -335,3 +335,29 @@ test('failures: a refused camera, a refused question keeps its input, a page tha
   await expect(toast(page, '感谢您的提问')).toBeVisible()
   await waitForTop(page, PLAYER)
 })
+
+test('a question text with "%", "/", "&" and "?" reaches both searches whole', async ({
+  page,
+  scope,
+}) => {
+  await start(page, scope)
+  await move(page, 'navigateTo', { url: `/${SET_REQUIRE}?id=7022&subject_id=10101` })
+  await waitForTop(page, SET_REQUIRE)
+  const text = '资金时间价值100%/年&怎么算?'
+  await host(page, SET_REQUIRE).locator('[data-test="ask-text"]').fill(text)
+  const alike = page.waitForRequest((r) => r.url().includes('/cust-api/learn/ask-alike'))
+  const bank = page.waitForRequest((r) => r.url().includes('/cust-api/home/search/'))
+  await host(page, SET_REQUIRE).locator('[data-test="search"]').click()
+  await waitForTop(page, SEARCH)
+  expect((await alike).postDataJSON()).toMatchObject({
+    subject_id: '10101',
+    page: 1,
+    size: 10,
+    type: 2,
+    keyword: text,
+  })
+  const url = new URL((await bank).url())
+  const segments = url.pathname.split('/')
+  expect(segments.slice(-5).map(decodeURIComponent)).toEqual(['101', 'tiku', text, '1', '10'])
+  expect(url.searchParams.get('subject_id')).toBe('10101')
+})
