@@ -1,4 +1,5 @@
 import type { Api, CallContext } from '../core/router'
+import { NOT_MINE } from '../core/router'
 import { fail, ok, paged } from '../core/envelope'
 import {
   LIVE_EXAM_ID,
@@ -7,6 +8,7 @@ import {
   MISSING_LECTURE_ID,
   findLesson,
   findLiveClass,
+  lessonEntry,
   liveItem,
   packagesOf,
   paperOf,
@@ -73,7 +75,8 @@ export function register(api: Api): void {
 
   api.get('home/live-recent/detail/:id', (c) => {
     const l = findLesson(Number(c.params.id))
-    if (!l) return fail('该直播不存在或已下架')
+    // My live holds lessons of its own.
+    if (!l) return NOT_MINE
     const cls = findLiveClass(l.class_id)!
     const row = item(c, l)
     return ok({
@@ -83,17 +86,9 @@ export function register(api: Api): void {
         subject_name: cls.subject_name,
         lecture_id: l.lecture_id,
       },
-      lesson: LIVE_LESSONS.filter((x) => x.class_id === l.class_id).map((x) => {
-        const r = item(c, x)
-        return {
-          id: r.id,
-          name: r.name,
-          status: r.status,
-          is_free: r.is_free,
-          is_buy: r.is_buy,
-          class_id: r.class_id,
-        }
-      }),
+      lesson: LIVE_LESSONS.filter((x) => x.class_id === l.class_id).map((x) =>
+        lessonEntry(item(c, x)),
+      ),
       teacher: teacherOf(cls, c.origin),
       package: packagesOf(cls, c.origin),
       paper: paperOf(l),

@@ -15,3 +15,12 @@ export function pageOrigin(): string {
 export function exposeToPage(name: string, value: unknown): void {
   ;(window as unknown as Record<string, unknown>)[name] = value
 }
+
+/**
+ * Runs `fn` once the browser has nothing more pressing to do (at the latest after `timeoutMs`):
+ * for work that must not hold up the screen being drawn.
+ */
+export function whenIdle(fn: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: timeoutMs })
+  else setTimeout(fn, 200)
+}

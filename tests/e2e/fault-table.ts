@@ -16,6 +16,7 @@ export const SESSION = 'pages/question-bank/doexercise/doexercise'
 const RECENT_LIVE = 'pages/index/recentLive'
 const LIVE_DETAIL = 'pages/index/liveDetail/liveDetail'
 const REPLAYS = 'pages/study/rebackList/rebackList'
+const MY_LIVE = 'pages/study/myLive/myLive'
 export const STUDY = 'pages/study/studyIndex/studyIndex'
 const COURSE_QUIZ = 'pages/study/courseQuiz/courseQuiz'
 const ADD_QUIZ = 'pages/study/courseQuiz/addQuiz'
@@ -568,11 +569,23 @@ export const FAULT_ROWS: FaultRow[] = [
     calls: '^learn/live-back/',
     control: async (page, own) => {
       await own.getByRole('button', { name: '返回我的直播' }).click()
-      await waitForTop(page, 'pages/study/myLive/myLive')
-      await host(page, 'pages/study/myLive/myLive')
-        .locator('.jov-system-bar .van-nav-bar__left')
-        .click()
+      await waitForTop(page, MY_LIVE)
+      await host(page, MY_LIVE).locator('.jov-system-bar .van-nav-bar__left').click()
       await waitForTop(page, REPLAYS)
+    },
+    leave: systemBack(),
+  },
+  {
+    route: MY_LIVE,
+    open: { url: `/${MY_LIVE}` },
+    calls: '^learn/live-(index$|month/)',
+    // Whatever the lists held, the calendar takes a tap and "查看回放" goes to the replays and back.
+    control: async (page, own) => {
+      await own.locator('.jov-calendar-title').click()
+      await own.getByRole('button', { name: '查看回放' }).click()
+      await waitForTop(page, REPLAYS)
+      await host(page, REPLAYS).getByRole('button', { name: '返回我的直播' }).click()
+      await waitForTop(page, MY_LIVE)
     },
     leave: systemBack(),
   },

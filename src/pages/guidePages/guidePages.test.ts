@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installNavigation, navigation } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { globalData } from '@/config/global-data'
+import { session } from '@/services/session'
 import { mountPage } from '../../../tests/fakes/page-harness'
 import { stubRow } from '../../../tests/fakes/route-rows'
 import { seedStorage } from '../../../tests/fakes/stored'
@@ -14,6 +15,9 @@ type Replies = Record<string, { code: number; message?: string; data?: unknown }
 const row = (path: string, isTabBar = false) => stubRow(path, { isTabBar })
 
 let asked: string[] = []
+/** Work the page left for when the browser is idle, run by `idle()`. */
+let idleWork: Array<() => void> = []
+const idle = () => idleWork.splice(0).forEach((fn) => fn())
 
 /** Answers every call of the page from the table; a path not in it gets a 404 reply. */
 function serve(replies: Replies) {
@@ -59,6 +63,11 @@ beforeEach(() => {
   )
 })
 
+beforeEach(() => {
+  idleWork = []
+  vi.stubGlobal('requestIdleCallback', (fn: () => void) => idleWork.push(fn))
+})
+
 afterEach(() => {
   vi.unstubAllGlobals()
 })
@@ -69,6 +78,9 @@ describe('the guide page of a tenant build', () => {
   it('sends the exam list in first-run mode to a user without login or exam', async () => {
     await start({ first_falg: '1' }, {})
     expect(top()).toMatchObject({ route: 'pages/index/examlist', options: { lefthidden: 'true' } })
+    // The start-up records count from the next start: asked for once the first screen is drawn.
+    expect(asked).toEqual([])
+    idle()
     await vi.waitFor(() => expect(asked).toEqual([ALERT, SCREEN, VERSION]))
   })
 
@@ -95,6 +107,7 @@ describe('the guide page of a tenant build', () => {
     ['an alert without data stores nothing', { [ALERT]: { code: 200, data: '' } }, ['L1', 'V1']],
   ])('%s', async (_name, replies, logos) => {
     await start({ first_falg: '1', agency_wap_logo: 'L1', agency_video_logo: 'V1' }, replies)
+    idle()
     await vi.waitFor(() => expect(asked).toContain(VERSION))
     await vi.waitFor(() =>
       expect([storage.get('agency_wap_logo'), storage.get('agency_video_logo')]).toEqual(logos),
@@ -128,6 +141,7 @@ describe('the start-up replies', () => {
       },
       0,
     )
+    idle()
     await vi.waitFor(() => expect(asked).toHaveLength(5))
     await vi.waitFor(() => expect(document.body.textContent).toContain('配置加载失败'))
     for (const k of [
@@ -142,6 +156,13 @@ describe('the start-up replies', () => {
     expect(storage.get('agency_wap_logo')).toBe('L1')
     // Study-only mode in review lands on the home tab.
     expect(top()?.route).toBe('pages/index/indexNrend/indexNrend')
+  })
+
+  it('go on the session of the moment they are sent: one ended meanwhile asks nothing signed', async () => {
+    await start({ ...EARLIER, adDic: '' }, {}, 0)
+    await session.endSession()
+    idle()
+    await vi.waitFor(() => expect(asked).toEqual(['auth/version/0/100/android']))
   })
 
   it('store what a 200 reply holds; an empty advert list clears the advert', async () => {
@@ -161,6 +182,7 @@ describe('the start-up replies', () => {
       },
       0,
     )
+    idle()
     await vi.waitFor(() => expect(storage.get('skill_exam')).toEqual({ name: '技能提升' }))
     await vi.waitFor(() => expect(storage.get('adDic')).toBe(''))
     expect(storage.get('versionData')).toEqual({ learn_only: 1, is_under_review: 0, latest: 101 })

@@ -1,15 +1,8 @@
-import type { LiveEntryRow } from '@/services/live-entry'
+import type { LiveItem } from '@/services/live-entry'
 import { isBooked } from '@/services/live-entry'
 
 /** One row of recent lives (a `liveItem`). */
-export interface RecentLiveRow extends LiveEntryRow {
-  class_name?: string
-  teacher_name?: string
-  avatar?: string
-  start?: number | string
-  end?: number | string
-  status_text?: string
-}
+export type RecentLiveRow = LiveItem
 
 /** The two tabs: their captions and the `is_current` they ask for. */
 export const LIVE_TABS = [

@@ -1,4 +1,6 @@
 import { registerPlugin } from '@capacitor/core'
+import { nativeCalendar } from '../calendar/native'
+import { saveReminderList } from '../calendar/reminder-list'
 import { DOWNLOADER_OPERATIONS, type DownloaderFacility } from './types'
 
 type NativeOperation = (arg: unknown, cb: (result: unknown) => void) => unknown
@@ -11,7 +13,7 @@ const plugin = registerPlugin<Record<string, NativeOperation>>('nuv-testmodule')
  * is ignored, as the callers read back nothing but the callbacks.
  */
 export const nativeDownloader = Object.fromEntries(
-  DOWNLOADER_OPERATIONS.map((op) => [
+  DOWNLOADER_OPERATIONS.filter((op) => op !== 'saveDataCalendar').map((op) => [
     op,
     (arg: unknown, cb?: (result: unknown) => void) => {
       try {
@@ -23,3 +25,11 @@ export const nativeDownloader = Object.fromEntries(
     },
   ]),
 ) as unknown as DownloaderFacility
+
+// The shells carry no calendar half of the download plug-in: the reminders go through the
+// app's calendar plug-in, which writes each live once (same title and start: skipped).
+nativeDownloader.saveDataCalendar = (arg, cb) => {
+  void saveReminderList(nativeCalendar, Array.isArray(arg?.data) ? arg.data : []).finally(() =>
+    cb?.({}),
+  )
+}

@@ -1,4 +1,6 @@
 import { idbStore, type IdbStore } from '../files/idb'
+import { saveReminderList } from '../calendar/reminder-list'
+import { webCalendar } from '../calendar/web'
 import { SAVED_FOLDER } from '../files/types'
 import type {
   DownloadStep,
@@ -284,6 +286,9 @@ export const webDownloader: DownloaderFacility = {
   },
   saveDataCalendar(arg, cb) {
     call('saveDataCalendar', arg)
-    cb?.({})
+    // The iOS plug-in writes the reminders itself: here they go into the calendar stand-in.
+    void saveReminderList(webCalendar, Array.isArray(arg?.data) ? arg.data : []).finally(() =>
+      cb?.({}),
+    )
   },
 }

@@ -1,4 +1,5 @@
 import type { UiFacility } from './types'
+import { whenIdle } from '../runtime'
 import type { VantUi } from './web'
 
 export type { UiFacility, ModalOptions, ModalResult } from './types'
@@ -73,9 +74,7 @@ function fire(call: (u: VantUi) => void): void {
 
 /** Fetches the toast, dialog and action sheet when the browser is idle after the first screen. */
 export function preloadUi(): void {
-  const load = () => void loadUi().catch(() => undefined)
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 })
-  else setTimeout(load, 200)
+  whenIdle(() => void loadUi().catch(() => undefined))
 }
 
 /** The app's toasts, loading indicator and dialogs (drawn by Vant in the web view on every platform). */

@@ -14,7 +14,7 @@ import {
 } from './rules'
 
 export * from './rules'
-export { hourMinute, recentLiveTime, startsToday } from './times'
+export { annotateLive, hourMinute, recentLiveTime, startsToday, type LiveTimes } from './times'
 
 /** How a page uses the entry rules. */
 export interface LiveEntryOptions {

@@ -12,6 +12,18 @@ export interface LiveEntryRow {
   appointed?: number | string
 }
 
+/** One live lesson of the live lists (a `liveItem`): `start` and `end` in unix seconds. */
+export interface LiveItem extends LiveEntryRow {
+  class_name?: string
+  teacher_name?: string
+  avatar?: string
+  start?: number | string
+  end?: number | string
+  status_text?: string
+  /** The service's day text, shown after "直播时间：" (not always sent). */
+  group_time?: string
+}
+
 /** What a tap on a live lesson leads to. */
 export type LiveAction =
   | { kind: 'room' }

@@ -1,5 +1,7 @@
 // Time texts of live rows, in the phone's local time; service times are unix seconds.
 
+import { formatComYMD, isToday } from '@/services/date-utils'
+
 const two = (n: number) => (n < 10 ? `0${n}` : String(n))
 const dateOf = (seconds: number | string | undefined) => new Date(Number(seconds) * 1000)
 
@@ -34,4 +36,29 @@ export function recentLiveTime(
   const d = dateOf(row.start)
   const day = Number.isNaN(d.getTime()) ? '' : `${two(d.getMonth() + 1)}月${two(d.getDate())}日`
   return { today: false, text: `直播时间：${day}${span}` }
+}
+
+/** The time fields every live of the calendar and the replays gets as it arrives. */
+export interface LiveTimes {
+  /** Local start and end as "HH:mm". */
+  start_str: string
+  end_str: string
+  /** The start lies on today's local date. */
+  isToday: boolean
+  /** The padded local date of the start. */
+  com_data: string
+}
+
+/** A live as it arrives: its local times, whether it is today's, and its local date. */
+export function annotateLive<T extends { start?: number | string; end?: number | string }>(
+  row: T,
+): T & LiveTimes {
+  const day = formatComYMD(row.start ?? '')
+  return {
+    ...row,
+    start_str: hourMinute(row.start),
+    end_str: hourMinute(row.end),
+    isToday: row.start !== undefined && row.start !== '' && isToday(day),
+    com_data: day,
+  }
 }

@@ -1,56 +1,40 @@
-import { computed, reactive, ref, shallowRef, toRaw } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { $https, apiPath, readReply } from '@/services/https'
 import { session } from '@/services/session'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { events } from '@/platform/events'
-import {
-  navigation,
-  pageUrl,
-  usePageTimers,
-  type PageQuery,
-  type PageTimer,
-} from '@/platform/navigation'
-import type { QuestionItem, QuestionMode } from '@/types/question'
+import { navigation, pageUrl, usePageTimers, type PageQuery } from '@/platform/navigation'
+import type { QuestionItem } from '@/types/question'
 import {
   NEXT_QUESTION_DELAY,
   TRIAL_LIMIT,
   answerReaction,
   answerSheetDic,
-  applyFlow,
   countsUp,
   favouriteBody,
   favouriteOrg,
   fetchRequest,
-  flowOf,
-  fontSizeOf,
-  fontTypeOf,
   headLine,
   isOne,
   isTrialChapter,
   leavesOnFetchFailure,
   parseExerciseParam,
   takeReply,
-  themeOf,
   type SessionParams,
 } from './doexercise.logic'
 import {
   clampPosition,
   normaliseGroups,
-  prepareItemHtml,
   reviewFromSheet,
   startPosition,
   windowList,
   type NormalisedList,
 } from './normalise.logic'
-import {
-  parseExamRecord,
-  removeExamRecord,
-  upsertExamRecord,
-  type ExamRecordEntry,
-} from './exam-record.logic'
 import { useSessionClock } from './use-session-clock'
 import { useSessionEnd } from './use-session-end'
+import { useSessionRecords } from './use-session-records'
+import { useSessionSettings } from './use-session-settings'
 import { useQuestionAudio } from '@/components/jov-question-swiper/use-question-audio'
 import { EXAM_TYPE } from '@/types/exam-type'
 
@@ -74,9 +58,6 @@ export function examId(): number | string {
   return session.examId()
 }
 
-/** How long one turn of the background sanitising may take, ms. */
-const HTML_SLICE_MS = 8
-
 /**
  * The state and the rules of one practice session. The page wires it to its lifecycle and its
  * components; the answer sheet and the hand-in read the same state.
@@ -99,21 +80,10 @@ export function useExerciseSession() {
   let firstuAnswer: Array<string | null> = []
   /** Seconds spent on the exam count-down in this run. */
   const test_time = ref(0)
-  const fontSize = ref(10)
-  const questionMode = ref<QuestionMode>('normal')
-  /** The answer flow: 1 next question automatically, 2 answer at once, 3 recite. */
-  const basicIdx = ref(1)
   const learnMode = ref<unknown>('')
   const tkAskOpen = ref<unknown>('')
   const guidePage = ref(false)
-  let examRecord: ExamRecordEntry[] = []
-  /** Questions whose HTML is not made safe yet (their raw records). */
-  const htmlPending = new Set<QuestionItem>()
   const timers = usePageTimers()
-  let htmlTimer: PageTimer | null = null
-  /** The stored question list waits for the background sanitising to finish. */
-  let sheetDirty = false
-  let sheetTimer: PageTimer | null = null
 
   const isReview = computed(() => params.value?.showAnswer === true)
   const isExamModel = computed(() => params.value?.isExamModel === true)
@@ -129,95 +99,8 @@ export function useExerciseSession() {
     isReview: () => isReview.value,
   })
   const audio = useQuestionAudio()
-
-  // ---- settings --------------------------------------------------------------------------
-
-  /** Font 0, 1 or 2: the session's root font of 10, 12 or 14 px. */
-  function applyFont(fontType: number) {
-    fontSize.value = fontSizeOf(fontType)
-    storage.set('fontType', fontType)
-  }
-
-  function applyTheme(mode: QuestionMode) {
-    questionMode.value = mode
-    storage.set('questionModelType', mode)
-  }
-
-  function applyAnswerFlow(flow: number) {
-    basicIdx.value = flow
-    storage.set('nextAnswerType', flow)
-    applyFlow(examList.value, flow, answersLocked.value)
-  }
-
-  function applyStoredSettings() {
-    applyFont(fontTypeOf(storage.get('fontType')))
-    applyTheme(themeOf(storage.get('questionModelType')))
-    basicIdx.value = flowOf(storage.get('nextAnswerType'))
-    storage.set('nextAnswerType', basicIdx.value)
-  }
-
-  // ---- the questions' HTML ---------------------------------------------------------------
-
-  /** Makes the HTML of these questions safe, where it is not yet. */
-  function ensureHtml(items: Iterable<QuestionItem | null>) {
-    for (const q of items) {
-      if (!q) continue
-      const raw = toRaw(q)
-      if (htmlPending.delete(raw)) prepareItemHtml(raw)
-    }
-  }
-
-  /** The rest of a long list is made safe in short turns, so paging stays smooth meanwhile. */
-  function sanitiseInBackground() {
-    htmlTimer = null
-    const until = Date.now() + HTML_SLICE_MS
-    for (const raw of htmlPending) {
-      htmlPending.delete(raw)
-      prepareItemHtml(raw)
-      if (Date.now() >= until) break
-    }
-    if (htmlPending.size) htmlTimer = timers.setTimeout(sanitiseInBackground, 0)
-    else if (sheetDirty) writeAnswerSheet()
-  }
-
-  /** Every question's HTML made safe: before the list leaves the page, in storage or elsewhere. */
-  function completeHtml() {
-    timers.clear(htmlTimer)
-    htmlTimer = null
-    ensureHtml([...htmlPending])
-  }
-
-  // ---- stored hand-over records ----------------------------------------------------------
-
-  /** The question records as plain data (reading them through their proxies is much slower). */
-  const plainList = () => examList.value.map((q) => toRaw(q))
-
-  function writeAnswerSheet() {
-    sheetDirty = false
-    timers.clear(sheetTimer)
-    sheetTimer = null
-    storage.set('answerSheetData', JSON.stringify(plainList()))
-  }
-
-  /**
-   * Stores the question list for the answer sheet and the report. While a long list is still
-   * being made safe the write waits for it (paging must not stall); `now` finishes it at once,
-   * for a reader that comes right after.
-   */
-  function storeAnswerSheet(now = false) {
-    if (now) {
-      completeHtml()
-      writeAnswerSheet()
-      return
-    }
-    sheetDirty = true
-    // Written right after the tap's frame, once for taps in quick succession.
-    if (!htmlPending.size && sheetTimer === null)
-      sheetTimer = timers.setTimeout(() => {
-        sheetTimer = null
-        if (sheetDirty && !htmlPending.size) writeAnswerSheet()
-      }, 0)
-  }
+  const settings = useSessionSettings({ examList, answersLocked })
+  const { fontSize, questionMode, basicIdx, applyFont, applyTheme, applyAnswerFlow } = settings
 
   /** Seconds used of the paper so far, earlier resumed runs included. */
   function usedSeconds(): number {
@@ -227,25 +110,9 @@ export function useExerciseSession() {
     return thisRun + p.last_use_time
   }
 
-  function saveExamRecord() {
-    const p = params.value
-    if (!p) return
-    completeHtml()
-    if (sheetDirty) writeAnswerSheet()
-    examRecord = upsertExamRecord(examRecord, {
-      paper_id: p.paper_id,
-      time: usedSeconds(),
-      data: plainList(),
-    })
-    storage.set('lastExamRecord', JSON.stringify(examRecord))
-  }
-
-  function dropExamRecord() {
-    const p = params.value
-    if (!p?.isExamModel) return
-    examRecord = removeExamRecord(examRecord, p.paper_id)
-    storage.set('lastExamRecord', JSON.stringify(examRecord))
-  }
+  const records = useSessionRecords({ params, examList, timers, usedSeconds })
+  const { ensureHtml, completeHtml, plainList, storeAnswerSheet, saveExamRecord, dropExamRecord } =
+    records
 
   // ---- loading ---------------------------------------------------------------------------
 
@@ -294,9 +161,8 @@ export function useExerciseSession() {
     if (reply.use_time !== undefined) clock.countDown.value = reply.use_time
     show_analysis.value = reply.show_analysis
     const list = normaliseGroups(reply.groups, { params: p, flow: basicIdx.value, deferHtml: true })
-    for (const q of list.examList) htmlPending.add(q)
+    records.deferHtml(list.examList)
     place(list, startPosition(list.offered, p.showAnswer), true)
-    if (htmlPending.size) htmlTimer = timers.setTimeout(sanitiseInBackground, 0)
   }
 
   /** Loads the page: arguments, settings, then the questions (or the review of a report). */
@@ -304,8 +170,8 @@ export function useExerciseSession() {
     const p = parseExerciseParam(query.param)
     learnMode.value = storage.get('learnMode')
     tkAskOpen.value = storage.get('tkAskOpen')
-    applyStoredSettings()
-    examRecord = parseExamRecord(storage.get('lastExamRecord'))
+    settings.applyStoredSettings()
+    records.loadExamRecord()
     if (!p) {
       status.value = 'empty'
       return
@@ -483,12 +349,7 @@ export function useExerciseSession() {
   }
 
   function unload() {
-    timers.clear(htmlTimer)
-    // A list still waiting for its write is written before the page goes, made safe first.
-    if (sheetDirty) {
-      completeHtml()
-      writeAnswerSheet()
-    }
+    records.unload()
     ending.unload()
     clock.unload()
     audio.unload()

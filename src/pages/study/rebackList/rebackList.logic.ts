@@ -1,15 +1,7 @@
-import { formatComYMD, isToday } from '@/services/date-utils'
-import { hourMinute, type LiveEntryRow } from '@/services/live-entry'
+import { annotateLive, type LiveItem } from '@/services/live-entry'
 
 /** One replay row (a `liveItem` of the replays list) with the phone's time fields. */
-export interface ReplayRow extends LiveEntryRow {
-  class_name?: string
-  teacher_name?: string
-  avatar?: string
-  start?: number | string
-  end?: number | string
-  status_text?: string
-  group_time?: string
+export interface ReplayRow extends LiveItem {
   start_str?: string
   end_str?: string
   isToday?: boolean
@@ -21,21 +13,9 @@ export const MY_LIVE_ROUTE = 'pages/study/myLive/myLive'
 /** The waiting text of a bought lesson whose replay is not up yet (two blanks in the middle). */
 export const NO_REPLAY_YET = '暂未上传回放  请耐心等候'
 
-/** "HH:mm" of a service time. */
-export const handHour = (seconds: number | string | undefined): string => hourMinute(seconds)
-
-/** Whether a service time falls on today's local date. */
-export const thisIsToday = (seconds: number | string | undefined): boolean =>
-  seconds !== undefined && seconds !== '' && isToday(formatComYMD(seconds))
-
 /** A row as it arrives: its start and end times and whether it is today's. */
 export function withTimes(row: ReplayRow): ReplayRow {
-  return {
-    ...row,
-    start_str: handHour(row.start),
-    end_str: handHour(row.end),
-    isToday: thisIsToday(row.start),
-  }
+  return annotateLive(row)
 }
 
 /** The time line of a replay row. */
