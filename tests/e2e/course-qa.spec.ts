@@ -330,8 +330,10 @@ test('failures: a refused camera, a refused question keeps its input, a page tha
   await expect(toast(page, '感谢您的提问')).toHaveCount(0)
   expect((await stackRoutes(page)).at(-1)).toBe(SET_REQUIRE)
   await expect(form.locator('[data-test="ask-text"]')).toHaveValue('资金时间价值的计算题怎么入手？')
-  // The next tap is taken and goes through.
+  // The next tap is taken and goes through: no photo, no duration from the player.
+  const sent = page.waitForRequest((r) => r.url().includes('/cust-api/learn/ask-commit'))
   await form.locator('[data-test="submit"]').click()
+  expect((await sent).postDataJSON()).toMatchObject({ files: [], duration: 0, lesson_id: 7022 })
   await expect(toast(page, '感谢您的提问')).toBeVisible()
   await waitForTop(page, PLAYER)
 })
