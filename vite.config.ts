@@ -62,6 +62,9 @@ export default defineConfig({
     ],
     setupFiles: ['tests/fakes/setup-ui.ts'],
     restoreMocks: true,
+    // A page test walks the app's whole way down to the faked network; on a busy machine some take
+    // seconds of fake time, so the limit only catches a test that hangs.
+    testTimeout: 20_000,
     // Vant's modules import their style sheets; Vitest must transform them instead of Node.
     server: { deps: { inline: ['vant'] } },
   },

@@ -656,6 +656,40 @@ export const FAULT_ROWS: FaultRow[] = [
     },
     leave: systemBack(),
   },
+  {
+    route: 'pages/index/listenPackage/listenPackage',
+    open: { url: '/pages/index/listenPackage/listenPackage' },
+    calls: '^course/trial/package/(filter|page)/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/index/listenClass/listenClass',
+    open: {
+      url: `/pages/index/listenClass/listenClass?id=101006&name=${encodeURIComponent('一级建造师')}`,
+    },
+    calls: '^course/trial/package/\\d+$',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/index/listenDetails/listenDetails',
+    open: {
+      url: `/pages/index/listenDetails/listenDetails?param=${json({ id: 101006, type: 'package', class_id: 1010061 })}&title=${encodeURIComponent('免费试听-一级建造师')}`,
+    },
+    calls: '^course/trial/package/free/',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/course-selection/teacherList/teacherList',
+    open: { url: '/pages/course-selection/teacherList/teacherList' },
+    calls: '^home/teachers/',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/course-selection/teacherDetails/teacherDetails',
+    open: { url: '/pages/course-selection/teacherDetails/teacherDetails?id=301' },
+    calls: '^home/teacher/\\d+$',
+    leave: systemBack(),
+  },
 ]
 
 /** The broken replies every row meets. */

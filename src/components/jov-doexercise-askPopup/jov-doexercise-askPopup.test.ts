@@ -1,22 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { http, type HttpRequest } from '@/platform/http'
 import { pictures } from '@/platform/pictures'
 import { ui } from '@/platform/ui'
 import JovDoexerciseAskPopup from './jov-doexercise-askPopup.vue'
-
-let sent: HttpRequest[] = []
-let reply: Record<string, unknown> = { code: 200, message: '提问成功' }
+import { sent, serve } from '../../../tests/fakes/network'
 
 beforeEach(() => {
   vi.useFakeTimers()
-  sent = []
-  reply = { code: 200, message: '提问成功' }
-  vi.spyOn(http, 'request').mockImplementation(async (req) => {
-    sent.push(req)
-    return { statusCode: 200, header: {}, data: reply }
-  })
+  serve({ code: 200, message: '提问成功' })
   vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
   vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
   vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
@@ -26,6 +18,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
   vi.useRealTimers()
 })
 
@@ -34,7 +27,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0)
 
 describe('the ask sheet', () => {
   it('sends text and a compressed picture, hiding first and showing the reply whatever its code', async () => {
-    reply = { code: 400, message: '提问过于频繁，请稍后再试' }
+    serve({ code: 400, message: '提问过于频繁，请稍后再试' })
     const w = sheet()
     await w.find('.jov-ask-text').setValue('第二步的系数是怎么查出来的？')
     await w.find('.jov-ask-add').trigger('click')
@@ -50,10 +43,10 @@ describe('the ask sheet', () => {
       quality: 20,
     })
     expect(ui.showLoading).toHaveBeenCalledWith('加载中...')
-    expect(sent.map((r) => [r.method, r.url.replace(/^.*cust-api\//, '')])).toEqual([
+    expect(sent.map((r) => [r.method, r.path.replace(/^.*cust-api\//, '')])).toEqual([
       ['POST', 'question/feedback'],
     ])
-    expect(sent[0].data).toMatchObject({
+    expect(sent[0].body).toMatchObject({
       item_id: 1001,
       content: '第二步的系数是怎么查出来的？',
       img: 'data:image/jpeg;base64,QUJD',
@@ -67,8 +60,8 @@ describe('the ask sheet', () => {
     const w = sheet()
     await w.find('.jov-ask-submit').trigger('click')
     await flush()
-    expect(sent[0].data).toMatchObject({ item_id: 1001, content: '', error_type: 11 })
-    expect(sent[0].data).not.toHaveProperty('img')
+    expect(sent[0].body).toMatchObject({ item_id: 1001, content: '', error_type: 11 })
+    expect(sent[0].body).not.toHaveProperty('img')
     expect(ui.showLoading).not.toHaveBeenCalled()
     expect(ui.toast).toHaveBeenCalledWith('提问成功')
   })

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { http, type HttpRequest } from '@/platform/http'
 import { pictures } from '@/platform/pictures'
 import { ui } from '@/platform/ui'
 import JovDoexerciseDayi from './jov-doexercise-dayi.vue'
+import { asked, ok, serveRoutes, type Reply } from '../../../tests/fakes/network'
 
-let asked: HttpRequest[] = []
-let replies: Array<Record<string, unknown>> = []
+/** The service answering the panel's requests with these replies in turn. */
+const answers = (replies: Reply[]) => serveRoutes([[/./, replies]], { otherwise: ok('') })
 
 const entry = (extra: Record<string, unknown> = {}) => ({
   avatar: '/a.svg',
@@ -23,17 +23,13 @@ const entry = (extra: Record<string, unknown> = {}) => ({
 
 beforeEach(() => {
   vi.useFakeTimers()
-  asked = []
-  replies = []
-  vi.spyOn(http, 'request').mockImplementation(async (req) => {
-    asked.push(req)
-    return { statusCode: 200, header: {}, data: replies.shift() ?? { code: 200, data: '' } }
-  })
+  answers([])
   vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
   vi.spyOn(pictures, 'preview').mockImplementation(() => undefined)
 })
 afterEach(() => {
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
   vi.useRealTimers()
 })
 
@@ -46,13 +42,13 @@ const toggle = async (w: ReturnType<typeof panel>) => {
 
 describe('the question Q&A panel', () => {
   it('fetches the first 100 entries at every toggle, open or closed', async () => {
-    replies = [
+    answers([
       { code: 200, data: { list: [entry(), entry({ status: 0, user: '王建工' })] } },
       { code: 200, data: { list: [] } },
-    ]
+    ])
     const w = panel()
     await toggle(w)
-    const paths = () => asked.map((r) => r.url.replace(/^.*cust-api\//, ''))
+    const paths = () => asked.map((p) => p.replace(/^.*cust-api\//, ''))
     expect(paths()).toEqual(['question/qalist/1001/1/100'])
     expect(w.findAll('.jov-dayi-entry')).toHaveLength(2)
     // An unanswered question shows no answer.
@@ -65,7 +61,7 @@ describe('the question Q&A panel', () => {
   })
 
   it('shows the teacher answer made safe and previews its picture', async () => {
-    replies = [{ code: 200, data: { list: [entry()] } }]
+    answers([{ code: 200, data: { list: [entry()] } }])
     const w = panel()
     await toggle(w)
     const html = w.find('.jov-dayi-remarks').html()
@@ -77,7 +73,7 @@ describe('the question Q&A panel', () => {
 
   it('keeps its list and shows the message when the service refuses', async () => {
     const refused = { code: 500, message: '服务繁忙' }
-    replies = [{ code: 200, data: { list: [entry()] } }, refused, refused]
+    answers([{ code: 200, data: { list: [entry()] } }, refused, refused])
     const w = panel()
     await toggle(w)
     await toggle(w)

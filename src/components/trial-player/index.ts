@@ -6,5 +6,6 @@
 export { default as TrialVideoArea } from './TrialVideoArea.vue'
 export { default as TrialLessonList } from './TrialLessonList.vue'
 export { default as TrialBuyPrompt } from './TrialBuyPrompt.vue'
+export { default as TrialBuyBar } from './TrialBuyBar.vue'
 export { useTrialPlayer, type TrialPlayer, type TrialPlayerOptions } from './use-trial-player'
 export * from './lesson-states'

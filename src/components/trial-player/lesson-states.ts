@@ -248,6 +248,50 @@ export function rowMark(isPlay: unknown, current: boolean): 'playing' | 'lock' |
   return isPlay === ISPLAY.PLAYING && current ? 'playing' : 'lock'
 }
 
+/** A row's mark as the trial player draws it: the kind, and the text of a text mark. */
+export interface RowMark {
+  kind: 'playing' | 'lock' | 'text'
+  text: string
+}
+
+/**
+ * The free-trial player's row mark, from the lesson itself rather than its display state: a free
+ * video or replay plays when current and reads "免费" otherwise, an upcoming lesson plays only
+ * when it is free and current, live and ended lessons say so whoever may watch them.
+ */
+export function trialRowMark(l: LessonItem, current: boolean): RowMark {
+  const kind = lessonKind(l.status)
+  const free = isFree(l)
+  const text = (t: string): RowMark => ({ kind: 'text', text: t })
+  switch (kind) {
+    case 'video':
+    case 'replay':
+      if (!free) return { kind: 'lock', text: '' }
+      return current ? { kind: 'playing', text: '' } : text('免费')
+    case 'upcoming':
+      return free && current ? { kind: 'playing', text: '' } : text('待直播')
+    case 'live':
+      return text('直播中')
+    case 'ended':
+      return text('待上传')
+    default:
+      return { kind: 'lock', text: '' }
+  }
+}
+
+/** The buy bar's price: as the service sends it, "0.00" when it sends none. */
+export const priceText = (price: unknown): string =>
+  price === undefined || price === null || price === '' ? '0.00' : String(price)
+
+/** Height of the scrolling content (px): the screen less the bars and the bottom inset. */
+export function contentHeight(m: {
+  screenHeight: number
+  statusHeight: number
+  safeBottom: number
+}): number {
+  return m.screenHeight - m.statusHeight - m.safeBottom - 44 - 50
+}
+
 /** "00:00/" and the length as whole minutes ":" seconds, neither padded (125 s: 00:00/2:5). */
 export function lessonTimeText(all_time: unknown): string {
   const s = Math.max(0, Math.floor(Number(all_time) || 0))

@@ -134,10 +134,15 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
     loadSource()
   }
 
-  /** The reply's lessons replace the list, an empty one included. */
-  function receiveLessons(lessons: unknown) {
-    lessonsList.value = Array.isArray(lessons) ? (lessons as LessonItem[]) : []
-    markLessons()
+  /**
+   * The reply's lessons replace the list, an empty one included; `mark` false takes them as they
+   * come (the trial player's rows do not draw the display states).
+   */
+  function receiveLessons(lessons: unknown, mark = true) {
+    lessonsList.value = Array.isArray(lessons)
+      ? (lessons as unknown[]).filter((l): l is LessonItem => !!l && typeof l === 'object')
+      : []
+    if (mark) markLessons()
   }
 
   function showTips() {

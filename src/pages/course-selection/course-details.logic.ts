@@ -179,7 +179,7 @@ export function sizeText(class_num: unknown, lesson_num: unknown): string {
   return `共${count(class_num) || '*'}个班、${count(lesson_num) || '**'}讲`
 }
 
-export const priceText = (price: unknown): string => text(price) || '0.00'
+export { contentHeight, priceText } from '@/components/trial-player/lesson-states'
 
 /** The web introduction's address; an earlier one stays when a reply has none. */
 export function introAddress(course_zt_url: string, platform: string, before: string): string {
@@ -293,13 +293,4 @@ export function parseDetails(data: unknown): CourseDetailsRecord {
         ? { tips: text(plan.tips), list: list(plan.list).map(planRow) }
         : null,
   }
-}
-
-/** Height of the scrolling content (px): the screen less the bars and the bottom inset. */
-export function contentHeight(m: {
-  screenHeight: number
-  statusHeight: number
-  safeBottom: number
-}): number {
-  return m.screenHeight - m.statusHeight - m.safeBottom - 44 - 50
 }

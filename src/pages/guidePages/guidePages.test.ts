@@ -7,29 +7,17 @@ import { session } from '@/services/session'
 import { mountPage } from '../../../tests/fakes/page-harness'
 import { stubRow } from '../../../tests/fakes/route-rows'
 import { seedStorage } from '../../../tests/fakes/stored'
+import { asked, serveRoutes, type Reply } from '../../../tests/fakes/network'
 import GuidePages from './guidePages.vue'
 
 /** The service's replies by path, as the network would answer them. */
-type Replies = Record<string, { code: number; message?: string; data?: unknown }>
+type Replies = Record<string, Reply>
 
 const row = (path: string, isTabBar = false) => stubRow(path, { isTabBar })
 
-let asked: string[] = []
 /** Work the page left for when the browser is idle, run by `idle()`. */
 let idleWork: Array<() => void> = []
 const idle = () => idleWork.splice(0).forEach((fn) => fn())
-
-/** Answers every call of the page from the table; a path not in it gets a 404 reply. */
-function serve(replies: Replies) {
-  asked = []
-  vi.stubGlobal('fetch', async (input: string) => {
-    const path = new URL(String(input), 'http://app.test/').pathname.replace(/^\//, '')
-    asked.push(path)
-    const hit = Object.entries(replies).find(([p]) => path === p)
-    const body = hit ? { message: '', ...hit[1] } : { code: 404, message: 'none', data: '' }
-    return new Response(JSON.stringify(body), { status: 200 })
-  })
-}
 
 const TENANT = 12
 const VERSION = 'auth/version/12/100/android'
@@ -40,7 +28,7 @@ const LOGGED_IN = { token: 't0k', secret: 's3c', user_id: 10086 }
 async function start(seed: Record<string, unknown>, replies: Replies, agency = TENANT) {
   await seedStorage(seed)
   globalData.agency_id = agency
-  serve(replies)
+  serveRoutes(replies)
   const page = await mountPage(GuidePages, { route: 'pages/guidePages/guidePages' })
   await navigation.settled()
   return page

@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../../tests/fakes/page-harness'
-import { answer, asked, holdRequests, ok } from '../../../../tests/fakes/network'
+import { answer, asked, dropRequests, holdRequests, ok } from '../../../../tests/fakes/network'
 import { stubRow } from '../../../../tests/fakes/route-rows'
 import Order from './order.vue'
 
@@ -122,7 +122,7 @@ describe('submitting', () => {
   })
 
   it('a lost confirmation shows its message, ends the loading view, and submits nothing', async () => {
-    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    dropRequests()
     await navigation.navigateTo({ url: '/pages/index/indexNrend/indexNrend' })
     const { wrapper } = await mountPage(Order, {
       route: ORDER,

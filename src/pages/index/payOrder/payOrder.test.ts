@@ -6,7 +6,7 @@ import { ui } from '@/platform/ui'
 import { webPaymentRecord } from '@/platform/payment/web'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../../tests/fakes/page-harness'
-import { answer, asked, holdRequests, ok } from '../../../../tests/fakes/network'
+import { answer, asked, dropRequests, holdRequests, ok } from '../../../../tests/fakes/network'
 import { stubRow } from '../../../../tests/fakes/route-rows'
 import PayOrder from './payOrder.vue'
 
@@ -151,7 +151,7 @@ describe('paying', () => {
 
   it('a lost payment start shows its message and frees the button for a retry', async () => {
     const page = await open()
-    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    dropRequests()
     await pay(page, 'alipay')
     expect(toasts).toEqual(['request:fail Failed to fetch'])
     expect(loading[0]).toBe('唤起支付中，请稍等！')

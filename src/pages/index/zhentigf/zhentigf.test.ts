@@ -2,24 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '../../../../tests/fakes/page-harness'
-import { http, type HttpReply, type HttpRequest } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { navigation } from '@/platform/navigation'
 import Zhentigf from './zhentigf.vue'
+import { answer, holdRequests, waiting } from '../../../../tests/fakes/network'
 
-type Envelope = Record<string, unknown>
-/** The service at the HTTP boundary: each call waits until the test answers it. */
-let pending: Array<{ path: string; answer: (env: Envelope) => void }>
-
-const paths = () => pending.map((p) => p.path)
-async function answer(path: RegExp, env: Envelope) {
-  const i = pending.findIndex((p) => path.test(p.path))
-  if (i < 0) throw new Error(`no call to ${path} among ${paths().join(', ')}`)
-  const [call] = pending.splice(i, 1)
-  call.answer(env)
-  await flushPromises()
-}
+/** The service's calls waiting for an answer, named from their question/ path on. */
+const paths = waiting
 
 const SUBJECTS = {
   code: 200,
@@ -34,22 +24,14 @@ const papers = (id: number, name: string) => ({
 })
 
 beforeEach(() => {
-  pending = []
   storage.clear()
   storage.set('examDic', { id: 101, name: '一级建造师' })
-  vi.spyOn(http, 'request').mockImplementation(
-    (req: HttpRequest) =>
-      new Promise<HttpReply>((resolve) => {
-        pending.push({
-          path: req.url.replace(/^.*?question\//, 'question/'),
-          answer: (data) => resolve({ statusCode: 200, header: {}, data }),
-        })
-      }) as Promise<HttpReply<never>>,
-  )
+  holdRequests((url) => url.pathname.replace(/^.*?question\//, 'question/'))
   vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
 })
 afterEach(() => {
   document.body.innerHTML = ''
+  vi.unstubAllGlobals()
 })
 
 async function open() {

@@ -3,24 +3,32 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mountPage } from '../../../../tests/fakes/page-harness'
 import { stubRow } from '../../../../tests/fakes/route-rows'
-import { http, type HttpRequest } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { events } from '@/platform/events'
 import { installNavigation, navigation } from '@/platform/navigation'
 import Doexercise from './doexercise.vue'
+import {
+  alsoServe,
+  sent,
+  serveRoutes,
+  type Failure,
+  type RouteAnswer,
+  type Sent,
+} from '../../../../tests/fakes/network'
 
 const ROUTE = 'pages/question-bank/doexercise/doexercise'
 const row = (path: string) => stubRow(path)
 
 type Envelope = Record<string, unknown>
-type Reply = (req: HttpRequest) => Envelope | Promise<Envelope>
-let replies: Array<[RegExp, Reply]> = []
-let requests: HttpRequest[] = []
+/** A reply of the fake service: an envelope, an HTTP error ({ http: 500 }) or a lost call. */
+type Answer = Envelope | Failure
+type Reply = (req: Sent) => Answer | Promise<Answer>
+const requests = sent
 
-/** The service, at the platform's HTTP boundary: each path pattern answers with an envelope. */
-function serve(pattern: RegExp, reply: Envelope | Reply) {
-  replies.unshift([pattern, typeof reply === 'function' ? reply : () => reply])
+/** The service: each path pattern answers with an envelope, the latest pattern first. */
+function serve(pattern: RegExp, reply: Answer | Reply) {
+  alsoServe(pattern, reply as RouteAnswer)
 }
 
 const option = (qid: number, n: number) => ({ id: qid * 10 + n, content: `${'ABCD'[n]}.选项${n}` })
@@ -128,8 +136,7 @@ beforeEach(() => {
   storage.clear()
   storage.set('examDic', { id: 101, name: '一级建造师' })
   storage.set('is_doexerciseGuidePage', 1)
-  replies = []
-  requests = []
+  serveRoutes([])
   installNavigation(
     [
       ROUTE,
@@ -144,15 +151,6 @@ beforeEach(() => {
   )
   void navigation.reLaunch({ url: '/pages/home/home' })
   serve(/assist\/open/, { code: 200, data: { ico: '/ai.svg', time: 0 } })
-  vi.spyOn(http, 'request').mockImplementation(async (req) => {
-    requests.push(req)
-    const path = req.url.replace(/^.*?(question\/|assist\/)/, '$1')
-    const hit = replies.find(([p]) => p.test(path))
-    const data = hit ? await hit[1](req) : { code: 404, message: '无' }
-    // A reply may stand for an HTTP error of the service ({ http: 500 }).
-    if (typeof data.http === 'number') return { statusCode: data.http, header: {}, data: '' }
-    return { statusCode: 200, header: {}, data }
-  })
   vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
   vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
   vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
@@ -162,6 +160,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.unstubAllGlobals()
   document.body.innerHTML = ''
   events.off('answerSheetClickItem')
   events.off('endCommit')
@@ -358,9 +357,9 @@ describe('the controls of a question', () => {
     serve(/favor/, { code: 200, message: 'ok' })
     const s = await open(chapter)
     await s.tapBar('collect')
-    const post = requests.find((r) => r.url.endsWith('question/favor/items'))!
+    const post = requests.find((r) => r.path.endsWith('question/favor/items'))!
     expect(post.method).toBe('POST')
-    expect(post.data).toMatchObject({
+    expect(post.body).toMatchObject({
       item_id: 100,
       is_org: 0,
       source_type: 'knowledge',
@@ -370,7 +369,7 @@ describe('the controls of a question', () => {
     expect(s.w.find('[data-action="collect"]').text()).toBe('取消收藏')
     await s.tapBar('collect')
     const del = requests.at(-1)!
-    expect([del.method, del.url.replace(/^.*question/, 'question')]).toEqual([
+    expect([del.method, del.path.replace(/^.*question/, 'question')]).toEqual([
       'DELETE',
       'question/favor/item/100/0',
     ])
@@ -498,7 +497,7 @@ describe('loading', () => {
       { examType: 99, knowledge_id: 3, purchase: 1, showAnswer: true, current_index: 3 },
       { reportPush: '1', is_card: '1' },
     )
-    expect(requests.filter((r) => /knowledge/.test(r.url))).toHaveLength(0)
+    expect(requests.filter((r) => /knowledge/.test(r.path))).toHaveLength(0)
     expect(s.w.find('.question-swiper-slide.active .question-page-position').text()).toBe('2/3')
     expect(s.w.find('.jov-navbar-title').text()).toBe('查看解析')
   })
@@ -551,20 +550,13 @@ describe('listening material', () => {
 describe('handing in', () => {
   const chapter = { examType: 99, knowledge_id: 3101, record_id: 0, purchase: 1, is_org: 0 }
   const exam = () => paper({ isExamModel: 1, time: 90 })
-  const handIns = () => requests.filter((r) => r.method === 'POST' && /items$|submit$/.test(r.url))
+  const handIns = () => requests.filter((r) => r.method === 'POST' && /items$|submit$/.test(r.path))
   const record = () => JSON.parse((storage.get('lastExamRecord') as string) || '[]')
   const top = () => navigation.getCurrentPages().at(-1)!
 
   it.each([
     ['refused', () => ({ code: 400, message: '试卷已截止提交' }), '试卷已截止提交', true],
-    [
-      'lost',
-      () => {
-        throw { errMsg: 'request:fail timeout' }
-      },
-      '提交失败，请稍后重试',
-      true,
-    ],
+    ['lost', (): Failure => 'drop', '提交失败，请稍后重试', true],
     ['taken', () => ({ code: 200, message: 'success', data: 90001 }), '提交成功', false],
   ] as const)(
     'an exam-mode paper hand-in that is %s keeps the exam record only until the service takes it',
@@ -661,7 +653,7 @@ describe('handing in', () => {
       buttons: ['暂存', '交卷'],
     })
     await s.tapNotice('left')
-    expect(handIns()[0].data).toMatchObject({ status: 0, done_num: 1, right_num: 1 })
+    expect(handIns()[0].body).toMatchObject({ status: 0, done_num: 1, right_num: 1 })
     await vi.advanceTimersByTimeAsync(1499)
     expect(back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -742,7 +734,7 @@ describe('handing in', () => {
     s.w.findComponent({ name: 'jov-doexercise-navbar' }).vm.$emit('endExamination')
     await vi.advanceTimersByTimeAsync(0)
     expect(await s.notice()).toBeNull()
-    expect(handIns()[0].data).toMatchObject({
+    expect(handIns()[0].body).toMatchObject({
       status: 1,
       data: [{ item_id: 200, answer: '2001', correct: 0 }],
     })
@@ -808,9 +800,13 @@ describe('asking a teacher', () => {
     await s.w.find('.jov-ask-submit').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(s.w.find('.jov-ask').exists()).toBe(false)
-    const sent = requests.find((r) => r.url.endsWith('question/feedback'))!
-    expect(sent.data).toMatchObject({ item_id: 100, content: '为什么选A而不是B？', error_type: 11 })
-    expect(sent.data).not.toHaveProperty('img')
+    const sentAsk = requests.find((r) => r.path.endsWith('question/feedback'))!
+    expect(sentAsk.body).toMatchObject({
+      item_id: 100,
+      content: '为什么选A而不是B？',
+      error_type: 11,
+    })
+    expect(sentAsk.body).not.toHaveProperty('img')
     expect(ui.toast).toHaveBeenLastCalledWith('提问成功，请等待老师回复')
     expect(s.position()).toBe(0)
   })

@@ -7,19 +7,11 @@ import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../../tests/fakes/page-harness'
 import { stubRow } from '../../../../tests/fakes/route-rows'
 import QuestionCorrection from './questionCorrection.vue'
-
-type Reply = { code: number; message?: string; data?: unknown }
-let asked: string[] = []
+import { asked, serveRoutes, type Reply } from '../../../../tests/fakes/network'
 
 /** Answers each page ask in turn with the next reply. */
-function serve(replies: Reply[]) {
-  asked = []
-  vi.stubGlobal('fetch', async (input: string) => {
-    asked.push(new URL(String(input), 'http://app.test/').pathname.replace(/^\//, ''))
-    const reply = replies.shift() ?? { code: 500, message: '无' }
-    return new Response(JSON.stringify({ message: '', ...reply }))
-  })
-}
+const serve = (replies: Reply[]) =>
+  serveRoutes([[/./, replies]], { otherwise: { code: 500, message: '无' } })
 
 const rowOf = (n: number, extra = {}) => ({
   item_id: 1000 + n,

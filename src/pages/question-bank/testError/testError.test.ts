@@ -10,21 +10,14 @@ import { mountPage } from '../../../../tests/fakes/page-harness'
 import { stubRow } from '../../../../tests/fakes/route-rows'
 import { descriptionProblem, feedbackBody } from './testError.logic'
 import TestError from './testError.vue'
+import { sent, serveRoutes, type Reply } from '../../../../tests/fakes/network'
 
-type Reply = { code: number; message?: string; data?: unknown }
-let posted: Array<Record<string, unknown>> = []
+/** The bodies the form sent, in order. */
+const posted = () =>
+  sent.filter((s) => s.method === 'POST').map((s) => s.body as Record<string, unknown>)
 
 function serve(types: Reply, send: Reply = { code: 200, message: '提交成功' }) {
-  posted = []
-  vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
-    const path = new URL(String(input), 'http://app.test/').pathname
-    if (init?.method === 'POST') {
-      posted.push(JSON.parse(String(init.body)) as Record<string, unknown>)
-      return new Response(JSON.stringify({ message: '', ...send }))
-    }
-    expect(path).toBe('/question/feedback/types')
-    return new Response(JSON.stringify({ message: '', ...types }))
-  })
+  serveRoutes([[/./, (s) => (s.method === 'POST' ? send : types)]])
 }
 
 const TYPES = {
@@ -97,9 +90,9 @@ describe('the form', () => {
     await w.findAll('.chip')[1].trigger('click')
     await w.find('.submit').trigger('click')
     await flushPromises()
-    expect(posted.map((b) => b.error_type)).toEqual([3, 5])
-    expect(posted[0]).toMatchObject({ item_id: 1001, content: '选项B与解析不符', error_type: 3 })
-    expect(posted[0]).not.toHaveProperty('img')
+    expect(posted().map((b) => b.error_type)).toEqual([3, 5])
+    expect(posted()[0]).toMatchObject({ item_id: 1001, content: '选项B与解析不符', error_type: 3 })
+    expect(posted()[0]).not.toHaveProperty('img')
   })
 
   it('still sends category 1 when the categories cannot be loaded', async () => {
@@ -110,7 +103,7 @@ describe('the form', () => {
     await type(w, '题目有错别字')
     await w.find('.submit').trigger('click')
     await flushPromises()
-    expect(posted[0].error_type).toBe(1)
+    expect(posted()[0].error_type).toBe(1)
   })
 
   it('counts what is typed and stops at 500', async () => {
@@ -136,11 +129,11 @@ describe('the form', () => {
       type: 'jpg',
       quality: 20,
     })
-    expect(posted[0].img).toBe('data:image/jpeg;base64,QUJD')
+    expect(posted()[0].img).toBe('data:image/jpeg;base64,QUJD')
     await w.find('.shot-close').trigger('click')
     await w.find('.submit').trigger('click')
     await flushPromises()
-    expect(posted[1]).not.toHaveProperty('img')
+    expect(posted()[1]).not.toHaveProperty('img')
   })
 
   it('sends nothing when the picture cannot be read, and the form stays usable', async () => {
@@ -153,7 +146,7 @@ describe('the form', () => {
     await flushPromises()
     await w.find('.submit').trigger('click')
     await flushPromises()
-    expect(posted).toEqual([])
+    expect(posted()).toEqual([])
     expect(hide).toHaveBeenCalled()
     expect(w.find('.shot-picture').exists()).toBe(true)
   })

@@ -11,27 +11,21 @@ import type { QuestionItem } from '@/types/question'
 import { mountPage } from '../../../../tests/fakes/page-harness'
 import { stubRow } from '../../../../tests/fakes/route-rows'
 import TestReport from './testReport.vue'
+import { asked, serveRoutes, type Reply, type Route } from '../../../../tests/fakes/network'
 
-type Reply = { code: number; message?: string; data?: unknown }
-
-/** Service paths asked, and the replies by path prefix; a held path answers when released. */
-let asked: string[] = []
+/** Replies by path prefix; a held path answers when released. */
 let held: Array<() => void> = []
 
 function serve(replies: Record<string, Reply>, hold: string[] = []) {
-  asked = []
   held = []
-  vi.stubGlobal('fetch', async (input: string) => {
-    const path = new URL(String(input), 'http://app.test/').pathname.replace(/^\//, '')
-    asked.push(path)
-    const key = Object.keys(replies).find((k) => path.startsWith(k))
-    const body = JSON.stringify({
-      message: '',
-      ...(key ? replies[key] : { code: 404, message: '无' }),
-    })
-    if (key && hold.includes(key)) await new Promise<void>((resolve) => held.push(resolve))
-    return new Response(body)
-  })
+  serveRoutes(
+    Object.entries(replies).map(([key, reply]): Route => [
+      key,
+      hold.includes(key)
+        ? () => new Promise<Reply>((resolve) => held.push(() => resolve(reply)))
+        : reply,
+    ]),
+  )
 }
 
 const row = (path: string) => stubRow(path)

@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '../../../../../tests/fakes/page-harness'
-import { http, type HttpReply } from '@/platform/http'
 import { ui } from '@/platform/ui'
 import { navigation, parsePageUrl } from '@/platform/navigation'
 import GfDetail from './gfDetail.vue'
+import { answer, asked, holdRequests } from '../../../../../tests/fakes/network'
 
-let answer: (data: Record<string, unknown>) => void
-let url: string
 let to: MockInstance<typeof navigation.navigateTo>
 let toast: MockInstance<typeof ui.toast>
 
@@ -24,15 +22,12 @@ const DETAIL = {
 }
 
 beforeEach(() => {
-  vi.spyOn(http, 'request').mockImplementation((req) => {
-    url = req.url
-    return new Promise<HttpReply>((resolve) => {
-      answer = (data) => resolve({ statusCode: 200, header: {}, data })
-    }) as Promise<HttpReply<never>>
-  })
+  holdRequests()
   to = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined)
   toast = vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
 })
+
+afterEach(() => vi.unstubAllGlobals())
 
 async function open() {
   const page = await mountPage(GfDetail, {
@@ -56,14 +51,14 @@ const startParam = async (w: Awaited<ReturnType<typeof open>>) => {
 describe('the paper detail', () => {
   it('shows the facts once they arrive and passes the full marks on', async () => {
     const w = await open()
-    expect(url).toMatch(/question\/papers\/16001\/0$/)
+    expect(asked).toEqual([expect.stringMatching(/question\/papers\/16001\/0$/)])
     expect(w.find('.gf-detail-title').text()).toBe('一级建造师《建设工程经济》')
     expect(w.find('.gf-detail-facts').text()).toBe('年份:年总分: 分题目数:')
     expect(await startParam(w)).toEqual([
       'pages/index/zhentigf/gfLIst/gfLIst',
       { paper_id: '16001', is_org: '0', showAnswer: true },
     ])
-    answer(DETAIL)
+    await answer(/papers/, DETAIL)
     await flushPromises()
     expect(w.find('.gf-detail-title').text()).toBe('一级建造师《建设工程经济》2024年真题估分卷')
     expect(w.findAll('.gf-detail-facts span').map((s) => s.text())).toEqual([
@@ -82,7 +77,7 @@ describe('the paper detail', () => {
 
   it('a failure code is shown and the facts stay empty', async () => {
     const w = await open()
-    answer({ code: 400, message: '试卷不存在或已下架', data: '' })
+    await answer(/papers/, { code: 400, message: '试卷不存在或已下架', data: '' })
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('试卷不存在或已下架')
     expect((await startParam(w))[1]).not.toHaveProperty('total_score')

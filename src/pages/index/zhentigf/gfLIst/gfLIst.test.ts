@@ -2,12 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '../../../../../tests/fakes/page-harness'
-import { http, type HttpRequest } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { events } from '@/platform/events'
 import { installNavigation, navigation, type RouteRow } from '@/platform/navigation'
 import GfLIst from './gfLIst.vue'
+import { sent, serveRoutes, type Reply } from '../../../../../tests/fakes/network'
 
 const ROUTE = 'pages/index/zhentigf/gfLIst/gfLIst'
 const Stub = defineComponent({ render: () => h('div') })
@@ -19,7 +19,6 @@ const row = (path: string): RouteRow => ({
 })
 
 let reply: Record<string, unknown>
-let requests: HttpRequest[]
 let modal: MockInstance<typeof ui.showModal>
 let toast: MockInstance<typeof ui.toast>
 
@@ -116,7 +115,6 @@ beforeEach(() => {
   vi.useFakeTimers()
   storage.clear()
   reply = paper()
-  requests = []
   installNavigation(
     [
       ROUTE,
@@ -127,10 +125,8 @@ beforeEach(() => {
     () => undefined,
   )
   void navigation.reLaunch({ url: '/pages/home/home' })
-  vi.spyOn(http, 'request').mockImplementation(async (req) => {
-    requests.push(req)
-    return { statusCode: 200, header: {}, data: reply }
-  })
+  // The reply of the moment, as the test last set it.
+  serveRoutes([[/./, () => reply as unknown as Reply]])
   modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
   toast = vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
   vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
@@ -144,13 +140,14 @@ afterEach(() => {
   document.body.innerHTML = ''
   events.off('gfAnswerSheetClickItem')
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 describe('the marking list', () => {
   it('asks for the paper with record 0 and applies the stored reading settings', async () => {
     storage.set('fontType', 1)
     const s = await open({ paper_id: 16001, total_score: 30, is_org: 1, showAnswer: true })
-    expect(requests[0].url).toMatch(/question\/papers\/items\/16001\/0\/1$/)
+    expect(sent[0].path).toMatch(/question\/papers\/items\/16001\/0\/1$/)
     expect(s.position()).toBe('1/3')
     expect(s.w.find('.gf-list').attributes('style')).toContain('font-size: 12px')
     expect(storage.get('questionModelType')).toBe('normal')
@@ -220,12 +217,15 @@ describe('the marking list', () => {
 
   it('a reply that arrives after the list was left starts no audio and goes nowhere', async () => {
     let release: () => void = () => undefined
-    vi.mocked(http.request).mockImplementation(
-      () =>
-        new Promise((resolve) => {
-          release = () => resolve({ statusCode: 200, header: {}, data: reply as never })
-        }),
-    )
+    serveRoutes([
+      [
+        /./,
+        () =>
+          new Promise<Reply>((resolve) => {
+            release = () => resolve(reply as unknown as Reply)
+          }),
+      ],
+    ])
     const play = vi.mocked(HTMLMediaElement.prototype.play)
     reply = paper()
     ;(

@@ -4,17 +4,8 @@ import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../../../tests/fakes/page-harness'
+import { asked, serve } from '../../../../../tests/fakes/network'
 import Video from './video.vue'
-
-let asked: string[] = []
-
-function serve(reply: { code: number; data?: unknown; message?: string }) {
-  asked = []
-  vi.stubGlobal('fetch', async (input: string) => {
-    asked.push(new URL(String(input), 'http://app.test/').pathname.replace(/^\//, ''))
-    return new Response(JSON.stringify({ message: '', ...reply }))
-  })
-}
 
 beforeEach(() => {
   storage.clear()

@@ -1,0 +1,90 @@
+// The teacher pages' rules: the list rows, the teacher record and the trial reply. No Vue, no
+// platform.
+
+import type { ClassListItem } from '@/components/jovClassItem/types'
+import { apiPath } from '@/services/https/path'
+import { recordOf } from '@/types/shapes'
+
+/** A row of the teacher list. */
+export interface TeacherRow {
+  id: number | string
+  avatar2: string
+  name: string
+  subjects_txt: string
+  desc: string
+}
+
+/** A teacher's trial lesson. */
+export interface TrialLesson {
+  id: number | string
+  name: string
+  duration: string
+}
+
+export interface TeacherExam {
+  id: number | string
+  name: string
+}
+
+/** The teacher record of the details. */
+export interface TeacherRecord {
+  avatar2: string
+  name: string
+  intro: string
+  exams: TeacherExam[]
+  lessons: TrialLesson[]
+  classes: ClassListItem[]
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const list = (v: unknown): Record<string, unknown>[] =>
+  (Array.isArray(v) ? v : []).filter((e) => !!e && typeof e === 'object').map(recordOf)
+const id = (v: unknown): number | string => (typeof v === 'number' ? v : text(v))
+
+/** Reads a row of the list. */
+export const teacherRow = (v: unknown): TeacherRow => {
+  const r = recordOf(v)
+  return {
+    id: id(r.id),
+    avatar2: text(r.avatar2),
+    name: text(r.name),
+    subjects_txt: text(r.subjects_txt),
+    desc: text(r.desc),
+  }
+}
+
+const lessons = (v: unknown): TrialLesson[] =>
+  list(v).map((l) => ({ id: id(l.id), name: text(l.name), duration: text(l.duration) }))
+const classes = (v: unknown): ClassListItem[] =>
+  list(v).map((c) => ({ ...c, id: id(c.id) }) as ClassListItem)
+
+/** Reads the teacher record, whatever shape it came in. */
+export function parseTeacher(data: unknown): TeacherRecord {
+  const d = recordOf(data)
+  return {
+    avatar2: text(d.avatar2),
+    name: text(d.name),
+    intro: text(d.intro),
+    exams: list(d.exams).map((e) => ({ id: id(e.id), name: text(e.name) })),
+    lessons: lessons(d.lessons),
+    classes: classes(d.classes),
+  }
+}
+
+/** Reads an exam's trial reply. */
+export function parseTrial(data: unknown): { lessons: TrialLesson[]; classes: ClassListItem[] } {
+  const d = recordOf(data)
+  return { lessons: lessons(d.lessons), classes: classes(d.classes) }
+}
+
+/** The tab strip is pinned once the page is scrolled this far (px). */
+export const PIN_FROM = 122
+
+export const isTopAt = (scrollTop: number): 0 | 1 => (scrollTop >= PIN_FROM ? 1 : 0)
+
+export const teacherPath = (teacherId: string) => apiPath`home/teacher/${teacherId}`
+export const trialPath = (teacherId: string, examId: unknown) =>
+  apiPath`home/teacher/trial/${teacherId}/${text(examId)}`
+export const videoPath = (lessonId: unknown) => apiPath`course/video-url/${text(lessonId)}`
+export const listPath = (examId: unknown, page: number) =>
+  apiPath`home/teachers/${text(examId)}/${page}/10`
