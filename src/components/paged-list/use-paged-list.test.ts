@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { ui } from '@/platform/ui'
 import type { ServiceReply } from '@/types/service'
+import { FIRST_LOAD_FAILED_TEXT, ServiceFailure } from '@/services/https'
 import { usePagedList, type PagedListMode } from './use-paged-list'
 
 const reply = (
@@ -166,6 +167,26 @@ describe('usePagedList failures', () => {
     expect(p.page.value).toBe(0)
     expect(onFail).toHaveBeenCalledWith(expect.objectContaining({ code: 500, message: '服务繁忙' }))
     expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('usePagedList calls that failed', () => {
+  it.each([
+    ['a lost first page', 1, 'transport', false, [FIRST_LOAD_FAILED_TEXT]],
+    ['a lost first page of a quiet list', 1, 'transport', true, []],
+    ['a first page with a bad status of a quiet list', 1, 'status', true, []],
+    ['a lost later page', 2, 'transport', false, []],
+    ['a first page refused by the login', 1, 'auth', false, []],
+  ] as const)('%s', async (_l, failing, kind, quietFailures, toasts) => {
+    const s = service({
+      1: failing === 1 ? new ServiceFailure(kind) : reply({ list: rows(0, 10), total_page: 2 }),
+      2: new ServiceFailure(kind),
+    })
+    const p = usePagedList({ mode: 'total_page', fetch: s.fetch, quietFailures })
+    await p.reload()
+    if (failing === 2) await p.loadMore()
+    expect(p.state.value).toBe('error')
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
   })
 })
 

@@ -26,6 +26,8 @@ export interface PagedListOptions {
   onPage?: (payload: unknown, page: number) => void
   /** Replaces the toast of a reply whose code is not 200. */
   onFail?: (envelope: ResponseEnvelope<unknown>) => void
+  /** A call that failed (no reply, a bad status) says nothing, on page 1 too. */
+  quietFailures?: boolean
 }
 
 /** A paged list: its rows, the last page loaded, its state and the two loads. */
@@ -82,7 +84,7 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
       if (gen !== generation) return
       state.value = 'error'
       // A failed first page is said once; a later page's footer lets the student ask again.
-      if (target === 1 && isServiceFailure(err) && err.kind !== 'auth')
+      if (target === 1 && !opts.quietFailures && isServiceFailure(err) && err.kind !== 'auth')
         ui.toast(FIRST_LOAD_FAILED_TEXT)
       return
     }

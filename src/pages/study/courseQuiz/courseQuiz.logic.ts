@@ -1,4 +1,4 @@
-import { formatComYMD } from '@/services/date-utils'
+import { dateTimeText } from '@/services/other'
 import { footerEndText } from '../components/ask-form.logic'
 
 /** The tabs of my questions: answered (is_reply 1) and unanswered (0). */
@@ -10,14 +10,11 @@ export const QUIZ_TABS = [
 /** The footer's end text of a tab: the unanswered ones are with the teachers. */
 export const quizFooterText = (tab: number): string => footerEndText(tab === 1)
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** The time a question was asked (unix seconds) as local year-month-day hour:minute:second. */
 export function askTime(seconds: unknown): string {
   const s = Number(seconds)
   if (!Number.isFinite(s) || seconds === '' || seconds === null) return ''
-  const d = new Date(s * 1000)
-  return `${formatComYMD(s)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return dateTimeText(new Date(s * 1000))
 }
 
 /** Where a row head leads: the player at the question's lesson, or the class's access check. */

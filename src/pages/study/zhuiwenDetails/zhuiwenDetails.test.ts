@@ -53,4 +53,19 @@ describe('the follow-up details', () => {
     await fire('show')
     expect(asked).toHaveLength(1)
   })
+
+  it.each([
+    [
+      'a refusal shows its reason',
+      { code: 404, message: '问题不存在或已删除' },
+      ['问题不存在或已删除'],
+    ],
+    ['a lost call shows nothing', 'drop', []],
+  ] as const)('%s and the page stays empty', async (_name, reply, toasts) => {
+    const { wrapper } = await mountPage(ZhuiwenDetails, { route: ROUTE, query: { askId: '88001' } })
+    await answer('learn/chase-list/88001', reply)
+    expect(vi.mocked(ui.toast).mock.calls.map((c) => c[0])).toEqual(toasts)
+    expect(wrapper.find('[data-test="details-head"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="thread"]').exists()).toBe(false)
+  })
 })

@@ -13,6 +13,3 @@ export const askFooterText = (isAll: number): string => footerEndText(isAll === 
 export const SET_REQUIRE_ROUTE = '/pages/study/setRequire/setRequire'
 /** The follow-up page of one question. */
 export const ZHUIWEN_COMMIT_ROUTE = '/pages/study/zhuiwenCommit/zhuiwenCommit'
-
-/** The hand-back code of the ask and follow-up pages: the question list reloads. */
-export const RELOAD_QUESTIONS = 2

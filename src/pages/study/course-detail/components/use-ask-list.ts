@@ -3,7 +3,8 @@ import { onShow } from '@/platform/navigation'
 import { $https, apiPath, readReply } from '@/services/https'
 import { askItemOf, type AskItem } from '@/components/jovAskThread/types'
 import { recordOf } from '@/types/shapes'
-import { ASK_FILTERS, RELOAD_QUESTIONS } from './ask-panel.logic'
+import { RELOAD_QUESTIONS } from '../../components/ask-form.logic'
+import { ASK_FILTERS } from './ask-panel.logic'
 
 /** A question row of the player's list: the thread block's record with its asker. */
 export type AskRow = AskItem & { avatar?: unknown; username?: unknown; create_time?: unknown }
