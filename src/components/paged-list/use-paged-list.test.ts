@@ -213,6 +213,45 @@ describe('usePagedList overlapping loads', () => {
     expect(p.state.value).toBe('idle')
   })
 
+  it('clear empties the list at once, drops the page on its way and starts again from page 1', async () => {
+    const h = held()
+    const p = usePagedList<{ id: number }>({ mode: 'total_page', fetch: h.fetch })
+    const a = p.reload()
+    h.waiting[0].resolve(reply({ list: rows(0, 10), total_page: 3 }))
+    await a
+    const more = p.loadMore()
+    p.clear()
+    expect([p.list.value, p.page.value, p.state.value, p.empty.value]).toEqual([
+      [],
+      0,
+      'idle',
+      false,
+    ])
+    h.waiting[1].resolve(reply({ list: rows(10, 10), total_page: 3 }))
+    await more
+    expect(p.list.value).toEqual([])
+    const again = p.loadMore()
+    expect(h.waiting.at(-1)!.page).toBe(1)
+    h.waiting.at(-1)!.resolve(reply({ list: rows(50, 2), total_page: 1 }))
+    await again
+    expect(p.list.value.map((r) => r.id)).toEqual([50, 51])
+  })
+
+  it('rowOf makes every row of every page ready as it arrives', async () => {
+    const s = service({
+      1: reply({ list: rows(0, 2), total_page: 2 }),
+      2: reply({ list: rows(2, 1), total_page: 2 }),
+    })
+    const p = usePagedList<{ id: number; label: string }>({
+      mode: 'total_page',
+      fetch: s.fetch,
+      rowOf: (r) => ({ ...(r as { id: number }), label: `#${(r as { id: number }).id}` }),
+    })
+    await p.reload()
+    await p.loadMore()
+    expect(p.list.value.map((r) => r.label)).toEqual(['#0', '#1', '#2'])
+  })
+
   it('a reload drops the late reply of the load it superseded', async () => {
     const h = held()
     const p = usePagedList<{ id: number }>({ mode: 'total_page', fetch: h.fetch })

@@ -28,6 +28,8 @@ export interface PagedListOptions {
   onFail?: (envelope: ResponseEnvelope<unknown>) => void
   /** A call that failed (no reply, a bad status) says nothing, on page 1 too. */
   quietFailures?: boolean
+  /** Makes each row ready to draw as it arrives (rows stay as sent without it). */
+  rowOf?: (row: unknown) => unknown
 }
 
 /** A paged list: its rows, the last page loaded, its state and the two loads. */
@@ -46,6 +48,8 @@ export interface PagedList<T> {
   reload(): Promise<void>
   /** Loads the next page and appends it; does nothing while loading or when done. */
   loadMore(): Promise<void>
+  /** Empties the list as before its first page; a load on its way is dropped. */
+  clear(): void
 }
 
 /** The rows and the total of one payload; "" and [] are the service's two empty payloads. */
@@ -96,8 +100,9 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
       return
     }
     const envelope = res.envelope
-    const { rows, total } = readPage(envelope.data, opts.mode)
-    const next = target === 1 ? (rows as T[]) : [...list.value, ...(rows as T[])]
+    const { rows: sent, total } = readPage(envelope.data, opts.mode)
+    const rows = (opts.rowOf ? sent.map(opts.rowOf) : sent) as T[]
+    const next = target === 1 ? rows : [...list.value, ...rows]
     list.value = next
     page.value = target
     const more =
@@ -126,6 +131,12 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     empty,
     footer,
     reload: () => load(1),
+    clear: () => {
+      generation++
+      list.value = []
+      page.value = 0
+      state.value = 'idle'
+    },
     loadMore: () =>
       state.value === 'loading' || state.value === 'done'
         ? Promise.resolve()

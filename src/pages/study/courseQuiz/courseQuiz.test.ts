@@ -75,10 +75,17 @@ describe('my questions', () => {
     ])
   })
 
-  it('shows "暂无问答" when a reload brings nothing, also after a refusal', async () => {
-    const { wrapper } = await mountPage(CourseQuiz, { route: ROUTE })
-    await answer('learn/ask-my/1/10/1', { code: 500, message: '服务器繁忙' })
-    expect(vi.mocked(ui.toast).mock.calls.map((c) => c[0])).toEqual(['服务器繁忙'])
+  it.each([
+    ['a refusal shows its reason', { code: 500, message: '服务器繁忙' }, ['服务器繁忙']],
+    ['a lost call shows nothing', 'drop', []],
+  ] as const)('%s; the emptied list shows "暂无问答" under its end text', async (_n, r, said) => {
+    const { wrapper, fire } = await mountPage(CourseQuiz, { route: ROUTE })
+    await answer('learn/ask-my/1/10/1', ok({ list: rows(1, 10), total_page: 2 }))
+    await fire('hide')
+    await fire('show')
+    await answer('learn/ask-my/1/10/1', r)
+    expect(vi.mocked(ui.toast).mock.calls.map((c) => c[0])).toEqual(said)
+    expect(wrapper.findAll('[data-test="quiz-row"]')).toHaveLength(0)
     expect(wrapper.text()).toContain('暂无问答')
   })
 })

@@ -121,4 +121,30 @@ describe('the player’s question list', () => {
     await fire('show')
     expect(asked).toHaveLength(4)
   })
+
+  it.each([
+    ['a refusal', { code: 500, message: '服务器繁忙' }, ['服务器繁忙']],
+    ['a lost call', 'drop', []],
+  ] as const)(
+    'after %s of a filter’s first page, choosing the tab again asks that first page',
+    async (_name, failure, said) => {
+      const { list, active, ids } = await mountList()
+      active.value = true
+      await vi.waitFor(() => expect(asked).toHaveLength(1))
+      await page('learn/ask-list/7102/1/10/1', 1)
+      list.reachBottom()
+      await page('learn/ask-list/7102/2/10/1', 11)
+      list.reloadRequire(1)
+      await answer('learn/ask-list/7102/1/10/0', failure)
+      expect(toasts).toEqual(said)
+      expect(ids()).toEqual([])
+      expect(list.statusRequire.value).toBe('nomore')
+      active.value = false
+      await nextTick()
+      active.value = true
+      await vi.waitFor(() => expect(asked.at(-1)).toBe('learn/ask-list/7102/1/10/0'))
+      await page('learn/ask-list/7102/1/10/0', 500, 1)
+      expect(ids()).toEqual(rows(500).map((r) => r.id))
+    },
+  )
 })

@@ -1,8 +1,8 @@
-import { ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import { onShow } from '@/platform/navigation'
-import { $https, apiPath, readReply } from '@/services/https'
+import { $https, apiPath } from '@/services/https'
+import { usePagedList } from '@/components/paged-list/use-paged-list'
 import { askItemOf, type AskItem } from '@/components/jovAskThread/types'
-import { recordOf } from '@/types/shapes'
 import { RELOAD_QUESTIONS } from '../../components/ask-form.logic'
 import { ASK_FILTERS } from './ask-panel.logic'
 
@@ -25,69 +25,54 @@ export interface AskListOptions {
  * tab's body being drawn again, and choosing the tab again fetches only after a failure.
  */
 export function useAskList(opts: AskListOptions) {
-  const commontListRequire = shallowRef<AskRow[]>([])
-  const pageRequire = ref(1)
-  const totalPageRequire = ref(0)
   const is_all_require = ref(1)
   const commonQiureIndex = ref(0)
-  /** The list in force: choosing the tab fetches nothing. */
-  const requireStatus = ref(false)
-  const statusRequire = ref<'loadmore' | 'loading' | 'nomore'>('loadmore')
   /** A page has been answered since the last reload (the empty state waits for it). */
   const settled = ref(false)
-  // A reload starts a new generation; a late reply of an older one is dropped, so a filter change
-  // never gets the other filter's rows appended.
-  let generation = 0
-  let loading = false
   let reloadOnShow = false
 
-  async function getDetailsRequire() {
-    if (requireStatus.value || loading) return
-    const gen = generation
-    loading = true
-    statusRequire.value = 'loading'
-    const res = await readReply(
-      $https.get<unknown>(
-        apiPath`learn/ask-list/${opts.classId()}/${pageRequire.value}/10/${is_all_require.value}`,
-      ),
-    )
-    if (gen !== generation) return
-    loading = false
-    statusRequire.value = 'nomore'
-    settled.value = true
-    opts.onReply()
-    if (!res.ok) {
-      requireStatus.value = false
-      return
-    }
-    const data = recordOf(res.data)
-    const rows = Array.isArray(data.list) ? data.list.map((r) => askItemOf(r) as AskRow) : []
-    commontListRequire.value = [...commontListRequire.value, ...rows]
-    totalPageRequire.value = Number(data.total_page) || 0
-    requireStatus.value = true
+  // A reload supersedes a page on its way, so a filter change never gets the other filter's rows
+  // appended. A call that failed says nothing: the list just stays as it was, not in force.
+  const pages = usePagedList<AskRow>({
+    mode: 'total_page',
+    quietFailures: true,
+    rowOf: (r) => askItemOf(r) as AskRow,
+    fetch: async (page) => {
+      try {
+        return await $https.get<unknown>(
+          apiPath`learn/ask-list/${opts.classId()}/${page}/10/${is_all_require.value}`,
+        )
+      } finally {
+        settled.value = true
+        opts.onReply()
+      }
+    },
+  })
+  const commontListRequire = pages.list
+  const pageRequire = pages.page
+  /** The list in force: choosing the tab fetches nothing. */
+  const requireStatus = computed(() => pages.page.value > 0 && pages.state.value !== 'error')
+  // The footer says no more after every reply, also while further pages remain.
+  const statusRequire = computed(() => (pages.state.value === 'loading' ? 'loading' : 'nomore'))
+
+  /** Fetches what the list lacks: nothing while in force or loading; after a failure, again. */
+  function getDetailsRequire(): Promise<void> {
+    if (requireStatus.value || pages.state.value === 'loading') return Promise.resolve()
+    return pages.page.value > 0 ? pages.loadMore() : pages.reload()
   }
 
   /** Starts the list again from page 1 under a filter button (0 all, 1 mine). */
   function reloadRequire(index: number) {
-    generation++
-    loading = false
     commonQiureIndex.value = index
     is_all_require.value = ASK_FILTERS[index]?.is_all ?? 1
-    commontListRequire.value = []
-    pageRequire.value = 1
-    requireStatus.value = false
+    pages.clear()
     settled.value = false
-    void getDetailsRequire()
+    void pages.reload()
   }
 
   /** The bottom of the scrolling area: the next page while there is one. */
   function reachBottom() {
-    if (loading) return
-    if (pageRequire.value < totalPageRequire.value) {
-      pageRequire.value += 1
-      requireStatus.value = false
-      void getDetailsRequire()
-    } else statusRequire.value = 'nomore'
+    void pages.loadMore()
   }
 
   watch(opts.active, (on) => {
@@ -111,7 +96,6 @@ export function useAskList(opts: AskListOptions) {
   return {
     commontListRequire,
     pageRequire,
-    totalPageRequire,
     is_all_require,
     commonQiureIndex,
     requireStatus,
