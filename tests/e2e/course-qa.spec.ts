@@ -75,8 +75,10 @@ test('a question about the lesson: photo, similar questions and bank questions, 
 }) => {
   const p = await openQuestions(page, scope)
   await p.locator('[data-test="ask-filter"]', { hasText: '我的提问' }).click()
-  const mineBefore = await p.locator('[data-test="ask-row"]').count()
+  // Counted once the student's own questions are in: the footer shows under them.
   await expect(p.locator('.jov-loadmore')).toHaveText('问题已收到，将尽快为您解答')
+  const mineBefore = await p.locator('[data-test="ask-row"]').count()
+  expect(mineBefore).toBeGreaterThan(0)
 
   await p.locator('[data-test="ask-float"]').click()
   await waitForTop(page, SET_REQUIRE)
