@@ -22,11 +22,19 @@ export function useAskSubmit(opts: { path: string; handBack: boolean }) {
   }
 
   /**
-   * Builds the body (pictures are read first: null sends nothing) and sends it once; false when
-   * it was not taken (locked, not built, refused or lost).
+   * Says the first failed check of the form (`failed`, nothing is sent), or builds the body
+   * (pictures are read first: null sends nothing) and sends it once; false when it was not taken
+   * (locked, a failed check, not built, refused or lost).
    */
-  async function send(build: () => Promise<Record<string, unknown> | null>): Promise<boolean> {
+  async function send(
+    failed: string | null,
+    build: () => Promise<Record<string, unknown> | null>,
+  ): Promise<boolean> {
     if (locked.value) return false
+    if (failed) {
+      ui.toast(failed, ASK_TOAST_MS)
+      return false
+    }
     locked.value = true
     let sent = false
     try {
