@@ -27,3 +27,6 @@ export function useAskTypes(setType: (type: number | '') => void) {
 
   return { options, caption, show, getWDList, pick, open: () => (show.value = true) }
 }
+
+/** The ask types of a page with their picker's state. */
+export type AskTypes = ReturnType<typeof useAskTypes>
