@@ -468,6 +468,12 @@ export const scenarios = [
         unit: 'ms',
         budget: 50,
       },
+      {
+        key: 'firstFrame',
+        label: "video address reply to the lesson video's first frame",
+        unit: 'ms',
+        budget: 1000,
+      },
     ],
     async run({ page, cdp, origin, scope }) {
       await prepare(page, {
@@ -505,7 +511,46 @@ export const scenarios = [
           ),
         )
       }
-      return { list: drawnAt - replyAt, tap: Math.max(...taps) }
+
+      // One more lesson: from its video address's reply to the first frame of its video.
+      await page.waitForTimeout(READING_MS)
+      await page.evaluate(
+        (sel) => {
+          const v = document.querySelector(sel)
+          window.__firstFrame = new Promise((resolve) => {
+            const seen = () => {
+              if (!v.getAttribute('src')?.includes('lesson-')) return
+              v.removeEventListener('loadeddata', seen)
+              resolve(performance.now())
+            }
+            v.addEventListener('loadeddata', seen)
+          })
+        },
+        `${host(PLAYER)} video`,
+      )
+      const FRAME_LESSON = 97005
+      await fingerTap(
+        page,
+        cdp,
+        page.locator(`${host(PLAYER)} [data-lesson="${FRAME_LESSON}"] .lesson-main`),
+      )
+      const frameAt = await page.evaluate(() =>
+        Promise.race([
+          window.__firstFrame,
+          new Promise((_, reject) =>
+            setTimeout(() => reject(new Error('the video drew no frame')), 10_000),
+          ),
+        ]),
+      )
+      const addressAt = await page.evaluate(
+        (id) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((r) => r.name.includes(`/course/video-url/${id}`))
+            .at(-1)?.responseEnd,
+        FRAME_LESSON,
+      )
+      return { list: drawnAt - replyAt, tap: Math.max(...taps), firstFrame: frameAt - addressAt }
     },
   },
   {

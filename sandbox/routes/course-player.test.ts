@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Router, stateOf, type CallContext } from '../core/router'
+import { NOT_MINE, Router, stateOf, type CallContext } from '../core/router'
 import type { Envelope } from '../core/envelope'
 import { tellSocketReport } from '../core/sockets'
 import { readBox } from '../core/outbox'
@@ -128,5 +128,49 @@ describe('lesson addresses', () => {
     expect(url).toBe('http://sbx/cust-api/home/live-room/7013?from=app')
     const room = await call(context(), 'GET', 'home/live-room/7013')
     expect(String(room.data)).toContain('第3讲 装配式建筑&#38;BIM专题直播 #答疑')
+  })
+})
+
+describe('opening videos and downloads', () => {
+  it('a class with an opening video names it in the record and with every lesson address', async () => {
+    const record = await call(context(), 'GET', 'learn/lesson-learn/0/7105/0/0')
+    expect(record.data.open_video).toBe('http://sbx/media/course/opening.webm')
+    const lesson = await call(context(), 'GET', 'course/video-url/7072')
+    expect(lesson.data).toMatchObject({ open_video: 'http://sbx/media/course/opening.webm' })
+    expect((await call(context(), 'GET', 'course/video-url/7011')).data.open_video).toBe('')
+  })
+
+  it.each([
+    ['learn/lesson-learn/0/7104/0/0', 10086, 200],
+    ['learn/lesson-learn/0/7104/0/0', 10087, 403],
+    ['learn/video-link/7013', 10086, 400],
+    ['learn/video-link/7061', 10087, 404],
+    ['learn/lecture-link/7011', 10086, 400],
+  ])('%s for user %i answers %j', async (path, user, code) =>
+    expect((await call(context(user), 'GET', path)).code).toBe(code),
+  )
+
+  it("a video link carries the lesson's id and its class", async () => {
+    const r = await call(context(), 'GET', 'learn/video-link/7021')
+    expect(r.data).toEqual({
+      id: 7021,
+      video_url: 'http://sbx/media/course/lesson-short.webm',
+      class_id: 7102,
+      class_name: '2025一级建造师建设工程经济章节精讲班（含课后练习与阶段测评）',
+    })
+  })
+
+  it.each([
+    [7001, '/media/course/handout.pdf'],
+    [7021, '/media/course/handout.pdf'],
+    [7022, '/media/course/handout-removed.pdf'],
+  ])('the handout of lesson %i lies at %s', async (lesson, file) => {
+    const r = await call(context(), 'GET', `learn/lecture-link/${lesson}`)
+    expect(r.data.lecture_url.url).toBe(`http://sbx${file}`)
+  })
+
+  it('a lesson the player does not hold is passed on', async () => {
+    const hit = router.match('GET', 'learn/lecture-link/93001')!
+    expect(await hit.route.handler({ ...context(), params: hit.params })).toBe(NOT_MINE)
   })
 })

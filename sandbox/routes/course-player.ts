@@ -9,6 +9,9 @@ import {
   BENCH_CLASS,
   COURSE_CLASSES,
   COURSE_MEDIA,
+  HANDOUT,
+  HANDOUT_FILES,
+  PLAYER_ONLY_OWNERS,
   findLesson,
   lessonsInOrder,
   type CourseClass,
@@ -39,6 +42,7 @@ export function takeReport(p: Progress, lessonId: number, pos: number): boolean 
 /** Whether the user owns the class (it is one of their packages' classes). */
 function owns(userId: number, classId: number): boolean {
   if (classId === BENCH_CLASS) return true
+  if (PLAYER_ONLY_OWNERS[classId]?.includes(userId)) return true
   const packages = (OFFLINE_PACKAGES[userId] ?? []) as Array<{ classes?: Array<{ id: number }> }>
   return packages.some((p) => (p.classes ?? []).some((c) => c.id === classId))
 }
@@ -56,6 +60,8 @@ function pickVersion(cls: CourseClass, year: string, version: string) {
 }
 
 const videoOf = (l: CourseLesson, origin: string) => (l.video ? origin + COURSE_MEDIA[l.video] : '')
+const openingOf = (cls: CourseClass, origin: string) =>
+  cls.open_video ? origin + COURSE_MEDIA[cls.open_video] : ''
 
 /** A lesson as the service sends it: the student's own resume point, no file names. */
 function lessonRow(l: CourseLesson, p: Progress) {
@@ -85,7 +91,7 @@ export function lessonRecord(c: CallContext) {
   return ok({
     current_lesson_id: current.id,
     video_url: current.status === '' || current.status === -2 ? videoOf(current, c.origin) : '',
-    open_video: '',
+    open_video: openingOf(cls, c.origin),
     current_already_time: p.positions[current.id] ?? current.already_time,
     auth_dl: cls.auth_dl,
     no_auth_dl_tips: cls.no_auth_dl_tips,
@@ -144,10 +150,43 @@ export function register(api: Api): void {
       const p = progressOf(c.state)
       return ok({
         video_url: videoOf(lesson, c.origin),
-        open_video: '',
+        open_video: openingOf(found.cls, c.origin),
         is_comment: lesson.is_comment ?? 0,
         already_time: p.positions[lesson.id] ?? lesson.already_time,
       })
+    },
+    { auth: true },
+  )
+
+  // A lesson video for the download plug-in: its id is the lesson's.
+  api.get(
+    'learn/video-link/:id',
+    (c) => {
+      const found = findLesson(Number(c.params.id))
+      if (!found) return NOT_MINE
+      if (!owns(c.session!.userId, found.cls.id)) return fail('课时不存在', 404)
+      if (!found.lesson.video) return fail('该课时暂无可下载的视频')
+      return ok({
+        id: found.lesson.id,
+        video_url: videoOf(found.lesson, c.origin),
+        class_id: found.cls.id,
+        class_name: found.cls.class_name,
+      })
+    },
+    { auth: true },
+  )
+
+  // A lesson's handout; lessons of the live pages are answered there.
+  api.get(
+    'learn/lecture-link/:id',
+    (c) => {
+      const found = findLesson(Number(c.params.id))
+      if (!found) return NOT_MINE
+      if (!owns(c.session!.userId, found.cls.id)) return fail('课时不存在', 404)
+      const lecture = found.lesson.lecture_id
+      if (!lecture) return fail('该课时暂无讲义')
+      const file = lecture === HANDOUT.removed ? HANDOUT_FILES.removed : HANDOUT_FILES.present
+      return ok({ lecture_url: { url: c.origin + file, name: `${found.lesson.name}讲义` } })
     },
     { auth: true },
   )

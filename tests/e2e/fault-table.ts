@@ -896,4 +896,38 @@ export const GUARDED_ROWS: GuardedRow[] = [
     tap: async (_page, own) => own.locator('[data-test="submit"]').click(),
     worked: async (page) => waitForTop(page, HOME),
   },
+  {
+    name: 'a video download of the course player',
+    url: '/pages/study/course-detail/course-detail?id=7102&lession_id=0',
+    route: 'pages/study/course-detail/course-detail',
+    calls: '^learn/video-link/',
+    prepare: async (_page, own) => {
+      await own.locator('[data-test="download-entry"]', { hasText: '视频下载' }).click()
+      await expect(own.locator('[data-lesson="7021"] [data-test="row-download"]')).toHaveText(
+        '点击下载',
+      )
+    },
+    tap: async (_page, own) =>
+      own.locator('[data-lesson="7021"] [data-test="row-download"]').click(),
+    worked: async (_page, own) =>
+      expect(own.locator('[data-lesson="7021"] [data-test="row-download"]')).toHaveText(
+        /下载中|已完成/,
+      ),
+  },
+  {
+    name: 'a handout download of the course player',
+    url: '/pages/study/course-detail/course-detail?id=7102&lession_id=0',
+    route: 'pages/study/course-detail/course-detail',
+    calls: '^learn/lecture-link/',
+    prepare: async (_page, own) => {
+      await own.locator('[data-test="download-entry"]', { hasText: '讲义下载' }).click()
+      await expect(own.locator('[data-lesson="7002"] [data-test="row-download"]')).toHaveText(
+        '点击下载',
+      )
+    },
+    tap: async (_page, own) =>
+      own.locator('[data-lesson="7002"] [data-test="row-download"]').click(),
+    worked: async (_page, own) =>
+      expect(own.locator('[data-lesson="7002"] [data-test="row-download"]')).toHaveText('已完成'),
+  },
 ]

@@ -97,8 +97,9 @@ async function start(page: Page, scope: string, opts: { userId?: number; review?
     examDic: JIANZAO,
   })
   await waitForTop(page, HOME)
-  // The start-up stores the version record (not in review); the test then sets the review flag.
-  await expect.poll(() => stored(page, 'versionData')).not.toBeNull()
+  // The start-up stores the version record (not in review) once the first screen is drawn; the
+  // test then sets the review flag. An absent record reads as ''.
+  await expect.poll(() => stored(page, 'versionData')).not.toBe('')
   if (opts.review)
     await page.evaluate(() => (window as unknown as Jov).__jov.storage.set('is_under_review', 1))
 }

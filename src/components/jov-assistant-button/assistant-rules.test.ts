@@ -6,6 +6,7 @@ import {
   aiStart,
   aiStartsMoving,
   homeBounds,
+  playerBounds,
   sessionBounds,
 } from './assistant-rules'
 
@@ -32,6 +33,15 @@ describe('the assistant button', () => {
     [{ left: 300, top: 300 }, 40, 0, { left: 313, top: 300 }],
   ])('on the home tab at %j moved by %i, %i lands at %j', (pos, dx, dy, to) => {
     expect(aiDrag(pos, dx, dy, homeBounds(390, 844))).toEqual(to)
+  })
+
+  it.each([
+    [844, { left: 100, top: 300 }, -200, 210],
+    [844, { left: 100, top: 700 }, 100, 774],
+    // On a window too short for the range, the video area's foot wins.
+    [260, { left: 100, top: 250 }, 100, 210],
+  ])('on the course player (window %i) at %j moved down %i lands at top %i', (h, pos, dy, top) => {
+    expect(aiDrag(pos, 0, dy, playerBounds(390, h))).toEqual({ left: 100, top })
   })
 
   it.each([

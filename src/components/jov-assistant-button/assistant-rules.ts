@@ -26,6 +26,11 @@ export function sessionBounds(windowWidth: number, windowHeight: number): AiBoun
   return { windowWidth, windowHeight, topMin: 80, bottomGap: 120 }
 }
 
+/** The course player keeps it below the video area (210 px) and 70 px above the window's foot. */
+export function playerBounds(windowWidth: number, windowHeight: number): AiBounds {
+  return { windowWidth, windowHeight, topMin: 210, bottomGap: 70 }
+}
+
 /** The home tab lets it go up to the top and down to 150 px above the window's foot. */
 export function homeBounds(windowWidth: number, windowHeight: number): AiBounds {
   return { windowWidth, windowHeight, topMin: 0, bottomGap: 150 }

@@ -8,7 +8,8 @@ export interface VideoDownloadItem {
   class_id: number | string
   class_name: string
   class_img: number | string
-  progress: number
+  /** Handed in as "0"; the plug-in keeps a number from 0 to 1. */
+  progress: number | string
   duration: number | string
   total_duration: number | string
   title: string
@@ -17,7 +18,7 @@ export interface VideoDownloadItem {
   file_type: string
   mobile: number | string
   download_status: number | string
-  is_pause?: boolean | number
+  is_pause?: boolean | number | string
   version: string
   // Kept by the plugin:
   /** Android: the size in bytes. */

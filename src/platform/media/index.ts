@@ -4,7 +4,9 @@ import type { MediaFacility } from './types'
 export type {
   AudioPlayer,
   AudioEventName,
+  FullScreenDetail,
   MediaFacility,
+  VideoEventDetails,
   VideoEventName,
   VideoOptions,
   VideoPlayer,

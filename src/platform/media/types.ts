@@ -23,7 +23,26 @@ export interface AudioPlayer {
 
 /** What a video player reports. */
 export type VideoEventName =
-  'play' | 'pause' | 'timeupdate' | 'ended' | 'error' | 'fullscreenchange'
+  'play' | 'pause' | 'timeupdate' | 'ended' | 'error' | 'fullscreenchange' | 'controlstoggle'
+
+/** A full-screen change: the new state and the way the picture turns ("vertical" on leaving). */
+export interface FullScreenDetail {
+  fullScreen: boolean
+  direction: 'horizontal' | 'vertical'
+}
+
+/** What each video event carries; the others carry nothing. */
+export interface VideoEventDetails {
+  play: undefined
+  pause: undefined
+  timeupdate: undefined
+  ended: undefined
+  /** The player's own words for what went wrong. */
+  error: { errMsg: string }
+  fullscreenchange: FullScreenDetail
+  /** The built-in controls came up (a touch) or went away again. */
+  controlstoggle: { show: boolean }
+}
 
 /** How a video player fetches its material. */
 export interface VideoOptions {
@@ -32,6 +51,11 @@ export interface VideoOptions {
    * requests; a web view's video element always sends the page's own address instead.
    */
   referer?: string
+  /**
+   * The element that goes full screen with the video, so that what the page lays over the video
+   * (watermark, buttons, panels) stays on screen; the video itself when absent.
+   */
+  frame?: HTMLElement
 }
 
 /** A video player drawn by a video element of the page. */
@@ -50,8 +74,10 @@ export interface VideoPlayer {
   requestFullScreen(): void
   exitFullScreen(): void
   readonly fullScreen: boolean
-  on(event: VideoEventName, handler: () => void): void
-  off(event: VideoEventName, handler: () => void): void
+  /** The built-in controls and the play and seek gestures (off while the page locks them). */
+  controls: boolean
+  on<E extends VideoEventName>(event: E, handler: (detail: VideoEventDetails[E]) => void): void
+  off<E extends VideoEventName>(event: E, handler: (detail: VideoEventDetails[E]) => void): void
   /** Stops and lets the material go; the element stays with the page. */
   destroy(): void
 }

@@ -4,7 +4,6 @@ import {
   initialPick,
   isLastLesson,
   lessonOrder,
-  markHandouts,
   nextLesson,
   parsePlayerQuery,
   pickFromRecord,
@@ -214,18 +213,6 @@ describe('the page rules', () => {
       { rate: '0%', rateNum: 100, all: '0讲', already: '0讲', time: '0H' },
     ],
   ])('progress of %j', (stats, texts) => expect(progressTexts(stats)).toEqual(texts))
-
-  it('marks the saved handouts by lecture id', () => {
-    const list = [
-      L(1, '', { lecture_id: 501, JYstatus: 1 }),
-      C('二', [L(2, '', { lecture_id: 502 })]),
-    ]
-    const out = lessonOrder(markHandouts(list, new Set(['502'])))
-    expect(out.map((l) => [l.JYstatus, l.text])).toEqual([
-      [1, undefined],
-      [4, '下载完成'],
-    ])
-  })
 })
 
 describe('the version panel', () => {

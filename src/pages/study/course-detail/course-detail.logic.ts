@@ -64,6 +64,16 @@ export function lessonOrder(list: readonly LessonEntry[]): LessonItem[] {
   return list.flatMap((e) => (isChapter(e) ? e.lessons : [e as LessonItem]))
 }
 
+/** Every lesson (in chapters and flat) passed through `change`; untouched lessons stay the same. */
+export function mapLessons<T extends LessonEntry>(
+  list: readonly T[],
+  change: (l: LessonItem) => LessonItem,
+): T[] {
+  return list.map((e) =>
+    isChapter(e) ? ({ ...e, lessons: e.lessons.map(change) } as T) : (change(e as LessonItem) as T),
+  )
+}
+
 /** Whether the list holds chapters. */
 export function hasChapters(list: readonly LessonEntry[]): boolean {
   return list.some(isChapter)
@@ -385,26 +395,9 @@ export function teacherExams(t: VersionTeacher): string {
 
 // ---- Handouts ----
 
-/** Marks the lessons whose handout row is saved ("下载完成"), by `lecture_id`. */
-export function markHandouts<T extends LessonEntry>(
-  list: readonly T[],
-  savedIds: ReadonlySet<string>,
-): T[] {
-  const mark = (l: LessonItem): LessonItem =>
-    l.lecture_id && savedIds.has(String(l.lecture_id)) && l.JYstatus !== 4
-      ? { ...l, JYstatus: 4, text: '下载完成' }
-      : l
-  return list.map((e) =>
-    isChapter(e) ? ({ ...e, lessons: e.lessons.map(mark) } as T) : (mark(e as LessonItem) as T),
-  )
-}
-
 /** Every lesson gets the handout state "下载" (not downloaded) when a record arrives. */
 export function withHandoutDefaults(list: readonly LessonEntry[]): LessonEntry[] {
-  const prep = (l: LessonItem): LessonItem => ({ ...l, JYstatus: 1, text: '下载' })
-  return list.map((e) =>
-    isChapter(e) ? { ...e, lessons: e.lessons.map(prep) } : prep(e as LessonItem),
-  )
+  return mapLessons(list, (l) => ({ ...l, JYstatus: 1, text: '下载' }))
 }
 
 /** The user's handout table; none without a user id of digits. */

@@ -2,12 +2,14 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
+import { navigation } from '@/platform/navigation'
 import { webDownloaderRecord } from '@/platform/downloader/web'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../../tests/fakes/page-harness'
 import CourseDetail from './course-detail.vue'
 import { LOG_TIME } from './progress-report.logic'
 import { seedStorage } from '../../../../tests/fakes/stored'
+import { ok, sent, serveRoutes } from '../../../../tests/fakes/network'
 
 const ROUTE = 'pages/study/course-detail/course-detail'
 
@@ -76,8 +78,7 @@ const RECORD = {
   versions: [],
 }
 
-let asked: string[] = []
-let bodies: unknown[] = []
+let record: Record<string, unknown> = RECORD
 
 beforeEach(async () => {
   storage.clear()
@@ -87,22 +88,22 @@ beforeEach(async () => {
   globalData.socketUrl = 'ws://app.test/api/'
   globalData.system = 'Android 14'
   FakeWebSocket.all = []
-  asked = []
-  bodies = []
+  record = RECORD
   webDownloaderRecord.calls.length = 0
   sql.statements.length = 0
   vi.stubGlobal('WebSocket', FakeWebSocket)
-  vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
-    const path = new URL(String(input), 'http://app.test/').pathname.replace(/^\//, '')
-    asked.push(`${init?.method ?? 'GET'} ${path}`)
-    if (init?.body) bodies.push(JSON.parse(String(init.body)))
-    const data = path.startsWith('learn/lesson-learn/')
-      ? RECORD
-      : path.startsWith('course/video-url/')
-        ? { video_url: 'http://media.test/7001.webm', open_video: '', already_time: 40 }
-        : ''
-    return new Response(JSON.stringify({ code: 200, message: '', data }))
-  })
+  serveRoutes(
+    [
+      ['learn/lesson-learn/', () => ok(record)],
+      [
+        'course/video-url/',
+        ok({ video_url: 'http://media.test/7001.webm', open_video: '', already_time: 40 }),
+      ],
+      ['assist/open/', ok({ ico: 'http://media.test/ai.svg', time: 1 })],
+      ['assist/', ok('http://assist.test/page?lesson=7022')],
+    ],
+    { otherwise: ok('') },
+  )
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve())
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined)
@@ -124,14 +125,29 @@ async function open() {
     set: (v: number) => (at = v),
     configurable: true,
   })
-  return { ...p, video, seekTo: (v: number) => (at = v) }
+  let length = Number.NaN
+  Object.defineProperty(video, 'duration', { get: () => length, configurable: true })
+  return {
+    ...p,
+    video,
+    seekTo: (v: number) => (at = v),
+    /** The video stands at `p` of `d` and says so. */
+    update: (p: number, d: number) => {
+      at = p
+      length = d
+      video.dispatchEvent(new Event('timeupdate'))
+    },
+  }
 }
+
+/** The requests made, as method and path. */
+const calls = () => sent.map((s) => `${s.method} ${s.path}`)
 
 const reports = () => FakeWebSocket.all.flatMap((w) => w.sent.map((t) => JSON.parse(t)))
 
 it('plays the named lesson, seeks to its resume point 1500 ms later and reports 11 s after', async () => {
   const { video } = await open()
-  expect(asked[0]).toBe('GET learn/lesson-learn/0/7102/0/0')
+  expect(calls()[0]).toBe('GET learn/lesson-learn/0/7102/0/0')
   expect(video.getAttribute('src')).toBe('http://media.test/7022.webm')
   expect(HTMLMediaElement.prototype.play).toHaveBeenCalled()
   FakeWebSocket.all[0].accept()
@@ -170,8 +186,8 @@ it('with no socket the reports go as PUT learn/play-log', async () => {
   await open()
   FakeWebSocket.all[0].close()
   await vi.advanceTimersByTimeAsync(1500 + LOG_TIME)
-  expect(asked).toContain('PUT learn/play-log')
-  expect(bodies.at(-1)).toMatchObject({ lesson_id: 7022, pos: 72 })
+  const put = sent.filter((s) => s.method === 'PUT' && s.path === 'learn/play-log')
+  expect(put.at(-1)?.body).toMatchObject({ lesson_id: 7022, pos: 72 })
 })
 
 it('another lesson resumes 10 s back and the next report names it', async () => {
@@ -205,7 +221,10 @@ it('hiding pauses and stops the reports; unloading closes the socket for good an
   expect(FakeWebSocket.all[0].readyState).toBe(3)
   await vi.advanceTimersByTimeAsync(20_000)
   expect(FakeWebSocket.all).toHaveLength(1)
-  expect(webDownloaderRecord.calls).toEqual([{ op: 'deallocCallback', arg: { userId: '10086' } }])
+  expect(webDownloaderRecord.calls.at(-1)).toEqual({
+    op: 'deallocCallback',
+    arg: { userId: '10086' },
+  })
 })
 
 it("makes the user's handout table when it is missing and marks the saved handouts", async () => {
@@ -232,4 +251,104 @@ it('without a user id: no handout table and no plug-in call', async () => {
   expect(sql.statements).toEqual([])
   await p.fire('unload')
   expect(webDownloaderRecord.calls).toEqual([])
+})
+
+/** A touch on an element, as the phone's web view delivers it. */
+function touch(el: Element, type: string, x = 300, y = 600) {
+  const e = new Event(type, { bubbles: true, cancelable: true })
+  Object.defineProperty(e, 'touches', {
+    value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }],
+  })
+  el.dispatchEvent(e)
+}
+
+it("the assistant shows for the class's exam; a tap opens its page for the current lesson", async () => {
+  const go = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined)
+  const { wrapper } = await open()
+  await flushPromises()
+  expect(calls()).toContain('GET assist/open/101')
+  const box = wrapper.find('.ai-box')
+  expect(box.isVisible()).toBe(true)
+  touch(box.element, 'touchstart')
+  touch(box.element, 'touchend')
+  await flushPromises()
+  expect(calls()).toContain('GET assist/101/1/7022/0')
+  expect(go).toHaveBeenCalledWith({
+    url: '/pages/login/webviewLive/webviewLive?weburl=http%3A%2F%2Fassist.test%2Fpage%3Flesson%3D7022',
+  })
+})
+
+it('a video error goes to the error log with the words of the video', async () => {
+  const { video } = await open()
+  Object.defineProperty(video, 'error', { value: { code: 2, message: 'network down' } })
+  video.dispatchEvent(new Event('error'))
+  expect(storage.get('errorLog')).toEqual([
+    { date: Math.floor(Date.now() / 1000), errMsg: 'MEDIA_ERR 2: network down' },
+  ])
+})
+
+it('a drill lesson ends: the offer, "开始做题" opens the drill and the offer stays', async () => {
+  const go = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined)
+  record = {
+    ...RECORD,
+    lessons: [
+      {
+        name: '第二章',
+        lessons: [
+          { id: 7022, name: '第4讲', status: '', know_id: 3301, is_org: 0 },
+          { id: 7023, name: '第5讲', status: '' },
+        ],
+      },
+    ],
+  }
+  const { wrapper, update } = await open()
+  await vi.advanceTimersByTimeAsync(1500)
+  // Before the length is known nothing ends.
+  update(181.5, Number.NaN)
+  await flushPromises()
+  expect(wrapper.find('.jov-ipop').exists()).toBe(false)
+  update(181.5, 182)
+  await flushPromises()
+  const pop = wrapper.find('.jov-ipop')
+  expect(pop.text()).toContain(
+    '本课时已配套对应课时巩固的试题，你可选择做题，或继续下一讲课时播放。',
+  )
+  expect(wrapper.find('[data-test="end-panel"]').exists()).toBe(false)
+  await pop.find('.jov-ipop-btn.right').trigger('click')
+  const url = String(go.mock.calls.at(-1)?.[0].url)
+  expect(url.startsWith('/pages/question-bank/doexercise/doexercise?param=')).toBe(true)
+  expect(JSON.parse(decodeURIComponent(url.split('param=')[1]))).toEqual({
+    knowledge_id: 3301,
+    lesson_id: 7022,
+    record_id: 0,
+    examType: '96',
+    purchase: true,
+    is_org: 0,
+    exam_id: 101,
+  })
+  expect(wrapper.find('.jov-ipop').exists()).toBe(true)
+})
+
+it('in full screen a touch brings up the lock; locked, the controls and the rate button go', async () => {
+  const { wrapper, video } = await open()
+  await vi.advanceTimersByTimeAsync(1500)
+  const area = wrapper.find('[data-test="video-area"]').element
+  Object.defineProperty(document, 'fullscreenElement', { value: area, configurable: true })
+  area.dispatchEvent(new Event('fullscreenchange', { bubbles: true }))
+  area.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+  await flushPromises()
+  expect(wrapper.find('[data-test="rate"]').text()).toBe('1.0x')
+  await wrapper.find('[data-test="lock"]').trigger('click')
+  expect(video.controls).toBe(false)
+  expect(wrapper.find('[data-test="rate"]').exists()).toBe(false)
+  // A touch still reaches the lock, so the student can undo it.
+  area.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+  await flushPromises()
+  await wrapper.find('[data-test="lock"]').trigger('click')
+  expect(video.controls).toBe(true)
+  expect(wrapper.find('[data-test="rate"]').exists()).toBe(true)
+  Object.defineProperty(document, 'fullscreenElement', { value: null, configurable: true })
+  area.dispatchEvent(new Event('fullscreenchange', { bubbles: true }))
+  await flushPromises()
+  expect(wrapper.find('[data-test="lock"]').exists()).toBe(false)
 })
