@@ -164,7 +164,7 @@ test('a follow-up under an answered question of one’s own comes back in its th
   await cut.first().locator('[data-test="full-thread"]').click()
   await waitForTop(page, DETAILS)
   const details = host(page, DETAILS)
-  await expect(details.locator('[data-test="details-head"]')).toBeVisible()
+  await expect(details.locator('[data-test="ask-head"]')).toBeVisible()
   await expect(details.locator('[data-test="entry"]')).toHaveCount(cutEntries)
   await expect(details.locator('[data-test="full-thread"]')).toHaveCount(0)
   expect(

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { pictures } from '@/platform/pictures'
 import JovAskThread from './jovAskThread.vue'
+import JovAskHead from './jovAskHead.vue'
 import { askItemOf, offersFullThread } from './types'
 
 const entry = (is_chase: number, content = '内容', files: string[] = []) => ({
@@ -77,5 +78,22 @@ describe('jovAskThread', () => {
         .find('[data-test="full-thread"]')
         .exists(),
     ).toBe(false)
+  })
+})
+
+describe('the asker above a question', () => {
+  it.each([
+    [
+      { avatar: 'http://x/a.svg', username: '刘晓', time: '2026-12-01 09:00' },
+      'http://x/a.svg',
+      '刘晓',
+    ],
+    [{ avatar: '', username: '', time: '2026-12-01 09:00' }, '/static/img/course/avatar.svg', '无'],
+    [{ time: '' }, '/static/img/course/avatar.svg', '无'],
+  ])('%j', (props, src, name) => {
+    const w = mount(JovAskHead, { props })
+    expect(w.find('img').attributes('src')).toBe(src)
+    expect(w.find('.jov-ask-name').text()).toBe(name)
+    expect(w.find('.jov-ask-time').text()).toBe(props.time)
   })
 })

@@ -225,8 +225,8 @@ describe('the rows', () => {
     const to = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined)
     const { wrapper } = await open()
     const first = wrapper.find('[data-test="similar-ask"]')
-    expect(first.find('.similar-name').text()).toBe('无')
-    expect(first.find('.similar-time').text()).toBe('2026-12-01 09:00')
+    expect(first.find('.jov-ask-name').text()).toBe('无')
+    expect(first.find('.jov-ask-time').text()).toBe('2026-12-01 09:00')
     expect(first.findAll('[data-test="entry"]')).toHaveLength(1)
     // The rows themselves open nothing.
     await first.trigger('click')

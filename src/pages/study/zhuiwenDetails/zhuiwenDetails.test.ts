@@ -41,12 +41,12 @@ describe('the follow-up details', () => {
     })
     expect(asked).toEqual(['learn/chase-list/88001'])
     await answer('learn/chase-list/88001', ok({ ask_info: INFO, list: entries(n) }))
-    expect(wrapper.find('[data-test="details-head"]').exists()).toBe(shown)
+    expect(wrapper.find('[data-test="ask-head"]').exists()).toBe(shown)
     expect(wrapper.find('[data-test="question"]').exists()).toBe(shown)
     expect(wrapper.findAll('[data-test="entry"]')).toHaveLength(n)
     expect(wrapper.find('[data-test="full-thread"]').exists()).toBe(false)
     if (shown) {
-      expect(wrapper.find('.details-name').text()).toBe('无')
+      expect(wrapper.find('.jov-ask-name').text()).toBe('无')
       expect(wrapper.findAll('[data-test="pictures"]')).toHaveLength(1)
     }
     // Loaded once: showing the page again asks nothing.
@@ -65,7 +65,7 @@ describe('the follow-up details', () => {
     const { wrapper } = await mountPage(ZhuiwenDetails, { route: ROUTE, query: { askId: '88001' } })
     await answer('learn/chase-list/88001', reply)
     expect(vi.mocked(ui.toast).mock.calls.map((c) => c[0])).toEqual(toasts)
-    expect(wrapper.find('[data-test="details-head"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="ask-head"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="thread"]').exists()).toBe(false)
   })
 })
