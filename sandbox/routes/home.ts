@@ -124,6 +124,8 @@ export function register(api: Api): void {
         icon: media(c, e.icon),
         courses: products
           .filter((p) => p.exam_id === e.id)
+          // The home block shows a skill exam's first few; its course list has them all.
+          .slice(0, 3)
           .map((p) => ({
             id: p.id,
             type: p.type,

@@ -10,6 +10,7 @@ import { webIapRecord } from '@/platform/iap/web'
 import { webDownloaderRecord } from '@/platform/downloader/web'
 import { webSocketRecord } from '@/platform/socket/web'
 import { webFilesRecord } from '@/platform/files/web'
+import { webUpgradeRecord } from '@/platform/upgrade/web'
 import { webCalendarRecord } from '@/platform/calendar/web'
 import { $https } from '@/services/https'
 import { globalData } from '@/config/global-data'
@@ -38,6 +39,7 @@ export function installTestHooks(stack: PageStack, trace: Array<[string, string]
     downloader: webDownloaderRecord,
     socket: webSocketRecord,
     files: webFilesRecord,
+    upgrade: webUpgradeRecord,
     calendar: webCalendarRecord,
     pages: () => stack.getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
   })

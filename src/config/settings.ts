@@ -15,6 +15,8 @@ export interface BuildSettings {
   calendarAccount: string
   /** Coin products of a tenant's own in-app purchases (id:coins, comma separated). */
   rechargeProductIds: string
+  /** Where the app's own pictures lie (the score-estimation guide's among them). */
+  imgUrl: string
   /** A sandbox build (development, tests): the page stack's trace and the test handles are on. */
   testHooks: boolean
 }
@@ -45,5 +47,6 @@ export const settings: BuildSettings = {
   shareImageUrl: env.VITE_SHARE_IMAGE_URL ?? '',
   calendarAccount: env.VITE_CALENDAR_ACCOUNT ?? '',
   rechargeProductIds: env.VITE_RECHARGE_PRODUCT_IDS ?? '',
+  imgUrl: env.VITE_IMG_URL || '/static/img/',
   testHooks: env.MODE === 'development' || env.MODE === 'test',
 }

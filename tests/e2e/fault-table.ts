@@ -657,6 +657,40 @@ export const FAULT_ROWS: FaultRow[] = [
     leave: systemBack(),
   },
   {
+    route: 'pages/index/examGuide/examGuide',
+    open: { url: '/pages/index/examGuide/examGuide' },
+    calls: '^home/guide/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/index/calendar/calendar',
+    open: { url: '/pages/index/calendar/calendar' },
+    calls: '^home/calendar/',
+    // Whatever the reply, the own date's picker opens and closes.
+    control: async (page, own) => {
+      await own.locator('.calendar-own button').click()
+      await expect(page.locator('.van-picker__cancel')).toBeVisible()
+      await page.locator('.van-picker__cancel').click()
+      await expect(page.locator('.van-picker__cancel')).toBeHidden()
+    },
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/index/moreCategories/moreCategories',
+    open: { url: '/pages/index/moreCategories/moreCategories' },
+    calls: '^skill/exams$',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/index/jnDetails/jnDetails',
+    open: {
+      url: `/pages/index/jnDetails/jnDetails?title=${encodeURIComponent('电工')}&exam_id=901`,
+    },
+    calls: '^skill/(courses|subjects|banners)/',
+    control: asksAgain('.jn-tab:nth-child(2)', /\/cust-api\/skill\/courses\/901\/0\/1\/10\/2/),
+    leave: back('.jov-page-bar-back'),
+  },
+  {
     route: 'pages/index/listenPackage/listenPackage',
     open: { url: '/pages/index/listenPackage/listenPackage' },
     calls: '^course/trial/package/(filter|page)/',

@@ -365,8 +365,10 @@ test.describe('damaged storage', () => {
   for (const [key, text] of ONE_KEY) {
     test(`${key} as ${text}: the app starts`, async ({ page, scope }) => {
       const errors = watchErrors(page)
+      // A phone that met the home tab's one-time guide already, as every sound seed is.
       const sound: Record<string, string> = {
         first_falg: '"1"',
+        firstGf: '"1"',
         is_doexerciseGuidePage: '1',
         info: JSON.stringify(await sessionInfo(page, scope)),
         examDic: JSON.stringify(EXAM),
@@ -407,6 +409,7 @@ test.describe('damaged hand-over records', () => {
         const errors = watchErrors(page)
         await openRaw(page, {
           first_falg: '"1"',
+          firstGf: '"1"',
           is_doexerciseGuidePage: '1',
           info: JSON.stringify(await sessionInfo(page, scope)),
           examDic: JSON.stringify(EXAM),

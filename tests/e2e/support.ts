@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
 
 /** Storage values to seed before the app starts (kept as the app keeps them: JSON per key). */
@@ -18,14 +18,21 @@ export const test = base.extend<{ scope: string }>({
 
 export { expect }
 
-/** Opens the app with the given storage, as a phone that ran it before. */
+/**
+ * Opens the app with the given storage, as a phone that ran it before: one that has met the home
+ * tab's one-time guide to the score estimation already, unless the seed says otherwise.
+ */
 export async function openApp(page: Page, seed: Seed = {}): Promise<void> {
-  await page.addInitScript((values: Seed) => {
-    // Seed only on the first load of this page object, so a reload keeps what the app stored.
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`jov:${k}`, JSON.stringify(v))
-  }, seed)
+  await page.addInitScript(
+    (values: Seed) => {
+      // Seed only on the first load of this page object, so a reload keeps what the app stored.
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(values))
+        localStorage.setItem(`jov:${k}`, JSON.stringify(v))
+    },
+    { firstGf: '1', ...seed },
+  )
   await page.goto('/')
   await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
 }
@@ -94,4 +101,44 @@ export async function sessionInfo(
     data: { user_id: userId },
   })
   return (await res.json()) as Record<string, unknown>
+}
+
+/** The page host of a route: the last one, as a route can be on the stack twice. */
+export function host(page: Page, route: string): Locator {
+  return page.locator(`.jov-page-host[data-route="${route}"]`).last()
+}
+
+/** A toast showing the given text. */
+export function toast(page: Page, text: string): Locator {
+  return page.locator('.jov-toast', { hasText: text })
+}
+
+/** The service path a request asked for, without the base address and the query. */
+export function servicePath(request: Request): string {
+  return /\/cust-api\/([^?]*)/.exec(request.url())?.[1] ?? ''
+}
+
+/** The query the top page was opened with. */
+export async function topOptions(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }
+      ).__jov
+        .pages()
+        .at(-1)!.options,
+  )
+}
+
+/** Scrolls a page up a little and then to its bottom, as a finger does. */
+export async function scrollToBottom(page: Page, route: string): Promise<void> {
+  await host(page, route)
+    .locator('.jov-page')
+    .evaluate(async (el) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) })
+      await frame()
+      el.scrollTo({ top: el.scrollHeight })
+      await frame()
+    })
 }
