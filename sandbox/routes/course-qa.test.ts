@@ -1,39 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { Router, stateOf, type CallContext } from '../core/router'
+import type { CallContext } from '../core/router'
 import type { Envelope } from '../core/envelope'
+import { routeHarness } from '../core/route-harness'
 import { register } from './course-qa'
 
-const router = new Router()
-register(router)
-
-let scopeNo = 0
-function context(userId = 10086, scope = `qa${++scopeNo}`): CallContext {
-  return {
-    method: 'GET',
-    path: '',
-    params: {},
-    fields: {},
-    session: { token: 't', secret: 's', userId, scope },
-    scope,
-    state: stateOf(scope, `u${userId}`),
-    origin: 'http://sbx',
-  }
-}
+const { context, call: answer } = routeHarness(register, 'qa')
 
 type Data = Record<string, any>
 
-async function call(ctx: CallContext, method: string, path: string, fields = {}) {
-  const hit = router.match(method, path)!
-  return (await hit.route.handler({
-    ...ctx,
-    method,
-    path,
-    params: hit.params,
-    fields,
-  })) as Envelope & {
-    data: Data
-  }
-}
+/** One call of the context's user, its data read loosely. */
+const call = async (ctx: CallContext, method: string, path: string, fields = {}) =>
+  (await answer(ctx, method, path, fields)) as Envelope & { data: Data }
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 

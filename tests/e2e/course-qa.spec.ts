@@ -1,5 +1,18 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, fault, move, openApp, sessionInfo, stackRoutes, waitForTop } from './support'
+import type { Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  fault,
+  host,
+  move,
+  openApp,
+  servicePath,
+  sessionInfo,
+  stackRoutes,
+  toast,
+  topOptions,
+  waitForTop,
+} from './support'
 
 // Course questions against the sandbox: the player's question tab with asking about the lesson
 // (photo, similar-question search) and following up, the whole thread, my questions with asking
@@ -16,9 +29,6 @@ const DETAILS = 'pages/study/zhuiwenDetails/zhuiwenDetails'
 const QUIZ = 'pages/study/courseQuiz/courseQuiz'
 const ADD_QUIZ = 'pages/study/courseQuiz/addQuiz'
 
-const host = (page: Page, route: string): Locator =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
 const systemBack = (page: Page, route: string) =>
   host(page, route).locator('.jov-system-bar .van-nav-bar__left').click()
 
@@ -63,8 +73,8 @@ async function openQuestions(page: Page, scope: string) {
 function recordCalls(page: Page): string[] {
   const calls: string[] = []
   page.on('request', (r) => {
-    const m = /\/cust-api\/([^?]*)/.exec(r.url())
-    if (m) calls.push(`${r.method()} ${decodeURIComponent(m[1])}`)
+    const path = servicePath(r)
+    if (path) calls.push(`${r.method()} ${decodeURIComponent(path)}`)
   })
   return calls
 }
@@ -167,16 +177,7 @@ test('a follow-up under an answered question of one’s own comes back in its th
   await expect(details.locator('[data-test="ask-head"]')).toBeVisible()
   await expect(details.locator('[data-test="entry"]')).toHaveCount(cutEntries)
   await expect(details.locator('[data-test="full-thread"]')).toHaveCount(0)
-  expect(
-    await page.evaluate(
-      () =>
-        (
-          window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }
-        ).__jov
-          .pages()
-          .at(-1)!.options,
-    ),
-  ).toEqual({ askId: cutId })
+  expect(await topOptions(page)).toEqual({ askId: cutId })
   await systemBack(page, DETAILS)
   await waitForTop(page, PLAYER)
 
@@ -258,14 +259,7 @@ test('my questions: asking from a class and lesson with three pictures, listed u
   // A class no longer open says why and opens nothing; an open one plays the question's lesson.
   await first.locator('[data-test="quiz-head"]').click()
   await waitForTop(page, PLAYER)
-  const top = await page.evaluate(
-    () =>
-      (
-        window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }
-      ).__jov
-        .pages()
-        .at(-1)!.options,
-  )
+  const top = await topOptions(page)
   expect(top.id).toBe('7102')
   await move(page, 'navigateBack', {})
   await waitForTop(page, QUIZ)
