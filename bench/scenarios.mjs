@@ -18,6 +18,9 @@ const PLAYER = 'pages/study/course-detail/course-detail'
 const LONG_CLASS = 9700
 const LONG_CLASS_LAST_LESSON = 97150
 const STUDY = 'pages/study/studyIndex/studyIndex'
+/** The class whose lesson 7052 carries the handed-in 300-question paper (sandbox/fixtures/lesson-papers.ts). */
+const PAPER_CLASS = 7150
+const PAPER_LESSON = 7052
 const host = (route) => `.jov-page-host[data-route="${route}"]`
 
 /** The returning student's exam: bought nothing, so start-up lands on the home tab. */
@@ -551,6 +554,53 @@ export const scenarios = [
         FRAME_LESSON,
       )
       return { list: drawnAt - replyAt, tap: Math.max(...taps), firstFrame: frameAt - addressAt }
+    },
+  },
+  {
+    name: 'lesson paper review (300 questions)',
+    figures: [
+      { key: 'first', label: 'reply to the first question drawn', unit: 'ms', budget: 300 },
+      {
+        key: 'tap',
+        label: 'arrow tap to the next frame (worst of 5)',
+        unit: 'ms',
+        budget: 50,
+      },
+    ],
+    async run({ page, cdp, origin, scope }) {
+      await prepare(page, {
+        first_falg: '1',
+        info: await sessionInfo(origin, scope),
+        examDic: EXAM,
+      })
+      await page.goto(`${origin}/`)
+      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      await move(page, 'navigateTo', `/${PLAYER}?id=${PAPER_CLASS}&lession_id=${PAPER_LESSON}`)
+      const seePaper = page.locator(
+        `${host(PLAYER)} [data-lesson="${PAPER_LESSON}"] [data-test="lesson-paper"]`,
+      )
+      await seePaper.waitFor()
+      const shown = `${host(PLAYER)} .circle-swiper-slot.active`
+      await page.evaluate((sel) => window.__bench.watch('question', sel), `${shown} .cp-content`)
+      await fingerTap(page, cdp, seePaper)
+      const drawnAt = await mark(page, 'question')
+      const replyAt = await page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .find((r) => r.name.includes('/question/papers/items/9300/'))?.responseEnd,
+      )
+
+      // Five steps with the right arrow, each after a second of reading.
+      const right = page.locator(`${host(PLAYER)} [data-test="course-paper"] [data-action="right"]`)
+      const taps = []
+      for (let i = 0; i < 5; i++) {
+        await page.waitForTimeout(READING_MS)
+        taps.push(await timedTap(page, cdp, right))
+      }
+      const count = await page.locator(`${shown} [data-test="paper-count"]`).textContent()
+      if (count?.trim() !== '6/300') throw new Error(`the review shows ${count}`)
+      return { first: drawnAt - replyAt, tap: Math.max(...taps) }
     },
   },
   {

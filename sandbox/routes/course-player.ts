@@ -19,6 +19,7 @@ import {
   type CourseVersion,
   type CourseYear,
 } from '../fixtures/course-player'
+import { hasReview } from './reviews'
 
 /** Where a student stands in their classes: resume points by lesson, last lesson by class. */
 interface Progress {
@@ -151,7 +152,7 @@ export function register(api: Api): void {
       return ok({
         video_url: videoOf(lesson, c.origin),
         open_video: openingOf(found.cls, c.origin),
-        is_comment: lesson.is_comment ?? 0,
+        is_comment: hasReview(c, lesson.id) ? 1 : (lesson.is_comment ?? 0),
         already_time: p.positions[lesson.id] ?? lesson.already_time,
       })
     },

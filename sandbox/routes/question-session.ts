@@ -119,6 +119,28 @@ function paperGroups(
   }))
 }
 
+/**
+ * The figure of a kept attempt: the score of its right answers when it was timed, else the
+ * share of questions answered right.
+ */
+function paperStat(sections: PoolSection[], r: PoolRecord): number | string {
+  let score = 0
+  let right = 0
+  let total = 0
+  for (const s of sections)
+    for (const id of s.questions) {
+      total++
+      const q = questionOf(id)
+      const a = r.answers[id]
+      if (q.type === 5 || a === undefined || a === '') continue
+      if (sortedIds(a) === sortedIds(q.answer)) {
+        right++
+        score += s.score
+      }
+    }
+  return r.use_time > 0 ? score : `${total ? Math.round((right / total) * 100) : 0}%`
+}
+
 const keptBy = (r: PoolRecord | undefined) => (id: number) => ({ u_answer: r?.answers[id] })
 
 const isRecord = (id: string) => id !== '' && id !== '0' && id !== 'undefined'
@@ -292,6 +314,10 @@ export function register(api: Api): void {
       if (!p) return fail('试卷不存在或已下架')
       const r = isRecord(ctx.params.record) ? findRecord(ctx, Number(ctx.params.record)) : undefined
       return ok({
+        name: p.name,
+        id: p.id,
+        is_org: Number(ctx.params.is_org) || 0,
+        stat: r ? paperStat(p.sections, r) : 0,
         subject_id: p.subject_id,
         show_analysis: 1,
         ...(r ? { record_id: r.id, use_time: r.use_time } : {}),

@@ -16,6 +16,7 @@ import {
   UPGRADE_OFFERS,
   type CourseSpec,
 } from '../fixtures/study'
+import { cardAgreement } from './agreements'
 
 const DAY = 86400
 
@@ -28,6 +29,7 @@ function card(c: CallContext, spec: CourseSpec) {
   const two = (n: number) => String(n).padStart(2, '0')
   return {
     ...rest,
+    ...(rest.agreement ? { agreement: cardAgreement(c.state, rest.agreement) } : {}),
     img: c.origin + img,
     deadline: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
     deadline_time: end,

@@ -81,6 +81,19 @@ const PAGES: Array<{
         url: `/${REPORT}?params=${json({ examType: 2, is_purchase: 1, subject_id: 10102, isExamModel: 1, total_score: 17, max_score: 15, is_org: 0, purchaseItem: PURCHASE, record_id: 7101, paper_id: 2002 })}`,
       }),
   },
+  ...(
+    [
+      ['the agreement list', 'pages/study/myProtocol/myProtocol', ''],
+      ['the agreement signing form', 'pages/study/myProtocol/protocolDetails', '?id=9301'],
+      ['the listen records', 'pages/study/listenRecord/listenRecord', ''],
+      ['the course ranking', 'pages/study/courseRanking/courseRanking', ''],
+      ['the lesson review', 'pages/study/setComment/setComment', '?id=7011&reviewId=0'],
+    ] as const
+  ).map(([name, route, query]) => ({
+    name,
+    route,
+    reach: (page: Page) => move(page, 'navigateTo', { url: `/${route}${query}` }),
+  })),
 ]
 
 for (const p of PAGES) {

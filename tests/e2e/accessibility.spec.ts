@@ -42,6 +42,7 @@ const PAGES: Array<{ name: string; url: string; tab?: boolean; signedOut?: boole
     name: 'similar questions',
     url: `/pages/study/searchResult/searchResult?obj=${json({ subject_id: 10101, content: '关于资金时间价值的说法' })}`,
   },
+  { name: 'my notes', url: '/pages/study/myNote/myNote' },
 ]
 
 /**

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, waitForTop } from './support'
+import { drawSignature } from './signature-pad'
 
 // The pages the fault suite drives, one row each: how the page is reached, the service paths it
 // calls as it opens (the faults hit those and nothing else), a control of its own that must still
@@ -16,6 +17,8 @@ export const SESSION = 'pages/question-bank/doexercise/doexercise'
 const RECENT_LIVE = 'pages/index/recentLive'
 const LIVE_DETAIL = 'pages/index/liveDetail/liveDetail'
 const REPLAYS = 'pages/study/rebackList/rebackList'
+const MY_NOTE = 'pages/study/myNote/myNote'
+const PLAYER = 'pages/study/course-detail/course-detail'
 const MY_LIVE = 'pages/study/myLive/myLive'
 export const STUDY = 'pages/study/studyIndex/studyIndex'
 const COURSE_QUIZ = 'pages/study/courseQuiz/courseQuiz'
@@ -478,7 +481,7 @@ export const FAULT_ROWS: FaultRow[] = [
     leave: systemBack(),
   },
   {
-    route: 'pages/study/course-detail/course-detail',
+    route: PLAYER,
     name: 'the course player',
     open: { url: '/pages/study/course-detail/course-detail?id=7102&lession_id=0' },
     calls: '^learn/lesson-learn/',
@@ -574,6 +577,63 @@ export const FAULT_ROWS: FaultRow[] = [
       await waitForTop(page, REPLAYS)
     },
     leave: systemBack(),
+  },
+  {
+    route: PLAYER,
+    name: 'the course player’s 笔记 tab',
+    open: { url: `/${PLAYER}?id=7101&lession_id=0` },
+    road: async (page) => {
+      await waitForTop(page, PLAYER)
+      await host(page, PLAYER).locator('[data-test="tab"]', { hasText: '笔记' }).click()
+    },
+    calls: '^learn/note-list/',
+    // Whatever the list held, the other filter is taken and the note sheet opens and closes.
+    control: async (page, own) => {
+      await own.locator('[data-test="note-filter"]', { hasText: '我的笔记' }).click()
+      await expect(own.locator('[data-test="note-filter"].on')).toHaveText('我的笔记')
+      await own.locator('[data-test="note-float"]').click()
+      await expect(page.locator('[data-test="note-sheet"]')).toBeVisible()
+      await page
+        .locator('.van-overlay:visible')
+        .last()
+        .click({ position: { x: 10, y: 10 } })
+      await expect(page.locator('[data-test="note-sheet"]')).toBeHidden()
+    },
+    leave: systemBack(),
+  },
+  {
+    route: PLAYER,
+    name: 'the course player’s review of a handed-in paper',
+    open: { url: `/${PLAYER}?id=7101&lession_id=0` },
+    road: async (page) => {
+      await waitForTop(page, PLAYER)
+      await host(page, PLAYER).locator('[data-lesson="7011"] [data-test="lesson-paper"]').click()
+    },
+    calls: '^question/papers/items/',
+    // A refused paper shows no review; a paper without questions shows one that "返回" closes.
+    // Either way the next "看题" of a paper not done offers it.
+    control: async (_page, own) => {
+      const review = own.locator('[data-test="course-paper"]')
+      if (await review.isVisible()) await review.locator('[data-test="paper-back"]').click()
+      await expect(review).toBeHidden()
+      await own.locator('[data-lesson="7012"] [data-test="lesson-paper"]').click()
+      await expect(own.locator('.tk-reminder')).toBeVisible()
+      await own.locator('.tk-reminder-close').click()
+      await expect(own.locator('.tk-reminder')).toBeHidden()
+    },
+    leave: systemBack(),
+  },
+  {
+    route: MY_NOTE,
+    open: { url: `/${MY_NOTE}` },
+    calls: '^learn/note-my/',
+    // Selection mode comes and goes whatever the list holds.
+    control: async (_page, own) => {
+      await own.locator('[data-test="note-select"]').click()
+      await own.locator('[data-test="note-cancel"]').click()
+      await expect(own.locator('[data-test="note-select"]')).toBeVisible()
+    },
+    leave: back('.jov-page-bar-back'),
   },
   {
     route: MY_LIVE,
@@ -723,6 +783,51 @@ export const FAULT_ROWS: FaultRow[] = [
     open: { url: '/pages/course-selection/teacherDetails/teacherDetails?id=301' },
     calls: '^home/teacher/\\d+$',
     leave: systemBack(),
+  },
+  {
+    route: 'pages/study/myProtocol/myProtocol',
+    open: { url: '/pages/study/myProtocol/myProtocol' },
+    calls: '^learn/agreement-list/',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/study/myProtocol/protocolDetails',
+    open: { url: '/pages/study/myProtocol/protocolDetails?id=9301' },
+    calls: '^learn/agreement-index/',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/study/myProtocol/protocolStatus',
+    open: { url: '/pages/study/myProtocol/protocolStatus?id=9301' },
+    calls: '^learn/agreement-index/',
+    // "返回" opens the agreement list whatever the record held.
+    control: async (page, own) => {
+      await own.getByRole('button', { name: '返回' }).click()
+      await waitForTop(page, 'pages/study/myProtocol/myProtocol')
+      await systemBack('pages/study/myProtocol/protocolStatus')(
+        page,
+        host(page, 'pages/study/myProtocol/myProtocol'),
+      )
+    },
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/study/listenRecord/listenRecord',
+    open: { url: '/pages/study/listenRecord/listenRecord' },
+    calls: '^learn/record/$',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/study/courseRanking/courseRanking',
+    open: { url: '/pages/study/courseRanking/courseRanking' },
+    calls: '^mine/report/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/study/setComment/setComment',
+    open: { url: '/pages/study/setComment/setComment?id=7011&reviewId=0' },
+    calls: '^learn/review-content/',
+    leave: back('.jov-page-bar-back'),
   },
 ]
 
@@ -877,13 +982,71 @@ export const GUARDED_ROWS: GuardedRow[] = [
   {
     name: 'a lesson tap of the course player',
     url: '/pages/study/course-detail/course-detail?id=7102&lession_id=0',
-    route: 'pages/study/course-detail/course-detail',
+    route: PLAYER,
     calls: '^course/video-url/',
     prepare: async (_page, own) =>
       expect(own.locator('[data-lesson="7022"]')).toHaveClass(/current/),
     tap: async (_page, own) => own.locator('[data-lesson="7023"] .lesson-main').click(),
     worked: async (_page, own) =>
       expect(own.locator('[data-lesson="7023"]')).toHaveClass(/current/),
+  },
+  {
+    name: 'the note sheet’s "添加笔记" of the course player',
+    url: '/pages/study/course-detail/course-detail?id=7101&lession_id=0',
+    route: PLAYER,
+    calls: '^learn/note-commit$',
+    prepare: async (page, own) => {
+      await own.locator('[data-test="tab"]', { hasText: '笔记' }).click()
+      await own.locator('[data-test="note-float"]').click()
+      await page.locator('[data-test="note-text"]').fill('双代号网络计划的关键线路要会用标号法找')
+    },
+    tap: async (page) => page.locator('[data-test="note-add"]').click(),
+    worked: async (page) => expect(page.locator('[data-test="note-sheet"]')).toBeHidden(),
+  },
+  {
+    name: '"看题" of a handed-in lesson paper in the course player',
+    url: `/${PLAYER}?id=7101&lession_id=0`,
+    route: PLAYER,
+    calls: '^question/papers/items/',
+    tap: async (_page, own) =>
+      own.locator('[data-lesson="7011"] [data-test="lesson-paper"]').click(),
+    worked: async (_page, own) =>
+      expect(
+        own.locator('[data-test="course-paper"] [data-test="paper-count"]').first(),
+      ).toBeVisible(),
+  },
+  {
+    name: 'the note dialog’s "删除" of the course player',
+    url: `/${PLAYER}?id=7101&lession_id=0`,
+    route: PLAYER,
+    calls: '^learn/note-del$',
+    prepare: async (page, own) => {
+      await own.locator('[data-test="tab"]', { hasText: '笔记' }).click()
+      await own.locator('[data-test="note-filter"]', { hasText: '我的笔记' }).click()
+      await own.locator('[data-test="note-delete"]').first().click()
+      await expect(page.locator('.jov-ipop', { hasText: '本条笔记将删除' })).toBeVisible()
+    },
+    tap: async (page) =>
+      page
+        .locator('.jov-ipop', { hasText: '本条笔记将删除' })
+        .getByText('删除', { exact: true })
+        .click(),
+    worked: async (page, own) => {
+      await expect(page.locator('.jov-ipop', { hasText: '本条笔记将删除' })).toBeHidden()
+      await expect(own.locator('[data-test="note-row"]')).toHaveCount(3)
+    },
+  },
+  {
+    name: 'the "删除" of my notes in selection mode',
+    url: `/${MY_NOTE}`,
+    route: MY_NOTE,
+    calls: '^learn/note-del$',
+    prepare: async (_page, own) => {
+      await own.locator('[data-test="note-select"]').click()
+      await own.locator('[data-test="my-note"]').first().locator('[data-test="note-mark"]').click()
+    },
+    tap: async (_page, own) => own.locator('[data-test="note-delete"]').click(),
+    worked: async (_page, own) => expect(own.locator('[data-test="note-bar"]')).toHaveCount(0),
   },
   {
     name: 'the booking button "立即预约" of recent lives',
@@ -929,6 +1092,33 @@ export const GUARDED_ROWS: GuardedRow[] = [
       own.locator('[data-test="ask-text"]').fill('老师，这道题换成期初支付怎么算？'),
     tap: async (_page, own) => own.locator('[data-test="submit"]').click(),
     worked: async (page) => waitForTop(page, HOME),
+  },
+  {
+    name: 'the agreement sign button',
+    url: '/pages/study/myProtocol/protocolDetails?id=9301',
+    route: 'pages/study/myProtocol/protocolDetails',
+    calls: '^learn/agreement-sign$',
+    prepare: async (_page, own) => {
+      await drawSignature(own)
+      await own.locator('input[name="real_name"]').fill('张晓岚')
+      await own.locator('input[name="id_card"]').fill('110105199203154527')
+    },
+    tap: async (_page, own) =>
+      own.getByRole('button', { name: '已知晓协议内容并同意签署' }).click(),
+    worked: async (page) => waitForTop(page, 'pages/study/myProtocol/protocolStatus'),
+  },
+  {
+    name: 'the lesson review "确定提交"',
+    url: '/pages/study/setComment/setComment?id=7011&reviewId=0',
+    route: 'pages/study/setComment/setComment',
+    calls: '^learn/review-commit$',
+    prepare: async (_page, own) => {
+      await own.locator('[data-rate="teacher"] .van-rate__item').nth(4).click()
+      await own.locator('[data-rate="course"] .van-rate__item').nth(3).click()
+      await own.locator('textarea[name="content"]').fill('老师讲得很清楚，例题也很实用')
+    },
+    tap: async (_page, own) => own.getByRole('button', { name: '确定提交' }).click(),
+    worked: async (_page, own) => expect(own.locator('.comment-done')).toHaveText('该讲课时已评价'),
   },
   {
     name: 'a video download of the course player',

@@ -60,6 +60,7 @@ const PAGES: Array<{ name: string; url: string; tab?: boolean }> = [
     name: 'estimation paper',
     url: '/pages/index/zhentigf/gfDetail/gfDetail?paper_id=16001&is_org=0',
   },
+  { name: 'my notes', url: '/pages/study/myNote/myNote' },
 ]
 
 /** The broken replies: transport, status, envelope and field-shape faults. */

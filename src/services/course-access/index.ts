@@ -1,3 +1,5 @@
+import { navigation } from '@/platform/navigation'
+import { pageUrl } from '@/platform/navigation/url'
 import { ui } from '@/platform/ui'
 import { $https, apiPath, readReply } from '@/services/https'
 
@@ -19,4 +21,29 @@ export async function checkBox(classId: unknown): Promise<void> {
     const text = res.failure.errMsg || res.failure.message
     if (text) ui.toast(text)
   }
+}
+
+/** The course player at one lesson of a class. */
+export function lessonPlayerUrl(classId: unknown, lessonId: unknown): string {
+  return pageUrl('/pages/study/course-detail/course-detail', {
+    id: classId ?? '',
+    lession_id: lessonId ?? '',
+  })
+}
+
+/** A row of the student's study records: its class, the lesson and whether it may be studied. */
+export interface StudyRecordRow {
+  class_id?: unknown
+  lesson_id?: unknown
+  is_purchased?: unknown
+}
+
+/**
+ * A tap on a study record (a listen record, a note): a class the student may study opens in the
+ * player at the row's lesson; any other runs the course-access check.
+ */
+export function openStudyRecord(row: StudyRecordRow): void {
+  if (Number(row.is_purchased) === 1 && row.is_purchased !== '')
+    void navigation.navigateTo({ url: lessonPlayerUrl(row.class_id, row.lesson_id) })
+  else void checkBox(row.class_id)
 }

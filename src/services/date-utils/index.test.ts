@@ -3,6 +3,7 @@ import {
   formatComYMD,
   formatComYMDAll,
   formatDate,
+  formatDateTime,
   getFirstAndLast,
   getTimeByYearAndMonth,
   isLeapYear,
@@ -75,6 +76,18 @@ describe('formatComYMD and formatComYMDAll in the local zone', () => {
     } finally {
       process.env.TZ = 'Asia/Shanghai'
     }
+  })
+})
+
+describe('formatDateTime in the local zone', () => {
+  it.each([
+    [utc(2024, 5, 1, 16, 5) + 9, '2024-05-02 00:05:09'],
+    [String(utc(2024, 12, 31, 15, 59) + 59), '2024-12-31 23:59:59'],
+    ['', ''],
+    [null, ''],
+    ['abc', ''],
+  ])('%s reads %s', (seconds, text) => {
+    expect(formatDateTime(seconds)).toBe(text)
   })
 })
 

@@ -45,6 +45,18 @@ export function formatComYMDAll(seconds: number | string): string {
   return `${year}年${two(month)}月${two(day)}日`
 }
 
+/**
+ * A service time in unix seconds as local "2024-05-01 08:05:09" (the times of the student's own
+ * records); "" for a value that names no time.
+ */
+export function formatDateTime(seconds: unknown): string {
+  const n = Number(seconds)
+  if (seconds === '' || seconds === null || seconds === undefined || !Number.isFinite(n)) return ''
+  const d = new Date(n * 1000)
+  const { year, month, day } = localDay(d)
+  return `${formatDate(year, month, day)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
 /** The padded text of a calendar day (a Date counts by its local day). */
 export function returnData(date: CalendarDate | Date): string {
   const { year, month, day } = date instanceof Date ? localDay(date) : date

@@ -287,6 +287,23 @@ describe('reply sorting', () => {
     })
   })
 
+  it('a signing keeps the identity number and the signature picture out of the log', async () => {
+    const t = setup(() => ({ fail: 'request:fail' }))
+    await t.https
+      .put('learn/agreement-sign', {
+        id: 9301,
+        real_name: '张三',
+        id_card: '110101199003074518',
+        sign_img: 'data:image/png;base64,iVBORw0KGgo=',
+        files: ['data:image/jpeg;base64,/9j/4AAQ'],
+        address: '北京市朝阳区',
+      })
+      .catch(() => undefined)
+    const param = JSON.parse(t.log()[0].param!)
+    expect(param).toMatchObject({ id: 9301, real_name: '张三', address: '北京市朝阳区' })
+    for (const field of ['id_card', 'sign_img', 'files']) expect(param).not.toHaveProperty(field)
+  })
+
   it('the ping (empty path) that fails writes no entry', async () => {
     const t = setup(() => ({ fail: 'request:fail' }))
     await t.https.get('').catch(() => undefined)

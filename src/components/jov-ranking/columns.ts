@@ -1,0 +1,74 @@
+import { isRecord, type StoredRecord } from '@/types/shapes'
+import type { RankingEntry, RankingOwn } from './types'
+
+/**
+ * One of the month's rankings, as a column of the table the two rankings share: the report it
+ * asks for, where its figures stand in the reply and how they are worded. The course ranking and
+ * the question bank's ranking differ in nothing else.
+ */
+export interface RankingColumn {
+  /** The title of the page's bar. */
+  title: string
+  /** The last segment of mine/report/<exam>/<report>. */
+  report: number
+  /** The reply's key of the ranked list. */
+  list: string
+  /** The reply's key of the student's own place (0 or less: not ranked). */
+  place: string
+  /** The caption before the student's own figure. */
+  ownLabel: string
+  /** The student's own figure as shown, fallback included. */
+  ownFigure: (reply: StoredRecord) => string
+  /** The caption before each entry's figure. */
+  entryLabel: string
+  /** An entry's key of its figure. */
+  entryFigure: string
+}
+
+/** The signed-in student as a ranking shows them. */
+export interface RankedUser {
+  avatar?: string
+  mobile?: string
+  username?: string
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The month's listening times (课程学霸榜). */
+export const COURSE_RANKING: RankingColumn = {
+  title: '课程学霸榜',
+  report: 1,
+  list: 'lesson_rank',
+  place: 'my_lesson_rank',
+  ownLabel: '听课时长： ',
+  ownFigure: (reply) => text(reply.lesson_data) || '无',
+  entryLabel: '时长',
+  entryFigure: 'duration',
+}
+
+/** The student's own block: the phone number when there is one, else the user name. */
+export function ownOf(
+  column: RankingColumn,
+  reply: StoredRecord,
+  user: RankedUser | null,
+): RankingOwn {
+  const place = reply[column.place]
+  return {
+    avatar: user?.avatar ?? '',
+    name: user?.mobile ? user.mobile : (user?.username ?? ''),
+    figureLabel: column.ownLabel,
+    figure: column.ownFigure(reply),
+    gap: text(reply.gap),
+    place: typeof place === 'number' || typeof place === 'string' ? place : 0,
+  }
+}
+
+/** The ranked students with their figures; anything in the list that is no entry is dropped. */
+export function entriesOf(column: RankingColumn, reply: StoredRecord): RankingEntry[] {
+  const list = reply[column.list]
+  return (Array.isArray(list) ? list.filter(isRecord) : []).map((e) => ({
+    avatar: text(e.avatar),
+    username: text(e.username),
+    figure: text(e[column.entryFigure]),
+  }))
+}
