@@ -105,10 +105,10 @@ describe('course questions of the sandbox', () => {
     expect(
       (await call(ctx, 'POST', 'learn/ask-alike', { ...body, page: 1, keyword: '量子' })).data.list,
     ).toEqual([])
-    expect((await call(ctx, 'GET', 'learn/invalid-tips/7190')).message).toBe(
+    expect((await call(ctx, 'GET', 'learn/invalid-tips/7195')).message).toBe(
       '该课程已过期，如需继续学习请重新购买',
     )
-    expect((await call(ctx, 'GET', 'learn/invalid-tips/7191')).code).toBe(200)
+    expect((await call(ctx, 'GET', 'learn/invalid-tips/7196')).code).toBe(200)
     expect((await call(ctx, 'GET', 'learn/invalid-tips/8101')).code).toBe(404)
   })
 })

@@ -272,7 +272,7 @@ test('my questions: asking from a class and lesson with three pictures, listed u
       has: page.locator('.quiz-class-name', { hasText: name }),
     })
   // The service answers 200 for one: nothing shows and nothing opens.
-  const asked = page.waitForResponse((r) => r.url().includes('/learn/invalid-tips/7191'))
+  const asked = page.waitForResponse((r) => r.url().includes('/learn/invalid-tips/7196'))
   await head('法规直播班').click()
   await asked
   await head('冲刺班').click()

@@ -24,10 +24,10 @@ describe('a row head of my questions', () => {
       { kind: 'player', id: 7102, lession_id: 7022 },
     ],
     [
-      { is_purchased: 0, class_id: 7190, lesson_id: 71901 },
-      { kind: 'check', classId: 7190 },
+      { is_purchased: 0, class_id: 7195, lesson_id: 71951 },
+      { kind: 'check', classId: 7195 },
     ],
-    [{ class_id: 7190 }, { kind: 'check', classId: 7190 }],
+    [{ class_id: 7195 }, { kind: 'check', classId: 7195 }],
   ])('%j', (row, action) => {
     expect(headAction(row)).toEqual(action)
   })
