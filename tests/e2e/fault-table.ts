@@ -22,6 +22,9 @@ const MY_NOTE = 'pages/study/myNote/myNote'
 const PLAYER = 'pages/study/course-detail/course-detail'
 const MY_LIVE = 'pages/study/myLive/myLive'
 export const STUDY = 'pages/study/studyIndex/studyIndex'
+const COURSE_QUIZ = 'pages/study/courseQuiz/courseQuiz'
+const ADD_QUIZ = 'pages/study/courseQuiz/addQuiz'
+const SET_REQUIRE = 'pages/study/setRequire/setRequire'
 const PACKAGE_CLASSES = 'pages/study/course-detailList/course-detailList'
 const UPDATE_PROGRESS = 'pages/study/course-detailList/updateProgress/updateProgress'
 export const COURSES = 'pages/course-selection/course-selection'
@@ -656,6 +659,73 @@ export const FAULT_ROWS: FaultRow[] = [
     leave: systemBack(),
   },
   {
+    route: 'pages/study/course-detail/course-detail',
+    name: 'the course player’s question tab',
+    open: { url: '/pages/study/course-detail/course-detail?id=7102&lession_id=0' },
+    road: async (page) => {
+      const own = host(page, 'pages/study/course-detail/course-detail')
+      await own.locator('[data-test="tab"]', { hasText: '问答' }).click()
+    },
+    calls: '^learn/ask-list/',
+    // The other filter asks again and is marked, whatever the service sent.
+    control: async (_page, own) => {
+      const mine = own.locator('[data-test="ask-filter"]', { hasText: '我的提问' })
+      await mine.click()
+      await expect(mine).toHaveAttribute('aria-pressed', 'true')
+    },
+    leave: systemBack(),
+  },
+  {
+    route: COURSE_QUIZ,
+    open: { url: `/${COURSE_QUIZ}` },
+    calls: '^learn/ask-my/',
+    control: async (page, own) => {
+      await own.locator('[data-test="ask"]').click()
+      await waitForTop(page, ADD_QUIZ)
+      await systemBack(COURSE_QUIZ)(page, host(page, ADD_QUIZ))
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: ADD_QUIZ,
+    open: { url: `/${ADD_QUIZ}` },
+    calls: '^learn/ask-(type|class/)',
+    control: async (page, own) => {
+      await own.locator('[data-test="lesson-selector"]').click()
+      await expect(page.locator('.jov-toast', { hasText: '请先选择提问班级' })).toBeVisible()
+    },
+    leave: systemBack(),
+  },
+  {
+    route: SET_REQUIRE,
+    open: { url: `/${SET_REQUIRE}?id=7022&subject_id=10101` },
+    calls: '^learn/ask-type$',
+    control: async (page, own) => {
+      await own.locator('[data-test="search"]').click()
+      await expect(page.locator('.jov-toast', { hasText: '请输入搜搜问题库内容' })).toBeVisible()
+    },
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/study/zhuiwenDetails/zhuiwenDetails',
+    open: { url: '/pages/study/zhuiwenDetails/zhuiwenDetails?askId=88001' },
+    calls: '^learn/chase-list/',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/study/searchResult/searchResult',
+    open: {
+      url: `/pages/study/searchResult/searchResult?obj=${json({ subject_id: 10101, content: '关于资金时间价值的说法' })}`,
+    },
+    calls: '^(learn/ask-alike$|home/search/)',
+    control: async (_page, own) => {
+      const bank = own.locator('[data-test="similar-tab"]', { hasText: '相似题库' })
+      await bank.click()
+      await expect(bank).toHaveAttribute('aria-selected', 'true')
+    },
+    leave: systemBack(),
+  },
+  {
     route: 'pages/index/examGuide/examGuide',
     open: { url: '/pages/index/examGuide/examGuide' },
     calls: '^home/guide/',
@@ -1073,6 +1143,7 @@ async function keptAnswers(page: Page): Promise<Array<string | null>> {
   }>
   return list[0]?.data.map((q) => q.u_answer) ?? []
 }
+const ZHUIWEN_COMMIT = 'pages/study/zhuiwenCommit/zhuiwenCommit'
 
 export const GUARDED_ROWS: GuardedRow[] = [
   {
@@ -1289,6 +1360,26 @@ export const GUARDED_ROWS: GuardedRow[] = [
     prepare: async (_page, own) => expect(own.locator('.gf-entry-row').first()).toBeVisible(),
     tap: async (_page, own) => own.getByRole('tab').nth(1).click(),
     worked: async (_page, own) => expect(own.locator('.gf-entry-row').first()).toBeVisible(),
+  },
+  {
+    name: 'the lesson ask page’s "确定提交"',
+    url: `/${SET_REQUIRE}?id=7022&subject_id=10101`,
+    route: SET_REQUIRE,
+    calls: '^learn/ask-commit$',
+    prepare: async (_page, own) =>
+      own.locator('[data-test="ask-text"]').fill('资金时间价值的计算题怎么入手？'),
+    tap: async (_page, own) => own.locator('[data-test="submit"]').click(),
+    worked: async (page) => waitForTop(page, HOME),
+  },
+  {
+    name: 'the follow-up page’s "确定提交"',
+    url: `/${ZHUIWEN_COMMIT}?askId=88001`,
+    route: ZHUIWEN_COMMIT,
+    calls: '^learn/chase-commit$',
+    prepare: async (_page, own) =>
+      own.locator('[data-test="ask-text"]').fill('老师，这道题换成期初支付怎么算？'),
+    tap: async (_page, own) => own.locator('[data-test="submit"]').click(),
+    worked: async (page) => waitForTop(page, HOME),
   },
   {
     name: 'the agreement sign button',

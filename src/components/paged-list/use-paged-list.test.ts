@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { ui } from '@/platform/ui'
 import type { ServiceReply } from '@/types/service'
-import { FIRST_LOAD_FAILED_TEXT } from '@/services/https'
+import { FIRST_LOAD_FAILED_TEXT, ServiceFailure } from '@/services/https'
 import { usePagedList, type PagedListMode } from './use-paged-list'
 
 const reply = (
@@ -186,6 +186,26 @@ describe('usePagedList failures', () => {
   })
 })
 
+describe('usePagedList calls that failed', () => {
+  it.each([
+    ['a lost first page', 1, 'transport', false, [FIRST_LOAD_FAILED_TEXT]],
+    ['a lost first page of a quiet list', 1, 'transport', true, []],
+    ['a first page with a bad status of a quiet list', 1, 'status', true, []],
+    ['a lost later page', 2, 'transport', false, []],
+    ['a first page refused by the login', 1, 'auth', false, []],
+  ] as const)('%s', async (_l, failing, kind, quietFailures, toasts) => {
+    const s = service({
+      1: failing === 1 ? new ServiceFailure(kind) : reply({ list: rows(0, 10), total_page: 2 }),
+      2: new ServiceFailure(kind),
+    })
+    const p = usePagedList({ mode: 'total_page', fetch: s.fetch, quietFailures })
+    await p.reload()
+    if (failing === 2) await p.loadMore()
+    expect(p.state.value).toBe('error')
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+  })
+})
+
 describe('usePagedList overlapping loads', () => {
   /** A fetch whose replies the test releases by hand. */
   function held() {
@@ -207,6 +227,45 @@ describe('usePagedList overlapping loads', () => {
     h.waiting[0].resolve(reply({ list: rows(0, 10), total_page: 2 }))
     await first
     expect(p.state.value).toBe('idle')
+  })
+
+  it('clear empties the list at once, drops the page on its way and starts again from page 1', async () => {
+    const h = held()
+    const p = usePagedList<{ id: number }>({ mode: 'total_page', fetch: h.fetch })
+    const a = p.reload()
+    h.waiting[0].resolve(reply({ list: rows(0, 10), total_page: 3 }))
+    await a
+    const more = p.loadMore()
+    p.clear()
+    expect([p.list.value, p.page.value, p.state.value, p.empty.value]).toEqual([
+      [],
+      0,
+      'idle',
+      false,
+    ])
+    h.waiting[1].resolve(reply({ list: rows(10, 10), total_page: 3 }))
+    await more
+    expect(p.list.value).toEqual([])
+    const again = p.loadMore()
+    expect(h.waiting.at(-1)!.page).toBe(1)
+    h.waiting.at(-1)!.resolve(reply({ list: rows(50, 2), total_page: 1 }))
+    await again
+    expect(p.list.value.map((r) => r.id)).toEqual([50, 51])
+  })
+
+  it('rowOf makes every row of every page ready as it arrives', async () => {
+    const s = service({
+      1: reply({ list: rows(0, 2), total_page: 2 }),
+      2: reply({ list: rows(2, 1), total_page: 2 }),
+    })
+    const p = usePagedList<{ id: number; label: string }>({
+      mode: 'total_page',
+      fetch: s.fetch,
+      rowOf: (r) => ({ ...(r as { id: number }), label: `#${(r as { id: number }).id}` }),
+    })
+    await p.reload()
+    await p.loadMore()
+    expect(p.list.value.map((r) => r.label)).toEqual(['#0', '#1', '#2'])
   })
 
   it('a reload drops the late reply of the load it superseded', async () => {

@@ -26,6 +26,10 @@ export interface PagedListOptions {
   onPage?: (payload: unknown, page: number) => void
   /** Replaces the toast of a reply whose code is not 200. */
   onFail?: (envelope: ResponseEnvelope<unknown>) => void
+  /** A call that failed (no reply, a bad status) says nothing, on page 1 too. */
+  quietFailures?: boolean
+  /** Makes each row ready to draw as it arrives (rows stay as sent without it). */
+  rowOf?: (row: unknown) => unknown
 }
 
 /** A paged list: its rows, the last page loaded, its state and the two loads. */
@@ -44,6 +48,8 @@ export interface PagedList<T> {
   reload(): Promise<void>
   /** Loads the next page and appends it; does nothing while loading or when done. */
   loadMore(): Promise<void>
+  /** Empties the list as before its first page; a load on its way is dropped. */
+  clear(): void
 }
 
 /** The rows and the total of one payload; "" and [] are the service's two empty payloads. */
@@ -82,7 +88,7 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
       if (gen !== generation) return
       state.value = 'error'
       // A failed first page is said once; a later page's footer lets the student ask again.
-      if (target === 1 && isServiceFailure(err) && err.kind !== 'auth')
+      if (target === 1 && !opts.quietFailures && isServiceFailure(err) && err.kind !== 'auth')
         ui.toast(FIRST_LOAD_FAILED_TEXT)
       return
     }
@@ -95,8 +101,9 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
       return
     }
     const envelope = res.envelope
-    const { rows, total } = readPage(envelope.data, opts.mode)
-    const next = target === 1 ? (rows as T[]) : [...list.value, ...(rows as T[])]
+    const { rows: sent, total } = readPage(envelope.data, opts.mode)
+    const rows = (opts.rowOf ? sent.map(opts.rowOf) : sent) as T[]
+    const next = target === 1 ? rows : [...list.value, ...rows]
     list.value = next
     page.value = target
     const more =
@@ -125,6 +132,12 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     empty,
     footer,
     reload: () => load(1),
+    clear: () => {
+      generation++
+      list.value = []
+      page.value = 0
+      state.value = 'idle'
+    },
     loadMore: () =>
       state.value === 'loading' || state.value === 'done'
         ? Promise.resolve()

@@ -14,7 +14,7 @@ export {
   toScore,
 } from './scoring'
 export type { ScorableItem } from './scoring'
-export { getTime, getTimeDay } from './time'
+export { dateTimeText, getTime, getTimeDay } from './time'
 export { recursionfind } from './tree'
 export type { TreeNode, TreeFindResult } from './tree'
 export { getHtmlImgs } from './html'

@@ -8,9 +8,13 @@ export function getTimeDay(): string {
   return dayText(new Date())
 }
 
+/** A moment as local date and time, as "2024-05-01 08:05:09". */
+export function dateTimeText(d: Date): string {
+  return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
 /** The local date and time now, as "2024-05-01 08:05:09": the time written on records. */
 export function getTime(): string {
   // One reading of the clock, so the date and the time cannot straddle midnight.
-  const now = new Date()
-  return `${dayText(now)} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
+  return dateTimeText(new Date())
 }
