@@ -961,6 +961,17 @@ const webScreen =
 
 export const QUIET_ROWS: QuietRow[] = [
   {
+    // The follow-up form asks nothing until it is sent; it takes its text whatever the service does.
+    route: 'pages/study/zhuiwenCommit/zhuiwenCommit',
+    open: { url: '/pages/study/zhuiwenCommit/zhuiwenCommit?askId=88001' },
+    control: async (_page, own) => {
+      const text = own.locator('[data-test="ask-text"]')
+      await text.fill('老师，这道题换成期初支付怎么算？')
+      await expect(text).toHaveValue('老师，这道题换成期初支付怎么算？')
+    },
+    leave: systemBack(),
+  },
+  {
     route: MINE,
     open: { tab: '我的' },
     control: async (page, own) => {
