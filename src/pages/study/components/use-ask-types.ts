@@ -12,7 +12,7 @@ export function useAskTypes(setType: (type: number | '') => void) {
   const show = ref(false)
 
   async function getWDList() {
-    const res = await readReply($https.get<unknown>('learn/ask-type'))
+    const res = await readReply($https.get<unknown>('learn/ask-type'), { firstLoad: true })
     if (!res.ok) return
     options.value = askTypesOf(res.data)
     const first = firstType(options.value)
