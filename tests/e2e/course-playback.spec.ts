@@ -99,12 +99,16 @@ test('a drill lesson ends in full screen: the offer, the drill, its report and b
     '本课时已配套对应课时巩固的试题，你可选择做题，或继续下一讲课时播放。',
   )
   await expect.poll(() => page.evaluate(() => !!document.fullscreenElement)).toBe(false)
-  const locks = await page.evaluate(() =>
-    (
-      window as unknown as { __jov: { device: { orientationLocks: Array<{ name: string }> } } }
-    ).__jov.device.orientationLocks.map((l) => l.name),
-  )
-  expect(locks).toEqual(['landscape-primary', 'portrait-primary'])
+  // The lock back to portrait follows the end of full screen.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __jov: { device: { orientationLocks: Array<{ name: string }> } } }
+        ).__jov.device.orientationLocks.map((l) => l.name),
+      ),
+    )
+    .toEqual(['landscape-primary', 'portrait-primary'])
   // No panel and no countdown for a lesson with a drill.
   await expect(player(page).locator('[data-test="end-panel"]')).toHaveCount(0)
 

@@ -110,6 +110,13 @@ test('signed in, the token and secret are in no key of the storage; after a relo
   const after: Request[] = []
   page.on('framenavigated', (f) => f === page.mainFrame() && (reloaded = true))
   page.on('request', (r) => reloaded && isServiceCall(r) && after.push(r))
+  // The start-up's own calls go once the first screen is drawn; the 401 below must meet the
+  // exam list's call, not one of theirs.
+  const startupCalls = Promise.all(
+    ['/auth/version/', '/auth/alert/', '/auth/screen/', '/learn/offlineSn', '/common/conf'].map(
+      (path) => page.waitForResponse((r) => r.url().includes(path)),
+    ),
+  )
   await page.reload()
   await expect.poll(() => after.length).toBeGreaterThan(0)
   expectSignedWith(after[0], signed)
@@ -119,6 +126,7 @@ test('signed in, the token and secret are in no key of the storage; after a relo
   expect((await reply!.json()).code).toBe(200)
   await waitForTop(page, HOME)
   expect(await credentials(page)).toEqual(signed)
+  await startupCalls
 
   // The session is lost: every further call gets 401.
   await fault(page, scope, { pattern: '^.+$', kind: 'code401' })
