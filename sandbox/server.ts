@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { join, resolve } from 'node:path'
 import { WebSocketServer } from 'ws'
-import { NOT_MINE, Router, stateOf, type CallContext } from './core/router'
+import { Router, answerHits, stateOf, type CallContext } from './core/router'
 import { fail, type Envelope } from './core/envelope'
 import { ANON_SECRET } from './core/env'
 import { expectedSign } from './core/sign'
@@ -133,12 +133,7 @@ async function handleApi(
   }
   let reply: Envelope
   try {
-    reply = NOT_MINE
-    for (const hit of hits) {
-      if (hit.route.auth && !session) continue
-      reply = await hit.route.handler({ ...ctx, params: hit.params })
-      if (reply !== NOT_MINE) break
-    }
+    reply = await answerHits(hits, ctx)
   } catch (err) {
     console.error(`[sandbox] ${method} ${path}:`, err)
     return sendJson(res, 500, { code: 500, message: '服务器内部错误' })

@@ -127,6 +127,23 @@ export class Router implements Api {
   }
 }
 
+/**
+ * The answer of a call several areas may serve: each route of the best match is asked in turn
+ * (skipping those that need a session the call lacks) until one does not pass it on.
+ */
+export async function answerHits(
+  hits: Array<{ route: Route; params: Record<string, string> }>,
+  ctx: CallContext,
+): Promise<Envelope> {
+  let reply = NOT_MINE
+  for (const hit of hits) {
+    if (hit.route.auth && !ctx.session) continue
+    reply = await hit.route.handler({ ...ctx, params: hit.params })
+    if (reply !== NOT_MINE) break
+  }
+  return reply
+}
+
 function safeDecode(s: string): string {
   try {
     return decodeURIComponent(s)

@@ -1,25 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import type { CallContext } from '../core/router'
-import type { Envelope } from '../core/envelope'
 import { routeHarness } from '../core/route-harness'
 import { register as registerAgreements } from './agreements'
 import { register as registerStudy } from './study'
 import { register as registerReviews } from './reviews'
 import { register as registerPlayer } from './course-player'
 
-const harness = routeHarness((api) => {
+const { context, call } = routeHarness((api) => {
   registerAgreements(api)
   registerStudy(api)
   registerReviews(api)
   registerPlayer(api)
 }, 'agreements')
-const context = (userId?: number) => harness.context(userId)
 
 type Data = Record<string, any>
-
-async function call(ctx: CallContext, method: string, path: string, fields = {}) {
-  return (await harness.call(ctx, method, path, fields)) as Envelope & { data: Data }
-}
 
 const SIGN = {
   id: 9301,

@@ -1,4 +1,5 @@
 import type { Api, CallContext } from '../core/router'
+import { withOrigin } from '../core/media-links'
 import { fail, ok, paged } from '../core/envelope'
 import {
   AGREEMENTS,
@@ -96,7 +97,7 @@ export function register(api: Api): void {
         title: a.target_name,
         create_time: a.create_time,
         deadline: a.deadline,
-        content: AGREEMENT_CONTENT.replace(/src="\/media\//g, `src="${c.origin}/media/`),
+        content: withOrigin(AGREEMENT_CONTENT, c),
         is_sign: isSign,
         agreement_first: a.agreement_first,
         realname: isSign ? a.realname : '',

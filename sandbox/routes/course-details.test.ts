@@ -1,30 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { Router, stateOf, type CallContext } from '../core/router'
-import type { Envelope } from '../core/envelope'
+import { routeHarness } from '../core/route-harness'
 import { courseCards, flatLessons, type DetailEntry } from '../fixtures/course-details'
 import { register } from './course-details'
 
-const router = new Router()
-register(router)
-
-const ctx: CallContext = {
-  method: 'GET',
-  path: '',
-  params: {},
-  fields: {},
-  scope: 'course-details',
-  state: stateOf('course-details', 'anon'),
-  origin: 'http://sbx',
-}
+const { guest, call } = routeHarness(register, 'course-details')
+const ctx = guest('course-details')
 
 type Data = Record<string, any>
 
-async function get(path: string) {
-  const hit = router.match('GET', path)!
-  return (await hit.route.handler({ ...ctx, path, params: hit.params })) as Envelope & {
-    data: Data
-  }
-}
+const get = (path: string) => call(ctx, 'GET', path)
 
 describe('course details of the product table', () => {
   it('answers every package and class card, with lessons of its own', async () => {

@@ -1,4 +1,5 @@
-import type { Api, CallContext } from '../core/router'
+import type { Api } from '../core/router'
+import { absolute } from '../core/media-links'
 import { NOT_MINE } from '../core/router'
 import { findLesson as findPlayerLesson } from '../fixtures/course-player'
 import { fail, ok } from '../core/envelope'
@@ -15,11 +16,6 @@ import {
   lessonById,
   videoOf,
 } from '../fixtures/course-details'
-
-/** Every address of the reply under /media becomes an absolute one of this sandbox. */
-function absolute<T>(value: T, c: CallContext): T {
-  return JSON.parse(JSON.stringify(value).replace(/"\/media\//g, `"${c.origin}/media/`)) as T
-}
 
 const isVideo = (status: unknown) => status === '' || status === -2
 

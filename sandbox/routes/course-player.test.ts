@@ -1,42 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { NOT_MINE, Router, stateOf, type CallContext } from '../core/router'
-import type { Envelope } from '../core/envelope'
+import { NOT_MINE } from '../core/router'
+import { routeHarness } from '../core/route-harness'
 import { tellSocketReport } from '../core/sockets'
 import { readBox } from '../core/outbox'
 import { register } from './course-player'
 
-const router = new Router()
-register(router)
-
-let scopeNo = 0
-function context(userId = 10086): CallContext {
-  const scope = `course${++scopeNo}`
-  return {
-    method: 'GET',
-    path: '',
-    params: {},
-    fields: {},
-    session: { token: 't', secret: 's', userId, scope },
-    scope,
-    state: stateOf(scope, `u${userId}`),
-    origin: 'http://sbx',
-  }
-}
+const { router, context, call } = routeHarness(register, 'course')
 
 type Data = Record<string, any>
 
-async function call(ctx: CallContext, method: string, path: string, fields = {}) {
-  const hit = router.match(method, path)!
-  return (await hit.route.handler({
-    ...ctx,
-    method,
-    path,
-    params: hit.params,
-    fields,
-  })) as Envelope & {
-    data: Data
-  }
-}
 const ids = (lessons: Data[]) =>
   lessons.flatMap((e) => (e.lessons?.length ? e.lessons : [e])).map((l: Data) => l.id)
 

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { CallContext } from '../core/router'
-import type { Envelope } from '../core/envelope'
 import { routeHarness } from '../core/route-harness'
 import { register } from './course-qa'
 
-const { context, call: answer } = routeHarness(register, 'qa')
+const { context, call } = routeHarness(register, 'qa')
 
 type Data = Record<string, any>
-
-/** One call of the context's user, its data read loosely. */
-const call = async (ctx: CallContext, method: string, path: string, fields = {}) =>
-  (await answer(ctx, method, path, fields)) as Envelope & { data: Data }
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 

@@ -1,31 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { Router, stateOf, type CallContext } from '../core/router'
-import type { Envelope } from '../core/envelope'
+import { routeHarness } from '../core/route-harness'
 import { findProduct } from '../fixtures/catalogue'
 import { register } from './course-selection'
 
-const router = new Router()
-register(router)
-
-const ctx: CallContext = {
-  method: 'GET',
-  path: '',
-  params: {},
-  fields: {},
-  scope: 'course-selection',
-  state: stateOf('course-selection', 'anon'),
-  origin: 'http://sbx',
-}
+const { router, guest, call } = routeHarness(register, 'course-selection')
+const ctx = guest('course-selection')
 
 type Data = Record<string, any>
 
-async function get(path: string) {
-  const hit = router.match('GET', path)
-  if (!hit) throw new Error(`no route for ${path}`)
-  return (await hit.route.handler({ ...ctx, path, params: hit.params })) as Envelope & {
-    data: Data
-  }
-}
+const get = (path: string) => call(ctx, 'GET', path)
 
 const SLASH = encodeURIComponent('人力资源管理/劳动&社会保障')
 

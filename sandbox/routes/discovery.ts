@@ -1,4 +1,5 @@
 import type { Api, CallContext } from '../core/router'
+import { withOrigin } from '../core/media-links'
 import { fail, ok, paged } from '../core/envelope'
 import { examTree, findExam, HOT_WORDS, SEARCH_CORPUS, subjectsOf } from '../fixtures/exams'
 import {
@@ -128,7 +129,7 @@ export function register(api: Api): void {
       colunm_name: a.column_name,
       time: a.time,
       source: a.source,
-      content: a.content.replace(/src="\/media\//g, `src="${c.origin}/media/`),
+      content: withOrigin(a.content, c),
       recommend,
     })
   })

@@ -1,39 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { Router, stateOf, type CallContext } from '../core/router'
-import type { Envelope } from '../core/envelope'
+import type { CallContext } from '../core/router'
+import { routeHarness } from '../core/route-harness'
 import { register } from './lives'
 
-const router = new Router()
-register(router)
-
-let scopeNo = 0
-function context(userId = 10086, scope = `lives${++scopeNo}`): CallContext {
-  return {
-    method: 'GET',
-    path: '',
-    params: {},
-    fields: {},
-    session: { token: 't', secret: 's', userId, scope },
-    scope,
-    state: stateOf(scope, `u${userId}`),
-    origin: 'http://sbx',
-  }
-}
+const { context, call } = routeHarness(register, 'lives')
 
 type Data = Record<string, any>
-
-async function call(ctx: CallContext, method: string, path: string, fields = {}) {
-  const hit = router.match(method, path)!
-  return (await hit.route.handler({
-    ...ctx,
-    method,
-    path,
-    params: hit.params,
-    fields,
-  })) as Envelope & {
-    data: Data
-  }
-}
 
 describe('the lives of the sandbox', () => {
   it.each([
@@ -52,7 +24,7 @@ describe('the lives of the sandbox', () => {
   })
 
   it('keeps bookings per user and refuses a second one', async () => {
-    const scope = `lives${++scopeNo}`
+    const scope = context().scope
     const mine = context(10086, scope)
     const other = context(10087, scope)
     const booked = async (ctx: CallContext) =>

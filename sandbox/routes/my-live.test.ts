@@ -1,33 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Router, stateOf, type CallContext } from '../core/router'
-import type { Envelope } from '../core/envelope'
+import { routeHarness } from '../core/route-harness'
 import { register } from './my-live'
 
-const router = new Router()
-register(router)
-
-function context(userId = 10086): CallContext {
-  const scope = 'my-live'
-  return {
-    method: 'GET',
-    path: '',
-    params: {},
-    fields: {},
-    session: { token: 't', secret: 's', userId, scope },
-    scope,
-    state: stateOf(scope, `u${userId}`),
-    origin: 'http://sbx',
-  }
-}
+const { context, call } = routeHarness(register, 'my-live')
 
 type Live = { id: number; start: number; group_time?: string; subtitle?: string; is_buy: number }
 
-async function get(path: string, userId?: number) {
-  const hit = router.match('GET', path)!
-  return (await hit.route.handler({ ...context(userId), path, params: hit.params })) as Envelope & {
-    data: Live[]
-  }
-}
+const get = (path: string, userId?: number) => call<Live[]>(context(userId, 'my-live'), 'GET', path)
 
 /** The fetch path of the month `delta` months from the clock's. */
 function monthPath(delta: number): string {

@@ -1,42 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { Router, stateOf, type CallContext } from '../core/router'
-import type { Envelope } from '../core/envelope'
+import type { CallContext } from '../core/router'
+import { routeHarness } from '../core/route-harness'
 import { register as registerOrders } from './orders'
 import { register } from './my-orders'
 
-const router = new Router()
-registerOrders(router)
-register(router)
-
-let scopeNo = 0
-function context(userId = 10086): CallContext {
-  const scope = `mine${++scopeNo}`
-  return {
-    method: 'GET',
-    path: '',
-    params: {},
-    fields: {},
-    session: { token: 't', secret: 's', userId, scope },
-    scope,
-    state: stateOf(scope, `u${userId}`),
-    origin: 'http://sbx',
-  }
-}
+const { context, call } = routeHarness((api) => {
+  registerOrders(api)
+  register(api)
+}, 'mine')
 
 type Data = Record<string, any>
-
-async function call(ctx: CallContext, method: string, path: string, fields = {}) {
-  const hit = router.match(method, path)!
-  return (await hit.route.handler({
-    ...ctx,
-    method,
-    path,
-    params: hit.params,
-    fields,
-  })) as Envelope & {
-    data: Data
-  }
-}
 
 const receipt = (product_id: string, transaction_id: string) =>
   Buffer.from(JSON.stringify({ product_id, transaction_id })).toString('base64')

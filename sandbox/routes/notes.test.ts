@@ -1,45 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { Router, stateOf, type CallContext } from '../core/router'
-import type { Envelope } from '../core/envelope'
+import { routeHarness } from '../core/route-harness'
 import { register as registerNotes } from './notes'
 import { register as registerPapers } from './lesson-papers'
 import { register as registerSession } from './question-session'
 import { register as registerPlayer } from './course-player'
 
-const router = new Router()
-registerPlayer(router)
-registerPapers(router)
-registerNotes(router)
-registerSession(router)
-
-let scopeNo = 0
-function context(userId = 10086, scope = `notes${++scopeNo}`): CallContext {
-  return {
-    method: 'GET',
-    path: '',
-    params: {},
-    fields: {},
-    session: { token: 't', secret: 's', userId, scope },
-    scope,
-    state: stateOf(scope, `u${userId}`),
-    origin: 'http://sbx',
-  }
-}
+const { context, call } = routeHarness((api) => {
+  registerPlayer(api)
+  registerPapers(api)
+  registerNotes(api)
+  registerSession(api)
+}, 'notes')
 
 type Data = Record<string, any>
-
-async function call(ctx: CallContext, method: string, path: string, fields = {}) {
-  const hit = router.match(method, path)!
-  return (await hit.route.handler({
-    ...ctx,
-    method,
-    path,
-    params: hit.params,
-    fields,
-  })) as Envelope & {
-    data: Data
-  }
-}
 
 describe('the notes of the sandbox', () => {
   it('lists the README user’s notes over two pages, one of a class off sale', async () => {
@@ -56,7 +29,7 @@ describe('the notes of the sandbox', () => {
   })
 
   it('adds a note to the class’s lists and deletes only one’s own', async () => {
-    const scope = `notes${++scopeNo}`
+    const scope = context().scope
     const me = context(10086, scope)
     const added = await call(me, 'POST', 'learn/note-commit', {
       lesson_id: 7011,

@@ -1,41 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { Router, stateOf, type CallContext } from '../core/router'
-import type { Envelope } from '../core/envelope'
+import type { CallContext } from '../core/router'
+import { routeHarness } from '../core/route-harness'
 import { register } from './orders'
 
-const router = new Router()
-register(router)
-
-let scopeNo = 0
-function context(userId = 10086): CallContext {
-  const scope = `orders${++scopeNo}`
-  return {
-    method: 'GET',
-    path: '',
-    params: {},
-    fields: {},
-    session: { token: 't', secret: 's', userId, scope },
-    scope,
-    state: stateOf(scope, `u${userId}`),
-    origin: 'http://sbx',
-  }
-}
-
-type Data = Record<string, any>
-
-async function call(ctx: CallContext, method: string, path: string, fields = {}) {
-  const hit = router.match(method, path)!
-  const page = hit.route.page
-  return (await hit.route.handler({
-    ...ctx,
-    // The provider's confirmation comes without the user's session.
-    ...(page ? { session: undefined, state: stateOf(ctx.scope, 'page') } : {}),
-    method,
-    path,
-    params: hit.params,
-    fields,
-  })) as Envelope & { data: Data }
-}
+const { context, call } = routeHarness(register, 'orders')
 
 const order = (ctx: CallContext, id: number, type: string, coupon_id = 0) =>
   call(ctx, 'POST', 'order/one', { id, type, os: 'android', coupon_id, former_order_id: 0 })
@@ -115,7 +83,7 @@ describe('the shop', () => {
   it('keeps each user’s orders to themselves', async () => {
     const mine = context()
     const { sn } = (await order(mine, 7, 'class')).data
-    const other = { ...context(10087), scope: mine.scope, state: stateOf(mine.scope, 'u10087') }
+    const other = context(10087, mine.scope)
     expect((await call(other, 'GET', `order/transfer/${sn}`)).message).toBe('订单不存在')
     const pay = await call(other, 'POST', 'order/pay', { type: 'coin', sn, os: 'android' })
     expect(pay.message).toBe('订单不存在')

@@ -247,6 +247,12 @@ function wechatPage(sn: string, amount: string): string {
 }
 
 /** Order confirmation, order creation, payment and its result, and the tutor of a paid order. */
+/** An order by its number, whoever placed it: the provider's calls name no user. */
+function orderBySn(scope: string, sn: string): Order | undefined {
+  const user = snIndex(scope).get(sn)
+  return user === undefined ? undefined : walletOf(scope, user).orders.find((x) => x.sn === sn)
+}
+
 export function register(api: Api): void {
   api.get(
     'order/confirm/:exam/:id/:type/:former',
@@ -384,11 +390,7 @@ export function register(api: Api): void {
   api.get(
     'order/notify/:sn',
     (c) => {
-      const user = snIndex(c.scope).get(c.params.sn)
-      const o =
-        user === undefined
-          ? undefined
-          : walletOf(c.scope, user).orders.find((x) => x.sn === c.params.sn)
+      const o = orderBySn(c.scope, c.params.sn)
       if (!o || String(c.fields.nonce ?? '') !== o.nonce) return fail('fail')
       if (!o.paid) markPaid(c.scope, o, String(c.fields.channel ?? ''))
       return ok('success')
@@ -399,11 +401,7 @@ export function register(api: Api): void {
   api.get(
     'order/h5pay/:sn',
     (c) => {
-      const user = snIndex(c.scope).get(c.params.sn)
-      const o =
-        user === undefined
-          ? undefined
-          : walletOf(c.scope, user).orders.find((x) => x.sn === c.params.sn)
+      const o = orderBySn(c.scope, c.params.sn)
       return o ? ok(wechatPage(o.sn, yuan(o.price))) : fail('订单不存在')
     },
     { page: true },

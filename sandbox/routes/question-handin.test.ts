@@ -1,39 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { Router, stateOf, type CallContext } from '../core/router'
-import type { Envelope } from '../core/envelope'
+import { routeHarness } from '../core/route-harness'
 import { attemptsOf } from '../fixtures/attempts'
 import { register } from './question-handin'
 import { register as registerReport } from './question-report'
 
-const router = new Router()
-register(router)
-registerReport(router)
-
-let scopeNo = 0
-function context(): CallContext {
-  const scope = `h${++scopeNo}`
-  return {
-    method: 'POST',
-    path: '',
-    params: {},
-    fields: {},
-    session: { token: 't', secret: 's', userId: 10086, scope },
-    scope,
-    state: stateOf(scope, 'u10086'),
-    origin: 'http://sbx',
-  }
-}
-
-async function call(ctx: CallContext, method: string, path: string, fields: object = {}) {
-  const hit = router.match(method, path)!
-  return (await hit.route.handler({
-    ...ctx,
-    method,
-    path,
-    params: hit.params,
-    fields: fields as Record<string, unknown>,
-  })) as Envelope & { data: unknown }
-}
+const { context, call } = routeHarness((api) => {
+  register(api)
+  registerReport(api)
+}, 'h')
 
 /** Chapter 3101: 1001 answered right (B), 1002 wrong (A). */
 const chapterBody = (extra: Record<string, unknown> = {}) => ({

@@ -4,6 +4,7 @@
  * by the test report and the practice records) and answers with its record id.
  */
 import type { Api, CallContext } from '../core/router'
+import { withOrigin } from '../core/media-links'
 import { fail, ok, paged, type Envelope } from '../core/envelope'
 import {
   ASSEMBLY_SECTIONS,
@@ -290,8 +291,6 @@ function wrongHandIn(ctx: CallContext): Envelope {
   })
 }
 
-const withOrigin = (html: string, ctx: CallContext) =>
-  html.replace(/(src=["'])\/media\//gi, `$1${ctx.origin}/media/`)
 const address = (path: string, ctx: CallContext) => (path ? ctx.origin + path : '')
 
 export function register(api: Api): void {

@@ -1,38 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { Router, stateOf, type CallContext } from '../core/router'
-import type { Envelope } from '../core/envelope'
+import { routeHarness } from '../core/route-harness'
 import { handedIn, register } from './question-report'
 
-const router = new Router()
-register(router)
-
-let scopeNo = 0
-function context(): CallContext {
-  const scope = `t${++scopeNo}`
-  return {
-    method: 'GET',
-    path: '',
-    params: {},
-    fields: {},
-    session: { token: 't', secret: 's', userId: 10086, scope },
-    scope,
-    state: stateOf(scope, 'u10086'),
-    origin: 'http://sbx',
-  }
-}
-
-async function call(ctx: CallContext, method: string, path: string, fields = {}) {
-  const hit = router.match(method, path)!
-  return (await hit.route.handler({
-    ...ctx,
-    method,
-    path,
-    params: hit.params,
-    fields,
-  })) as Envelope & {
-    data: Record<string, unknown>
-  }
-}
+const { context, call } = routeHarness(register, 't')
 
 type Group = { show_value: string; data: Array<{ u_answer: string; correct: number | null }> }
 

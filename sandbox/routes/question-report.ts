@@ -1,4 +1,5 @@
 import type { Api, CallContext } from '../core/router'
+import { questionText } from '../core/media-links'
 import { fail, ok, type Envelope } from '../core/envelope'
 import {
   ASSEMBLY_SECTIONS,
@@ -45,9 +46,6 @@ function attemptOf(ctx: CallContext, recordId: number): ReportAttempt | undefine
   return handedIn(ctx).get(recordId) ?? SEEDED_ATTEMPTS.find((a) => a.record_id === recordId)
 }
 
-const withOrigin = (html: string, ctx: CallContext) =>
-  html.replace(/(src=["'])\/media\//gi, `$1${ctx.origin}/media/`)
-
 const sortedIds = (text: string) =>
   text
     .split(',')
@@ -93,13 +91,7 @@ function reportItem(
 ) {
   const correct = judged(q, a)
   return {
-    id: q.id,
-    type: q.type,
-    content: withOrigin(q.content, ctx),
-    options: q.options.map((o) => ({ id: o.id, content: withOrigin(o.content, ctx) })),
-    answer: withOrigin(q.answer, ctx),
-    analysis: withOrigin(q.analysis, ctx),
-    share_stem: q.share_stem ? withOrigin(q.share_stem, ctx) : null,
+    ...questionText(q, ctx),
     u_answer: a?.answer ?? '',
     correct,
     u_score: 0,

@@ -1,4 +1,5 @@
 import type { Api, CallContext } from '../core/router'
+import { questionText } from '../core/media-links'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { recordedAttempts } from '../fixtures/attempts'
 import {
@@ -30,11 +31,6 @@ const TYPE_NAMES: Record<number, string> = {
 /** Favourite question ids of the signed-in user in this test scope. */
 const favourites = (ctx: CallContext) => ctx.state('favourites', () => new Set<string>())
 
-/** Picture paths of the pool become addresses of this server. */
-function withOrigin(html: string, ctx: CallContext): string {
-  return html.replace(/(src=["'])\/media\//gi, `$1${ctx.origin}/media/`)
-}
-
 const sortedIds = (text: string) =>
   text
     .split(',')
@@ -53,13 +49,7 @@ function item(q: PoolQuestion, ctx: CallContext, index: number, kept: Kept = {})
   const answered = kept.u_answer !== undefined && kept.u_answer !== ''
   const vid = videoId(q)
   return {
-    id: q.id,
-    type: q.type,
-    content: withOrigin(q.content, ctx),
-    options: q.options.map((o) => ({ id: o.id, content: withOrigin(o.content, ctx) })),
-    answer: withOrigin(q.answer, ctx),
-    analysis: withOrigin(q.analysis, ctx),
-    share_stem: q.share_stem ? withOrigin(q.share_stem, ctx) : null,
+    ...questionText(q, ctx),
     // Unanswered questions come with an empty answer.
     u_answer: answered ? kept.u_answer : '',
     correct:

@@ -1,4 +1,5 @@
 import type { Api, CallContext } from '../core/router'
+import { questionText } from '../core/media-links'
 import { fail, ok, paged } from '../core/envelope'
 import {
   GF_PAPERS,
@@ -13,21 +14,10 @@ import {
 /** The paper type of the score-estimation papers. */
 const GF_TYPE = '16'
 
-/** Picture paths of the fixtures become addresses of this server. */
-function withOrigin(html: string, ctx: CallContext): string {
-  return html.replace(/(src=["'])\/media\//gi, `$1${ctx.origin}/media/`)
-}
-
 /** A question as the service sends it: nothing answered, its position in the whole paper. */
 function item(q: GfQuestion, ctx: CallContext, index: number) {
   return {
-    id: q.id,
-    type: q.type,
-    content: withOrigin(q.content, ctx),
-    options: q.options.map((o) => ({ id: o.id, content: withOrigin(o.content, ctx) })),
-    answer: withOrigin(q.answer, ctx),
-    analysis: withOrigin(q.analysis, ctx),
-    share_stem: q.share_stem ? withOrigin(q.share_stem, ctx) : null,
+    ...questionText(q, ctx),
     u_answer: '',
     correct: null,
     u_score: 0,

@@ -1,37 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { Router, stateOf, type CallContext } from '../core/router'
-import type { Envelope } from '../core/envelope'
+import { routeHarness } from '../core/route-harness'
 import { flatLessons, type DetailEntry } from '../fixtures/course-details'
 import { register as registerDetails } from './course-details'
 import { register as registerTeachers } from './teachers'
 import { register as registerTrial } from './trial'
 
-const router = new Router()
-registerDetails(router)
-registerTeachers(router)
-registerTrial(router)
-
-const ctx: CallContext = {
-  method: 'GET',
-  path: '',
-  params: {},
-  fields: {},
-  scope: 'trial',
-  state: stateOf('trial', 'anon'),
-  origin: 'http://sbx',
-}
+const { guest, call } = routeHarness((api) => {
+  registerDetails(api)
+  registerTeachers(api)
+  registerTrial(api)
+}, 'trial')
+const ctx = guest('trial')
 
 type Data = Record<string, any>
 
-async function get(path: string) {
-  for (const hit of router.matchAll('GET', path)) {
-    const r = (await hit.route.handler({ ...ctx, path, params: hit.params })) as Envelope & {
-      data: Data
-    }
-    if (!(r.code === 404 && r.message === '记录不存在')) return r
-  }
-  throw new Error(`nobody answers ${path}`)
-}
+const get = (path: string) => call(ctx, 'GET', path)
 
 describe('trial packages', () => {
   it.each([

@@ -1,4 +1,5 @@
-import type { Api, CallContext } from '../core/router'
+import type { Api } from '../core/router'
+import { absolute } from '../core/media-links'
 import { fail, ok } from '../core/envelope'
 import { findProduct } from '../fixtures/catalogue'
 import {
@@ -10,11 +11,6 @@ import {
   trialClassesOf,
   trialRowOf,
 } from '../fixtures/trial'
-
-/** Every address of the reply under /media becomes an absolute one of this sandbox. */
-function absolute<T>(value: T, c: CallContext): T {
-  return JSON.parse(JSON.stringify(value).replace(/"\/media\//g, `"${c.origin}/media/`)) as T
-}
 
 const trialPackage = (id: string) => {
   const p = findProduct('package', id)

@@ -25,7 +25,10 @@ export const ASK_MAX_LENGTH = 300
 /** A question asked here is filed under this kind of feedback. */
 export const ASK_ERROR_TYPE = 11
 
-/** The picture is sent small: the service takes it inside the JSON body. */
+/**
+ * The picture of every question to the teachers (the practice popup, the course's ask and follow-up
+ * forms) is sent as a small JPEG: the service takes it inside the JSON body.
+ */
 export const ASK_COMPRESS = { maxSize: 800, minSize: 640, type: 'jpg', quality: 20 } as const
 
 /** The body of the question sent to the teachers; `img` only when a picture was chosen. */

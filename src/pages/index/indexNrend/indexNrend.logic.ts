@@ -1,6 +1,15 @@
 // The home tab's rules: how a home reply becomes the page's sections, the day count, the live
 // times, and where each control leads. No Vue and no platform here.
 import { pageUrl } from '@/platform/navigation/url'
+import {
+  clickBtn,
+  courseDetailsUrl as lessonDetailsUrl,
+  isBooked,
+  liveDetailUrl,
+  playerUrl,
+  toLiveDetail,
+  type LiveAction as EntryAction,
+} from '@/services/live-entry/rules'
 
 export const IMG = '/static/img/public/index/'
 export const SEARCH_PAGE = '/pages/index/searchPage'
@@ -366,47 +375,37 @@ export type LiveAction =
   | { kind: 'appoint' }
   | { kind: 'none' }
 
-function liveNow(row: LiveRow): LiveAction {
-  if (is(row.is_free, 1) || is(row.is_buy, 1)) return { kind: 'room' }
-  if (is(row.is_buy, 0)) return { kind: 'toast', text: '付费课时 请购课后观看' }
-  return { kind: 'none' }
+// The home tab follows the live lists' one set of entry rules; only the pages it opens are
+// spelled out here as addresses.
+function homeAction(action: EntryAction, row: LiveRow): LiveAction {
+  const lesson = { ...row, id: row.id ?? '' }
+  switch (action.kind) {
+    case 'player':
+      return { kind: 'open', url: playerUrl(lesson) }
+    case 'courseDetails':
+      return { kind: 'open', url: lessonDetailsUrl(lesson) }
+    case 'detail':
+      return { kind: 'open', url: liveDetailUrl(lesson) }
+    case 'book':
+      return { kind: 'appoint' }
+    default:
+      return action
+  }
 }
 
 /** A tap on a live row (the page stores `classify` 4 first). */
 export function liveRowAction(row: LiveRow): LiveAction {
-  if (is(row.status, 1)) return liveNow(row)
-  return { kind: 'open', url: pageUrl('/pages/index/liveDetail/liveDetail', { id: row.id }) }
+  return homeAction(toLiveDetail({ ...row, id: row.id ?? '' }), row)
 }
 
 /** A tap on a live row's button. */
 export function liveButtonAction(row: LiveRow): LiveAction {
-  if (is(row.status, 1)) return liveNow(row)
-  if (is(row.status, -2)) {
-    if (is(row.is_buy, 1))
-      return {
-        kind: 'open',
-        url: pageUrl('/pages/study/course-detail/course-detail', {
-          id: row.class_id,
-          lession_id: row.id,
-        }),
-      }
-    if (is(row.is_buy, 0) && is(row.is_free, 1))
-      return {
-        kind: 'open',
-        url: pageUrl(COURSE_DETAILS, {
-          param: { id: row.class_id, type: 'class', lession_id: row.id },
-        }),
-      }
-    return { kind: 'toast', text: '购课后可进行回看' }
-  }
-  if (is(row.status, 0))
-    return is(row.appointed, 0) ? { kind: 'appoint' } : { kind: 'toast', text: '已预约该课时' }
-  return { kind: 'none' }
+  return homeAction(clickBtn({ ...row, id: row.id ?? '' }), row)
 }
 
 /** The caption of a live row's button. */
 export function liveButtonText(row: LiveRow): string {
-  if (is(row.status, 0)) return is(row.appointed, 0) ? '立即预约' : '已预约'
+  if (is(row.status, 0)) return isBooked(row) ? '已预约' : '立即预约'
   return String(row.status_text ?? '')
 }
 

@@ -1,3 +1,4 @@
+import { dateTimeText } from '@/services/other'
 import type { ErrorLogItem } from '@/types/service'
 
 /** The instant a log entry's `date` names: ten digits are unix seconds, anything else milliseconds. */
@@ -6,16 +7,10 @@ export function logDateMs(date: unknown): number {
   return String(date).length === 10 ? n * 1000 : n
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** Local time as year-month-day hour:minute:second, every field but the year in two digits. */
 export function logTime(date: unknown): string {
   const d = new Date(logDateMs(date))
-  if (Number.isNaN(d.getTime())) return ''
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  )
+  return Number.isNaN(d.getTime()) ? '' : dateTimeText(d)
 }
 
 /**

@@ -1,8 +1,5 @@
 import { isRecord, recordOf } from '@/types/shapes'
 
-/** The picture a question or follow-up sends: a small JPEG, as the teachers read it. */
-export const ASK_COMPRESS = { maxSize: 800, minSize: 640, type: 'jpg', quality: 20 } as const
-
 /** How long a form check's toast and the thanks show (ms). */
 export const ASK_TOAST_MS = 1000
 /** The form goes back this long after the thanks (ms). */

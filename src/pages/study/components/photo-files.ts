@@ -1,5 +1,5 @@
 import { pictures } from '@/platform/pictures'
-import { ASK_COMPRESS } from './ask-form.logic'
+import { ASK_COMPRESS } from '@/components/jov-doexercise-askPopup/types'
 
 /**
  * The `files` of a question or follow-up with one photo: the photo compressed and read as a data
