@@ -37,7 +37,18 @@ async function swipe(page: Page, dir: -1 | 1) {
       return page.locator('.van-overlay:visible, .van-toast:visible').count()
     })
     .toBe(0)
-  const box = (await sheet(page).locator('.circle-swiper').boundingBox())!
+  // The sheet may still be sliding in (its transition runs on the real clock): swipe where it rests.
+  const swiper = sheet(page).locator('.circle-swiper')
+  let last = ''
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await swiper.boundingBox())
+      const still = now === last
+      last = now
+      return still
+    })
+    .toBe(true)
+  const box = (await swiper.boundingBox())!
   const y = box.y + box.height / 2
   const from = box.x + box.width * (dir < 0 ? 0.8 : 0.2)
   const to = box.x + box.width * (dir < 0 ? 0.2 : 0.8)

@@ -60,7 +60,7 @@ describe('the follow-up details', () => {
       { code: 404, message: '问题不存在或已删除' },
       ['问题不存在或已删除'],
     ],
-    ['a lost call shows nothing', 'drop', []],
+    ['a lost call says so once', 'drop', ['网络不给力，请稍后再试']],
   ] as const)('%s and the page stays empty', async (_name, reply, toasts) => {
     const { wrapper } = await mountPage(ZhuiwenDetails, { route: ROUTE, query: { askId: '88001' } })
     await answer('learn/chase-list/88001', reply)
