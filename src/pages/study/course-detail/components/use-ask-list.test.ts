@@ -124,7 +124,7 @@ describe('the player’s question list', () => {
 
   it.each([
     ['a refusal', { code: 500, message: '服务器繁忙' }, ['服务器繁忙']],
-    ['a lost call', 'drop', []],
+    ['a lost call', 'drop', ['网络不给力，请稍后再试']],
   ] as const)(
     'after %s of a filter’s first page, choosing the tab again asks that first page',
     async (_name, failure, said) => {

@@ -32,10 +32,11 @@ export function useAskList(opts: AskListOptions) {
   let reloadOnShow = false
 
   // A reload supersedes a page on its way, so a filter change never gets the other filter's rows
-  // appended. A call that failed says nothing: the list just stays as it was, not in force.
+  // appended. A failed call leaves the list as it was, not in force; a lost first page says so
+  // once, as every page's first load does (the bottom of the empty tab may ask it again at once,
+  // which would otherwise leave a blank tab with no word).
   const pages = usePagedList<AskRow>({
     mode: 'total_page',
-    quietFailures: true,
     rowOf: (r) => askItemOf(r) as AskRow,
     fetch: async (page) => {
       try {
