@@ -81,6 +81,15 @@ describe('the paper review', () => {
     expect(document.querySelector('[data-test="paper-score"]')?.textContent).toBe('得分12')
   })
 
+  it('draws the question an arrow asks for at once, and its neighbours after that frame', async () => {
+    paper(Array.from({ length: 300 }, (_, i) => question(i)))
+    await flushPromises()
+    await tap('right')
+    expect(visible()).toBe('2/300')
+    expect(shownPositions()).toEqual([1, 1, 299])
+    await vi.waitFor(() => expect(shownPositions()).toEqual([1, 2, 0]))
+  })
+
   it('acts on the question on screen for favourites, and keeps the flag on a refusal', async () => {
     const list = [question(0), question(1, { favorite: 1, is_org: 1 })]
     serveRoutes([

@@ -273,6 +273,30 @@ describe('page timers', () => {
     }
   })
 
+  it('run work after the next frame is drawn, not before it', async () => {
+    vi.useFakeTimers()
+    // A browser's frames, every 16 ms on the fake clock (node has none).
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => setTimeout(cb, 16))
+    vi.stubGlobal('cancelAnimationFrame', (h: ReturnType<typeof setTimeout>) => clearTimeout(h))
+    try {
+      const { s } = traced()
+      setInstalledStack(s)
+      await s.reLaunch({ url: '/pages/a' })
+      let timers!: ReturnType<typeof usePageTimers>
+      await mountInto(top(s), () => (timers = usePageTimers()))
+      const order: string[] = []
+      timers.afterPaint(() => order.push('after'))
+      requestAnimationFrame(() => order.push('frame'))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(order).toEqual([])
+      await vi.advanceTimersByTimeAsync(20)
+      expect(order).toEqual(['frame', 'after'])
+    } finally {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+    }
+  })
+
   it("end with the page's unload: a back tap during the delay closes only that page", async () => {
     vi.useFakeTimers()
     try {
@@ -283,14 +307,17 @@ describe('page timers', () => {
       let timers!: ReturnType<typeof usePageTimers>
       await mountInto(top(s), () => (timers = usePageTimers()))
       const ticks = vi.fn()
+      const painted = vi.fn()
       timers.setInterval(ticks, 1000)
       timers.setTimeout(() => void timers.backIfTop(), 1500)
       await vi.advanceTimersByTimeAsync(1000)
+      timers.afterPaint(painted)
       await s.back('backbutton')
       await vi.advanceTimersByTimeAsync(5000)
       await s.settled()
       expect(routesOf(s)).toEqual(['a'])
       expect(ticks).toHaveBeenCalledTimes(1)
+      expect(painted).not.toHaveBeenCalled()
       expect(vi.getTimerCount()).toBe(0)
       // Started after the page went: never runs.
       const late = vi.fn()

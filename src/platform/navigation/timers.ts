@@ -12,6 +12,11 @@ export interface PageTimers {
   setTimeout(fn: () => void, ms?: number): PageTimer
   /** Runs `fn` every `ms` until cleared or until the page (or the widget) is gone. */
   setInterval(fn: () => void, ms: number): PageTimer
+  /**
+   * Runs `fn` once the next frame has been drawn (work a tap must not hold back from the screen),
+   * unless the page (or the widget) is gone by then.
+   */
+  afterPaint(fn: () => void): PageTimer
   /** Stops one timer; a cleared, fired or absent one is ignored. */
   clear(timer: PageTimer | null | undefined): void
   /** Stops every timer started here. */
@@ -30,30 +35,55 @@ export interface PageTimers {
  * timers are looked up at each call, so tests' fake timers take them over.
  */
 export function createTimerSet() {
-  const live = new Map<number, { handle: unknown; repeat: boolean }>()
+  /** Each waiting timer's way to stop it. */
+  const live = new Map<number, () => void>()
   let next = 1
   let ended = false
   const stop = (id: number) => {
-    const t = live.get(id)
-    if (!t) return
+    const cancel = live.get(id)
+    if (!cancel) return
     live.delete(id)
-    if (t.repeat) globalThis.clearInterval(t.handle as number)
-    else globalThis.clearTimeout(t.handle as number)
+    cancel()
   }
-  const start = (fn: () => void, ms: number, repeat: boolean): PageTimer => {
+  /** `arm` starts the browser's timer with the callback to run and answers how to stop it. */
+  const start = (
+    fn: () => void,
+    repeat: boolean,
+    arm: (run: () => void) => () => void,
+  ): PageTimer => {
     const id = next++
     if (ended) return { id }
     const run = () => {
       if (!repeat) live.delete(id)
       fn()
     }
-    const handle = repeat ? globalThis.setInterval(run, ms) : globalThis.setTimeout(run, ms)
-    live.set(id, { handle, repeat })
+    live.set(id, arm(run))
     return { id }
   }
+  const timeout = (ms: number) => (run: () => void) => {
+    const h = globalThis.setTimeout(run, ms)
+    return () => globalThis.clearTimeout(h)
+  }
+  // A frame's callback runs before the frame is drawn; a task it posts runs after.
+  const nextPaint = (run: () => void) => {
+    if (typeof globalThis.requestAnimationFrame !== 'function') return timeout(16)(run)
+    let after: ReturnType<typeof globalThis.setTimeout> | undefined
+    const frame = globalThis.requestAnimationFrame(() => {
+      after = globalThis.setTimeout(run, 0)
+    })
+    return () => {
+      globalThis.cancelAnimationFrame(frame)
+      if (after !== undefined) globalThis.clearTimeout(after)
+    }
+  }
   return {
-    setTimeout: (fn: () => void, ms = 0) => start(fn, ms, false),
-    setInterval: (fn: () => void, ms: number) => start(fn, ms, true),
+    setTimeout: (fn: () => void, ms = 0) => start(fn, false, timeout(ms)),
+    setInterval: (fn: () => void, ms: number) =>
+      start(fn, true, (run) => {
+        const h = globalThis.setInterval(run, ms)
+        return () => globalThis.clearInterval(h)
+      }),
+    afterPaint: (fn: () => void) => start(fn, false, nextPaint),
     clear: (timer: PageTimer | null | undefined) => {
       if (timer) stop(timer.id)
     },
@@ -91,6 +121,7 @@ export function usePageTimers(): PageTimers {
   return {
     setTimeout: set.setTimeout,
     setInterval: set.setInterval,
+    afterPaint: set.afterPaint,
     clear: set.clear,
     clearAll: set.clearAll,
     backIfTop: (delta = 1) =>
