@@ -13,8 +13,9 @@ export interface PageTimers {
   /** Runs `fn` every `ms` until cleared or until the page (or the widget) is gone. */
   setInterval(fn: () => void, ms: number): PageTimer
   /**
-   * Runs `fn` once the next frame has been drawn (work a tap must not hold back from the screen),
-   * unless the page (or the widget) is gone by then.
+   * Runs `fn` once the next frame has been drawn and the browser has nothing more pressing (at
+   * the latest 100 ms after that frame): work a tap must not hold back from the screen. Nothing
+   * runs when the page (or the widget) is gone by then.
    */
   afterPaint(fn: () => void): PageTimer
   /** Stops one timer; a cleared, fired or absent one is ignored. */
@@ -64,16 +65,22 @@ export function createTimerSet() {
     const h = globalThis.setTimeout(run, ms)
     return () => globalThis.clearTimeout(h)
   }
-  // A frame's callback runs before the frame is drawn; a task it posts runs after.
+  // A frame's callback runs before the frame is drawn; idle time after it comes once it is drawn
+  // and input and other tasks have had their turn.
+  const idle = (run: () => void) => {
+    if (typeof globalThis.requestIdleCallback !== 'function') return timeout(0)(run)
+    const h = globalThis.requestIdleCallback(run, { timeout: 100 })
+    return () => globalThis.cancelIdleCallback(h)
+  }
   const nextPaint = (run: () => void) => {
     if (typeof globalThis.requestAnimationFrame !== 'function') return timeout(16)(run)
-    let after: ReturnType<typeof globalThis.setTimeout> | undefined
+    let after: (() => void) | undefined
     const frame = globalThis.requestAnimationFrame(() => {
-      after = globalThis.setTimeout(run, 0)
+      after = idle(run)
     })
     return () => {
       globalThis.cancelAnimationFrame(frame)
-      if (after !== undefined) globalThis.clearTimeout(after)
+      after?.()
     }
   }
   return {
