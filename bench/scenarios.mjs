@@ -207,6 +207,12 @@ export const scenarios = [
     name: 'start-up',
     figures: [
       { key: 'landing', label: 'navigation to the landing tab drawn', unit: 'ms', budget: 1000 },
+      {
+        key: 'live',
+        label: 'navigation to the app drawing it itself',
+        unit: 'ms',
+        budget: 1000,
+      },
       { key: 'kb', label: 'JS and CSS loaded before it (gzip)', unit: 'KB', budget: 150 },
       { key: 'static', label: 'static HTML of the same first screen', unit: 'ms' },
       { key: 'ratio', label: 'start-up time over the static page’s', unit: 'x', budget: 1.5 },
@@ -220,12 +226,17 @@ export const scenarios = [
         learnMode: 0,
         is_under_review: 0,
       })
+      // The first screen drawn, by index.html's boot shell or the app; then by the app's own page.
       await page.addInitScript(
-        (sel) => window.__bench.watch('landing', sel),
-        `${host(HOME)} .jov-tabbars`,
+        ([sel, own]) => {
+          window.__bench.watch('landing', sel)
+          window.__bench.watch('live', own)
+        },
+        [`${host(HOME)} .jov-tabbars`, `#app ${host(HOME)} .jov-tabbars`],
       )
       await page.goto(`${origin}/`, { waitUntil: 'commit' })
       const landing = await mark(page, 'landing')
+      const live = await mark(page, 'live')
       const kb = await loadedKb(page, landing)
 
       // The yardstick, in a fresh context of its own so that neither warms the other's cache.
@@ -235,7 +246,7 @@ export const scenarios = [
       await other.page.goto(`${origin}/__bench/first-screen.html`, { waitUntil: 'commit' })
       const still = await mark(other.page, 'landing')
       await other.context.close()
-      return { landing, kb, static: still, ratio: landing / still }
+      return { landing, live, kb, static: still, ratio: landing / still }
     },
   },
   {

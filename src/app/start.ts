@@ -1,9 +1,10 @@
-import { createApp, h } from 'vue'
+import { createApp, h, watch } from 'vue'
 import { storage } from '@/platform/storage'
 import { device } from '@/platform/device'
 import { permissions } from '@/platform/permissions'
 import { installNavigation, PageStackView } from '@/platform/navigation'
 import { preloadUi } from '@/platform/ui'
+import { releaseBootShell } from '@/platform/boot-shell'
 import { $https } from '@/services/https'
 import { $db } from '@/services/db'
 import { globalData } from '@/config/global-data'
@@ -54,6 +55,17 @@ export async function startApp(selector: string): Promise<void> {
   const app = createApp({ render: () => h(PageStackView, { stack }) })
   installServices(app)
   app.mount(selector)
+  // index.html's boot shell stands in for the landing tab until the first page past the entry
+  // page is drawn: it goes in the same flush, so no frame falls between the two.
+  const stopWatching = watch(
+    () => stack.current.value,
+    (top) => {
+      if (!top || top.route === ENTRY_PAGE) return
+      releaseBootShell()
+      stopWatching()
+    },
+    { flush: 'post' },
+  )
   if (settings.testHooks) installTestHooks(stack, trace)
   await stack.reLaunch({ url: `/${ENTRY_PAGE}` })
   // The toast and dialogs are not part of the first screen: they arrive once it is drawn.

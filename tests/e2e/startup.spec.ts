@@ -9,6 +9,8 @@ import {
   fault,
   sessionInfo,
   swipeGuide,
+  seedStorage,
+  host,
   type Seed,
 } from './support'
 
@@ -268,5 +270,65 @@ test.describe('splash advert', () => {
     await waitForTop(page, HOME)
     expect(await stackRoutes(page)).toEqual([HOME])
     expect(await stored(page, 'first_falg')).toBe('1')
+  })
+})
+
+test.describe('the boot shell', () => {
+  /** Holds the app's scripts back: what shows is index.html alone. */
+  const withoutScripts = (page: Page) => page.route('**/assets/*.js', (r) => r.abort())
+  const shell = (page: Page) => page.locator('#boot-shell')
+  const iconsLoaded = (page: Page) =>
+    expect
+      .poll(() =>
+        page.evaluate(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0)),
+      )
+      .toBe(true)
+
+  test('index.html draws the home tab as the app draws it, and the app takes it over', async ({
+    page,
+    scope,
+  }) => {
+    await seedStorage(page, {
+      first_falg: '1',
+      info: await sessionInfo(page, scope),
+      examDic: EXAM,
+    })
+    // The home tab stays in its loading state: the app's frame to hold against the shell's.
+    await fault(page, scope, { pattern: '^home/index/', kind: 'timeout', holdMs: 20_000 })
+    await withoutScripts(page)
+    await page.goto('/')
+    await expect(shell(page)).toBeVisible()
+    await iconsLoaded(page)
+    const drawnBefore = await page.screenshot({ animations: 'disabled' })
+
+    await page.unroute('**/assets/*.js')
+    await page.reload()
+    await expect(host(page, HOME).locator('.home-loading')).toBeVisible()
+    await expect(shell(page)).toHaveCount(0)
+    expect(await page.locator('#app').locator(`[data-route="${HOME}"]`).count()).toBe(1)
+    await iconsLoaded(page)
+    expect(await page.screenshot({ animations: 'disabled' })).toEqual(drawnBefore)
+  })
+
+  const elsewhere: Array<[string, (info: Seed) => Seed]> = [
+    ['a first run', () => ({ examDic: EXAM })],
+    ['nobody signed in', () => ({ first_falg: '1', examDic: EXAM })],
+    ['no exam chosen', (info) => ({ first_falg: '1', info })],
+    ['study-only mode', (info) => ({ first_falg: '1', info, examDic: EXAM, learnMode: 1 })],
+  ]
+  for (const [name, seed] of elsewhere)
+    test(`a start bound elsewhere never draws it: ${name}`, async ({ page, scope }) => {
+      await seedStorage(page, seed(await sessionInfo(page, scope)))
+      await withoutScripts(page)
+      await page.goto('/')
+      await page.waitForLoadState('load')
+      await expect(shell(page)).toBeHidden()
+    })
+
+  test('the app takes it away on a start it did not foresee', async ({ page }) => {
+    // The stored user is there but its token is not: the app goes to the login page.
+    await openApp(page, { first_falg: '1', info: { user_id: 10086 }, examDic: EXAM })
+    await waitForTop(page, LOGIN)
+    await expect(shell(page)).toHaveCount(0)
   })
 })

@@ -23,6 +23,13 @@ export { expect }
  * tab's one-time guide to the score estimation already, unless the seed says otherwise.
  */
 export async function openApp(page: Page, seed: Seed = {}): Promise<void> {
+  await seedStorage(page, seed)
+  await page.goto('/')
+  await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
+}
+
+/** Seeds the storage before the page's first load, as `openApp` does, without opening it. */
+export async function seedStorage(page: Page, seed: Seed = {}): Promise<void> {
   await page.addInitScript(
     (values: Seed) => {
       // Seed only on the first load of this page object, so a reload keeps what the app stored.
@@ -33,8 +40,6 @@ export async function openApp(page: Page, seed: Seed = {}): Promise<void> {
     },
     { firstGf: '1', ...seed },
   )
-  await page.goto('/')
-  await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
 }
 
 /** The routes of the page stack, bottom first. */

@@ -1,8 +1,6 @@
 import type { StorageBackend } from './types'
 import { createStorage } from './memory-map'
-
-/** Keys of the app are prefixed so that other data of the origin is left alone. */
-const PREFIX = 'jov:'
+import { PREFIX } from './prefix'
 
 /** localStorage behind the in-memory map. */
 export const localStorageBackend: StorageBackend = {

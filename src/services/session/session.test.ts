@@ -1,18 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { createStorage } from '@/platform/storage'
 import { memorySecureStorage } from '../../../tests/fakes/secure-storage'
+import { diskStorage } from '../../../tests/fakes/disk-storage'
 import { createSession, SESSION_ENTRY } from './session'
 
 /** A phone as an earlier run left it: its plain storage (JSON per key) and its secure entries. */
 async function phone(plain: Record<string, unknown> = {}, secure: Record<string, string> = {}) {
   const disk = new Map(Object.entries(plain).map(([k, v]) => [k, JSON.stringify(v)]))
-  const storage = createStorage({
-    load: async () => [...disk.entries()],
-    write: (k, v) => disk.set(k, v),
-    delete: (k) => disk.delete(k),
-    clear: () => disk.clear(),
-  })
+  const storage = diskStorage(disk)
   await storage.init()
   const sec = memorySecureStorage(secure)
   const session = createSession({ storage, secureStorage: sec.facility })

@@ -161,12 +161,15 @@ export function statusLine(l: LessonItem): { kind: 'live' | 'ended' | 'times'; t
 }
 
 /** The right-hand mark of a row: a picture ("playing", "play") or a caption. */
+export type RowMark = 'playing' | 'play' | '待直播' | '已结束' | '直播中'
+
+/** The mark of a lesson's row. */
 export function rowMark(
   l: LessonItem,
   isCurrent: boolean,
   flat: boolean,
   hasVideo: boolean,
-): 'playing' | 'play' | '待直播' | '已结束' | '直播中' {
+): RowMark {
   switch (l.isPlay) {
     case 1:
       return isCurrent && (!flat || hasVideo) ? 'playing' : 'play'

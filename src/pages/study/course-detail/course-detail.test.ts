@@ -145,6 +145,12 @@ const calls = () => sent.map((s) => `${s.method} ${s.path}`)
 
 const reports = () => FakeWebSocket.all.flatMap((w) => w.sent.map((t) => JSON.parse(t)))
 
+/** The browser draws its next frame (16 ms on the fake clock) and has time to spare after it. */
+async function nextFrame() {
+  await vi.advanceTimersByTimeAsync(20)
+  await flushPromises()
+}
+
 it('plays the named lesson, seeks to its resume point 1500 ms later and reports 11 s after', async () => {
   const { video } = await open()
   expect(calls()[0]).toBe('GET learn/lesson-learn/0/7102/0/0')
@@ -195,12 +201,33 @@ it('another lesson resumes 10 s back and the next report names it', async () => 
   FakeWebSocket.all[0].accept()
   await vi.advanceTimersByTimeAsync(1500)
   await wrapper.find('[data-lesson="7001"] .lesson-main').trigger('click')
-  await flushPromises()
+  await nextFrame()
   expect(video.getAttribute('src')).toBe('http://media.test/7001.webm')
   await vi.advanceTimersByTimeAsync(1500)
   expect(video.currentTime).toBe(30)
   await vi.advanceTimersByTimeAsync(LOG_TIME)
   expect(reports().map((r) => r.lessonId)).toEqual([7001])
+})
+
+it("a lesson tap's frame comes first: the pause and the address follow it, other taps wait", async () => {
+  const { wrapper, video, update } = await open()
+  await vi.advanceTimersByTimeAsync(1500)
+  vi.mocked(HTMLMediaElement.prototype.pause).mockClear()
+  const addresses = () => calls().filter((c) => c.startsWith('GET course/video-url/'))
+  await wrapper.find('[data-lesson="7001"] .lesson-main').trigger('click')
+  await flushPromises()
+  expect(HTMLMediaElement.prototype.pause).not.toHaveBeenCalled()
+  expect(addresses()).toEqual([])
+  // Before the frame and while the address is on its way, another lesson's tap does nothing,
+  // and the lesson being left does not end.
+  await wrapper.find('[data-lesson="7022"] .lesson-main').trigger('click')
+  update(181.5, 182)
+  await nextFrame()
+  expect(wrapper.find('[data-test="end-panel"]').exists()).toBe(false)
+  expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled()
+  expect(addresses()).toEqual(['GET course/video-url/7001'])
+  expect(video.getAttribute('src')).toBe('http://media.test/7001.webm')
+  expect(wrapper.find('[data-lesson="7001"]').classes()).toContain('current')
 })
 
 it('hiding pauses and stops the reports; unloading closes the socket for good and lets the plug-in go', async () => {
