@@ -164,6 +164,31 @@ it('buys only once the details are in and no video address is awaited', async ()
   expect(topRoute()).toBe('pages/index/order/order')
 })
 
+it('moves the current lesson and its playing mark from one chapter to another at the tap', async () => {
+  const chapter = (id: number, lessons: unknown[]) => ({ id, name: `第${id}章`, lessons })
+  const { wrapper } = await open(
+    reply({
+      lessons: [chapter(91, [lesson(1, '', 1), lesson(2, '', 1)]), chapter(92, [lesson(3, '', 1)])],
+    }),
+  )
+  const rows = () => wrapper.findAll('[data-test="lesson"]')
+  const shown = () =>
+    rows().map((r) => [r.classes().includes('current'), r.find('[data-mark="playing"]').exists()])
+  expect(shown()).toEqual([
+    [true, true],
+    [false, false],
+    [false, false],
+  ])
+  await rows()[2].trigger('click')
+  expect(shown()).toEqual([
+    [false, false],
+    [false, false],
+    [true, true],
+  ])
+  await addressAsked(3)
+  await answer('course/video-url/3', ok({ video_url: 'http://media.test/3.webm', open_video: '' }))
+})
+
 it('sets the rate 500 ms after a video address, and not once the page is closed', async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   const { wrapper, fire } = await open()
