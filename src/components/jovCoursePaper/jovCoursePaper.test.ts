@@ -90,6 +90,33 @@ describe('the paper review', () => {
     await vi.waitFor(() => expect(shownPositions()).toEqual([1, 2, 0]))
   })
 
+  it("shows the next question's own options after an arrow, as text or as markup", async () => {
+    paper([
+      question(0, { u_answer: 'b', correct: 0 }),
+      question(1, {
+        options: [
+          { id: 'c', num: 'A', content: '<b>丙</b>', isRight: false },
+          { id: 'd', num: 'B', content: 'x &lt; y', isRight: true },
+          { id: 'e', num: 'C', content: '丁', isRight: false },
+        ],
+      }),
+    ])
+    await flushPromises()
+    const rows = () => [
+      ...document.querySelectorAll('.circle-swiper-slot.active [data-test="paper-option"]'),
+    ]
+    const marks = () => rows().map((r) => r.querySelector('.cp-letter')?.getAttribute('data-mark'))
+    expect(marks()).toEqual(['right', 'wrong'])
+    await tap('right')
+    expect(rows().map((r) => r.querySelector('.cp-option-text')?.innerHTML)).toEqual([
+      '<b>丙</b>',
+      'x &lt; y',
+      '丁',
+    ])
+    expect(marks()).toEqual(['plain', 'right', 'plain'])
+    expect(rows().map((r) => r.classList.contains('on'))).toEqual([false, true, false])
+  })
+
   it('acts on the question on screen for favourites, and keeps the flag on a refusal', async () => {
     const list = [question(0), question(1, { favorite: 1, is_org: 1 })]
     serveRoutes([

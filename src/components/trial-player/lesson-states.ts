@@ -77,7 +77,8 @@ export function lessonKind(status: unknown): LessonKind {
 
 export const isFree = (l: LessonItem): boolean => Number(l.is_free) === 1
 const isVideo = (k: LessonKind) => k === 'video' || k === 'replay'
-const sameId = (a: unknown, b: unknown) =>
+/** Two ids name the same lesson (the service sends numbers and texts); no id names none. */
+export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 
 /** A top-level entry with lessons of its own is a chapter; otherwise it is a single lesson. */

@@ -169,7 +169,12 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
     })
   }
 
-  async function fetchVideo(l: LessonItem) {
+  /**
+   * A free video's tap: the page goes to its top and the buy action waits for the address at
+   * once; the address itself is asked for once the tap's frame is drawn, so that neither the call
+   * nor its reply holds back the row the student chose.
+   */
+  function fetchVideo(l: LessonItem) {
     opts.scrollTop()
     isLoadVideo.value = false
     if (inFlight) {
@@ -178,6 +183,10 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
       return
     }
     inFlight = true
+    timers.afterPaint(() => void requestVideo(l))
+  }
+
+  async function requestVideo(l: LessonItem) {
     try {
       const res = await readReply(
         $https.get<VideoFields>(apiPath`course/video-url/${l.id}`),
@@ -214,7 +223,7 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
       teacher.value = { name: text(l.teacher_name), avatar: text(l.teacher_avatar) }
     }
     if (plan.prompt) showTips()
-    if (plan.fetchVideo) void fetchVideo(l)
+    if (plan.fetchVideo) fetchVideo(l)
     if (plan.openLive) openLive(l)
   }
 

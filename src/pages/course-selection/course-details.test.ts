@@ -7,7 +7,7 @@ import { ui } from '@/platform/ui'
 import { webDeviceRecord } from '@/platform/device/web'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../tests/fakes/page-harness'
-import { answer, asked, holdRequests, ok } from '../../../tests/fakes/network'
+import { answer, asked, holdRequests, ok, waiting } from '../../../tests/fakes/network'
 import { stubRow } from '../../../tests/fakes/route-rows'
 import CourseDetails from './course-details.vue'
 import { seedStorage } from '../../../tests/fakes/stored'
@@ -104,6 +104,11 @@ async function open(first = reply()) {
 }
 
 const topRoute = () => navigation.getCurrentPages().at(-1)?.route
+/** A lesson's video address is asked for once the tap's frame is drawn: wait until it is. */
+const addressAsked = (id: number) =>
+  vi.waitFor(() => expect(waiting()).toContain(`course/video-url/${id}`))
+/** One frame and the work queued after it (the test browser has no idle time to wait for). */
+const afterFrame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r)))
 
 it('applies only the reply of the latest details request', async () => {
   const { wrapper } = await open()
@@ -143,16 +148,45 @@ it('buys only once the details are in and no video address is awaited', async ()
   })
   await answer(FIRST, ok(reply()))
   await wrapper.findAll('[data-test="lesson"]')[1].trigger('click')
+  // The row is the current one at once; buying waits from the tap on, before the call goes.
+  expect(wrapper.findAll('[data-test="lesson"]')[1].classes()).toContain('current')
   await wrapper.find('[data-test="buy"]').trigger('click')
   await flushPromises()
   expect(topRoute()).not.toBe('pages/index/order/order')
   // A second free video while the first address is on its way sends nothing.
   await wrapper.findAll('[data-test="lesson"]')[0].trigger('click')
+  await addressAsked(2)
+  await afterFrame()
   expect(asked.filter((a) => a.startsWith('course/video-url/'))).toEqual(['course/video-url/2'])
   await answer('course/video-url/2', ok({ video_url: 'http://media.test/2.webm', open_video: '' }))
   await wrapper.find('[data-test="buy"]').trigger('click')
   await flushPromises()
   expect(topRoute()).toBe('pages/index/order/order')
+})
+
+it('moves the current lesson and its playing mark from one chapter to another at the tap', async () => {
+  const chapter = (id: number, lessons: unknown[]) => ({ id, name: `第${id}章`, lessons })
+  const { wrapper } = await open(
+    reply({
+      lessons: [chapter(91, [lesson(1, '', 1), lesson(2, '', 1)]), chapter(92, [lesson(3, '', 1)])],
+    }),
+  )
+  const rows = () => wrapper.findAll('[data-test="lesson"]')
+  const shown = () =>
+    rows().map((r) => [r.classes().includes('current'), r.find('[data-mark="playing"]').exists()])
+  expect(shown()).toEqual([
+    [true, true],
+    [false, false],
+    [false, false],
+  ])
+  await rows()[2].trigger('click')
+  expect(shown()).toEqual([
+    [false, false],
+    [false, false],
+    [true, true],
+  ])
+  await addressAsked(3)
+  await answer('course/video-url/3', ok({ video_url: 'http://media.test/3.webm', open_video: '' }))
 })
 
 it('sets the rate 500 ms after a video address, and not once the page is closed', async () => {
@@ -163,6 +197,7 @@ it('sets the rate 500 ms after a video address, and not once the page is closed'
   await wrapper.find('[data-test="rate"]').trigger('click')
   expect(rates).toEqual([1.25])
   await wrapper.findAll('[data-test="lesson"]')[1].trigger('click')
+  await addressAsked(2)
   await answer('course/video-url/2', ok({ video_url: 'http://media.test/2.webm', open_video: '' }))
   vi.advanceTimersByTime(499)
   expect(rates).toEqual([1.25])
@@ -170,6 +205,7 @@ it('sets the rate 500 ms after a video address, and not once the page is closed'
   expect(rates).toEqual([1.25, 1.25])
 
   await wrapper.findAll('[data-test="lesson"]')[0].trigger('click')
+  await addressAsked(1)
   await answer('course/video-url/1', ok({ video_url: 'http://media.test/1.webm', open_video: '' }))
   await fire('unload')
   vi.advanceTimersByTime(1000)
