@@ -75,19 +75,28 @@ describe('the paper review', () => {
     await tap('right')
     expect(visible()).toBe('2/300')
     // A swipe forward after the arrows shows the question after the one on screen.
-    w.findComponent(CircleSwiper).vm.$emit('change', 1)
+    const forward =
+      (Number(document.querySelector('.circle-swiper-slot.active')?.getAttribute('data-slot')) +
+        1) %
+      3
+    w.findComponent(CircleSwiper).vm.$emit('change', forward)
     await flushPromises()
-    expect(shownPositions()).toEqual([1, 2, 3])
+    expect(visible()).toBe('3/300')
+    await vi.waitFor(() => expect(shownPositions().sort((a, b) => a - b)).toEqual([1, 2, 3]))
     expect(document.querySelector('[data-test="paper-score"]')?.textContent).toBe('得分12')
   })
 
-  it('draws the question an arrow asks for at once, and its neighbours after that frame', async () => {
+  it('shows the question an arrow asks for at once, and draws its neighbours after that frame', async () => {
     paper(Array.from({ length: 300 }, (_, i) => question(i)))
     await flushPromises()
+    // The next question is drawn beside the first already: the arrow brings its slot forward,
+    // without a slide.
     await tap('right')
     expect(visible()).toBe('2/300')
-    expect(shownPositions()).toEqual([1, 1, 299])
-    await vi.waitFor(() => expect(shownPositions()).toEqual([1, 2, 0]))
+    expect(shownPositions()).toEqual([0, 1, 299])
+    const slots = [...document.querySelectorAll<HTMLElement>('.circle-swiper-slot')]
+    expect(slots.map((el) => el.style.transition)).toEqual(['none', 'none', 'none'])
+    await vi.waitFor(() => expect(shownPositions()).toEqual([0, 1, 2]))
   })
 
   it("shows the next question's own options after an arrow, as text or as markup", async () => {
