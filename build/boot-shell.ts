@@ -1,17 +1,23 @@
 import type { Plugin } from 'vite'
-import { BOOT_SHELL_CLASS, landsOnHomeTab } from '../src/platform/boot-shell/rule.ts'
+import { landsOnHomeTab } from '../src/platform/boot-shell/rule.ts'
+import {
+  BOOT_SHELL_MOUNT,
+  BOOT_SHELL_TEMPLATE,
+  defineBootShell,
+} from '../src/platform/boot-shell/mount.ts'
 import { PREFIX } from '../src/platform/storage/prefix.ts'
 
 /**
- * The inline script that shows index.html's boot shell only when this start lands on the home
- * tab. It runs in the head before the style sheets are named, so it waits for none of them and a
- * start that goes elsewhere never draws the shell. The rule is the app's own function, written
- * out as source.
+ * The inline script that puts index.html's boot shell in only when this start lands on the home
+ * tab: it defines the element that does so, and a start that goes elsewhere leaves it undefined,
+ * so nothing of the shell is drawn or loaded. It runs in the head before the style sheets are
+ * named, so it waits for none of them. The rule and the element are the app's own functions,
+ * written out as source.
  */
 export function bootShellScript(): string {
   const read = `function (k) { return localStorage.getItem(${JSON.stringify(PREFIX)} + k) }`
-  const show = `document.documentElement.classList.add(${JSON.stringify(BOOT_SHELL_CLASS)})`
-  return `(function () { try { if ((${landsOnHomeTab.toString()})(${read})) ${show} } catch (e) {} })()`
+  const show = `(${defineBootShell.toString()})(${JSON.stringify(BOOT_SHELL_MOUNT)}, ${JSON.stringify(BOOT_SHELL_TEMPLATE)})`
+  return `(function () { try { if ((${landsOnHomeTab.toString()})(${read})) { ${show} } } catch (e) {} })()`
 }
 
 /** Where index.html holds the script: after the charset and title, before every style sheet. */

@@ -320,9 +320,15 @@ test.describe('the boot shell', () => {
     test(`a start bound elsewhere never draws it: ${name}`, async ({ page, scope }) => {
       await seedStorage(page, seed(await sessionInfo(page, scope)))
       await withoutScripts(page)
+      const pictures: string[] = []
+      page.on('request', (r) => {
+        if (r.resourceType() === 'image') pictures.push(r.url())
+      })
       await page.goto('/')
       await page.waitForLoadState('load')
       await expect(shell(page)).toBeHidden()
+      // Nor does it load the shell's pictures.
+      expect(pictures).toEqual([])
     })
 
   test('the app takes it away on a start it did not foresee', async ({ page }) => {

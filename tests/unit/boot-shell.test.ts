@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { landsOnHomeTab, BOOT_SHELL_CLASS } from '@/platform/boot-shell/rule'
+import { landsOnHomeTab } from '@/platform/boot-shell/rule'
+import { BOOT_SHELL_MOUNT } from '@/platform/boot-shell/mount'
 import { createSession, SESSION_ENTRY } from '@/services/session/session'
 import { HOME_TAB } from '@/services/landing'
 import { startupRoute } from '@/pages/guidePages/guidePages.logic'
@@ -72,20 +73,24 @@ describe('the boot shell rule', () => {
 })
 
 describe('the inline script of index.html', () => {
-  /** Runs the script as the page would, over a localStorage of these texts. */
+  /** Runs the script as the page would, over a localStorage of these texts: what it defines. */
   function run(texts: Texts, getItem?: () => string | null): string[] {
-    const classes: string[] = []
+    const defined: string[] = []
     const localStorage = {
       getItem:
         getItem ?? ((k: string) => (k.startsWith('jov:') ? (texts[k.slice(4)] ?? null) : null)),
     }
-    const document = { documentElement: { classList: { add: (c: string) => classes.push(c) } } }
-    new Function('localStorage', 'document', bootShellScript())(localStorage, document)
-    return classes
+    const customElements = { define: (name: string) => defined.push(name) }
+    new Function('localStorage', 'customElements', 'HTMLElement', bootShellScript())(
+      localStorage,
+      customElements,
+      class {},
+    )
+    return defined
   }
 
-  it('marks the page for the shell exactly when the rule says the start lands home', () => {
-    expect(run(json(RETURNING))).toEqual([BOOT_SHELL_CLASS])
+  it('defines the element that puts the shell in exactly when the start lands home', () => {
+    expect(run(json(RETURNING))).toEqual([BOOT_SHELL_MOUNT])
     expect(run(json({ ...RETURNING, learnMode: 1 }))).toEqual([])
   })
 

@@ -1,6 +1,3 @@
-/** The class on the root element that lets index.html's boot shell be drawn. */
-export const BOOT_SHELL_CLASS = 'boot-home'
-
 /**
  * Whether the coming start lands on the home tab, read from the stored values as text (null for
  * an absent key). It runs inline in index.html before any of the app's scripts, so it stands
