@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { move, openApp, sessionInfo, waitForTop, type Seed } from './support'
+import { expect, move, openApp, sessionInfo, waitForTop, type Seed } from './support'
 
 // What the practice-session specs share: the signed-in start, the way into a session and the
 // locators of the session page.
@@ -47,6 +47,9 @@ export async function openSession(page: Page, param: Record<string, unknown>) {
 
 /** Stops the app's clock, so that the test moves time itself. */
 export async function holdClock(page: Page) {
+  // The clock runs the page's frames too: a fade still running (the loading toast closing) would
+  // never end on a held clock, and its overlay would stay over the page.
+  await expect(page.locator('[class*="-leave-active"], [class*="-enter-active"]')).toHaveCount(0)
   const now = await page.evaluate(() => Date.now())
   await page.clock.pauseAt(now + 1000)
 }
