@@ -21,6 +21,11 @@ export function isNumberOrText(v: unknown): v is number | string {
   return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
 }
 
+/** Two ids name the same thing (the service sends numbers and texts alike); no id names none. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+}
+
 /** A list, whatever it holds. */
 export function isList(v: unknown): v is readonly unknown[] {
   return Array.isArray(v)

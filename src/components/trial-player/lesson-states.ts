@@ -4,6 +4,7 @@
 
 import type { IndefinedPopContent } from '@/components/jovIndefinedPop/types'
 import type { OrientationName } from '@/platform/device/types'
+import { sameId } from '@/types/shapes'
 
 /** One lesson, or a chapter when `lessons` holds lessons, as the service sends them. */
 export interface LessonItem {
@@ -77,9 +78,6 @@ export function lessonKind(status: unknown): LessonKind {
 
 export const isFree = (l: LessonItem): boolean => Number(l.is_free) === 1
 const isVideo = (k: LessonKind) => k === 'video' || k === 'replay'
-/** Two ids name the same lesson (the service sends numbers and texts); no id names none. */
-export const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 
 /** A top-level entry with lessons of its own is a chapter; otherwise it is a single lesson. */
 export const isChapter = (entry: LessonItem): boolean =>

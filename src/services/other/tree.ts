@@ -1,3 +1,5 @@
+import { sameId } from '@/types/shapes'
+
 /** A node of the exam tree: categories hold their exams in `children`. */
 export interface TreeNode {
   id?: number | string | null
@@ -11,9 +13,6 @@ export interface TreeFindResult<T extends TreeNode = TreeNode> {
   obj?: T
   childrenList: T[]
 }
-
-const sameId = (a: unknown, b: unknown): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
 
 /**
  * Finds the node with this id (12 and "12" match) in a depth-first walk. A match ends only the

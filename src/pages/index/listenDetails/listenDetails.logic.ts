@@ -4,7 +4,7 @@
 import type { PageQuery } from '@/platform/navigation/url'
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
-import { recordOf } from '@/types/shapes'
+import { recordOf, sameId } from '@/types/shapes'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
@@ -156,9 +156,6 @@ export interface SwitchMarks {
   types: PopupType[]
   classes: TrialClassRecord[]
 }
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 
 /** Position of the entry of that id, 0 when none matches. */
 const indexOf = (rows: Array<{ id: unknown }>, id: unknown) => {
