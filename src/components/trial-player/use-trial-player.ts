@@ -10,7 +10,7 @@ import {
 } from '@/platform/navigation'
 import { device } from '@/platform/device'
 import type { VideoPlayer } from '@/platform/media'
-import { globalData } from '@/config/global-data'
+import { globalData, screenMetrics } from '@/config/global-data'
 import { $https, apiPath, readReply } from '@/services/https'
 import {
   INLINE_SIZES,
@@ -253,9 +253,9 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
       if (lockTo) void device.lockOrientation(lockTo)
       fullScreen.value = !!ev.fullScreen
       sizes.value = phoneSizes(fullScreen.value, {
-        screenHeight: Number(globalData.screenHeight) || 0,
-        statusHeight: Number(globalData.statusHeight) || 0,
-        safeBottom: Number(globalData.safe_area_inset_bottom) || 0,
+        screenHeight: screenMetrics().screenHeight,
+        statusHeight: screenMetrics().statusHeight,
+        safeBottom: screenMetrics().safeBottom,
       })
       return
     }
