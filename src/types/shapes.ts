@@ -50,6 +50,11 @@ export function textOf(v: unknown, fallback = ''): string {
   return v === undefined || v === null ? fallback : String(v)
 }
 
+/** A field as plain text: as `textOf`, but a record or a list (never a shown value) gives "". */
+export function plainTextOf(v: unknown): string {
+  return typeof v === 'object' ? '' : textOf(v)
+}
+
 /** A field as a number: a finite number, or a text of one; anything else gives the fallback. */
 export function numberOf(v: unknown, fallback = 0): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN

@@ -28,6 +28,7 @@ import {
   type TeacherShown,
   type VideoType,
 } from './lesson-states'
+import { textOf } from '@/types/shapes'
 
 /** The video fields of a details reply (or of a video-address reply). */
 export interface VideoFields {
@@ -50,7 +51,6 @@ export interface TrialPlayerOptions {
   scrollTop: () => void
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const LIVE_SCREEN = '/pages/login/webviewLive/webviewLive'
 
 /**
@@ -127,9 +127,9 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
   function receiveVideo(r: VideoFields) {
     video_type.value = ''
     current_item.value = null
-    current_lesson_id.value = text(r.current_lesson_id)
-    openVideo.value = text(r.open_video)
-    video_url.value = text(r.video_url)
+    current_lesson_id.value = textOf(r.current_lesson_id)
+    openVideo.value = textOf(r.open_video)
+    video_url.value = textOf(r.video_url)
     source.value = openVideo.value || video_url.value
     loadSource()
   }
@@ -161,10 +161,10 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
 
   function openLive(l: LessonItem) {
     void getLivingSrc(l.id, (data) => {
-      const url = text(data.url)
+      const url = textOf(data.url)
       if (!url) return
       void navigation.navigateTo({
-        url: pageUrl(LIVE_SCREEN, { weburl: url, toviraType: text(l.name) }),
+        url: pageUrl(LIVE_SCREEN, { weburl: url, toviraType: textOf(l.name) }),
       })
     })
   }
@@ -194,8 +194,8 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
       )
       if (!res.ok) return
       const d = res.data ?? {}
-      openVideo.value = text(d.open_video)
-      video_url.value = text(d.video_url)
+      openVideo.value = textOf(d.open_video)
+      video_url.value = textOf(d.video_url)
       source.value = openVideo.value || video_url.value
       loadSource()
       timers.clear(rateTimer)
@@ -211,7 +211,7 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
     const plan = tapPlan(l)
     if (plan.becomesCurrent) {
       current_item.value = l
-      current_lesson_id.value = text(l.id)
+      current_lesson_id.value = textOf(l.id)
       video_type.value = ''
       markLessons()
     }
@@ -220,7 +220,7 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
       video_url.value = ''
       openVideo.value = ''
       source.value = ''
-      teacher.value = { name: text(l.teacher_name), avatar: text(l.teacher_avatar) }
+      teacher.value = { name: textOf(l.teacher_name), avatar: textOf(l.teacher_avatar) }
     }
     if (plan.prompt) showTips()
     if (plan.fetchVideo) fetchVideo(l)

@@ -1,6 +1,6 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
-import { recordOf } from '@/types/shapes'
+import { recordOf, textOf } from '@/types/shapes'
 
 /** The self-study exam: the tab shows its chooser instead of the catalogue. */
 export const ZIKAO_EXAM_ID = 141
@@ -109,7 +109,6 @@ const CLASS_BACKGROUNDS = 4
 
 const listOf = <T>(v: unknown): T[] =>
   Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : []
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The stored `examDic`: its id and name ("" when none is stored or it is damaged). */
 export function selectedExam(examDic: unknown): SelectedExam {
@@ -117,7 +116,7 @@ export function selectedExam(examDic: unknown): SelectedExam {
   const id = rec.id
   return {
     id: typeof id === 'number' || typeof id === 'string' ? id : '',
-    name: text(rec.name),
+    name: textOf(rec.name),
   }
 }
 
@@ -153,18 +152,18 @@ export function classBackground(index: number): string {
 
 /** The price line of a package card: the price and "/起", whatever it is. */
 export function packagePriceCaption(price: unknown): string {
-  return `${text(price)}/起`
+  return `${textOf(price)}/起`
 }
 
 /** A class tile shows "/起" only with a price that is set and not 0. */
 export function classPriceCaption(price: unknown): string {
-  const t = text(price).trim()
+  const t = textOf(price).trim()
   return t === '' || Number(t) === 0 ? '' : `${t}/起`
 }
 
 /** A package type's description, or "没有描述" for an empty one. */
 export function packageDesc(desc: unknown): string {
-  return text(desc) === '' ? '没有描述' : text(desc)
+  return textOf(desc) === '' ? '没有描述' : textOf(desc)
 }
 
 /** The catalogue of a reply; a missing list counts as empty. */
@@ -187,7 +186,7 @@ export function readOptions(data: unknown): ZikaoOptions {
   return {
     provinces: listOf<Province>(rec.provinces),
     edu_lv: listOf<Record<string, unknown>>(rec.edu_lv).map((lv) => ({
-      name: text(lv.name),
+      name: textOf(lv.name),
       profession: listOf<Major>(lv.profession),
     })),
   }

@@ -1,5 +1,6 @@
 // The exam guide's reply as the page draws it. No Vue and no platform here.
 import type { StepItem } from '@/components/jovStep/types'
+import { textOf } from '@/types/shapes'
 
 /** One guide entry: its title and its HTML (sanitised by the page before it is drawn). */
 export interface GuideEntry {
@@ -25,7 +26,6 @@ const records = (v: unknown): Array<Record<string, unknown>> =>
         (x): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x),
       )
     : []
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The steps of `flow` and the sections of `body`; a guide that does not exist comes as an empty
@@ -35,10 +35,16 @@ export function readGuide(data: unknown): Guide {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return { steps: [], sections: [] }
   const d = data as Record<string, unknown>
   return {
-    steps: records(d.flow).map((f) => ({ title: text(f.flow_name), time: text(f.flow_content) })),
+    steps: records(d.flow).map((f) => ({
+      title: textOf(f.flow_name),
+      time: textOf(f.flow_content),
+    })),
     sections: records(d.body).map((s) => ({
-      title: text(s.title),
-      entries: records(s.chlidren).map((e) => ({ title: text(e.title), content: text(e.content) })),
+      title: textOf(s.title),
+      entries: records(s.chlidren).map((e) => ({
+        title: textOf(e.title),
+        content: textOf(e.content),
+      })),
     })),
   }
 }

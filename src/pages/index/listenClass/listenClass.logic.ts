@@ -2,7 +2,7 @@
 // phone. No Vue, no platform.
 
 import type { ClassListItem } from '@/components/jovClassItem/types'
-import { recordOf } from '@/types/shapes'
+import { recordOf, textOf } from '@/types/shapes'
 
 /** An entry of the two filters. */
 export interface ClassFilterEntry {
@@ -26,7 +26,6 @@ export interface TrialPackageRecord {
   subjects: ClassFilterEntry[]
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const cards = (v: unknown): TrialClassItem[] =>
   (Array.isArray(v) ? v : [])
     .filter((c) => !!c && typeof c === 'object')
@@ -34,7 +33,7 @@ const cards = (v: unknown): TrialClassItem[] =>
 const entries = (v: unknown): ClassFilterEntry[] =>
   (Array.isArray(v) ? v : []).map((e) => {
     const r = recordOf(e)
-    return { ...r, id: r.id, name: text(r.name) }
+    return { ...r, id: r.id, name: textOf(r.name) }
   })
 
 /** Reads the package reply, whatever shape it came in. */

@@ -1,6 +1,6 @@
 import { pageUrl, type PageQuery } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
-import { isRecord, recordOf } from '@/types/shapes'
+import { isRecord, recordOf, textOf } from '@/types/shapes'
 
 /** The order page's query, read once at load. */
 export interface OrderQuery {
@@ -59,17 +59,15 @@ export const HAS_COUPONS = '有可用的优惠券'
 export const NO_COUPONS = '无可用的优惠券'
 export const BOUGHT_ALREADY = '您已购买或开通过该产品了'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** Reads the query; a major is kept only when it is given and not empty. */
 export function parseOrderQuery(query: PageQuery): OrderQuery {
   const q: OrderQuery = {
-    target_id: text(query.target_id),
-    target_type: text(query.target_type),
-    exam_id: text(query.exam_id),
-    former_order_id: text(query.former_order_id),
+    target_id: textOf(query.target_id),
+    target_type: textOf(query.target_type),
+    exam_id: textOf(query.exam_id),
+    former_order_id: textOf(query.former_order_id),
   }
-  if (text(query.profession_id).trim() !== '') q.profession_id = text(query.profession_id)
+  if (textOf(query.profession_id).trim() !== '') q.profession_id = textOf(query.profession_id)
   return q
 }
 
@@ -95,7 +93,7 @@ export function parseConfirmation(data: unknown): Confirmation {
   const product = isRecord(d.product) ? d.product : null
   const coupon = recordOf(d.coupon)
   const gifts = Array.isArray(d.tk_gifts)
-    ? d.tk_gifts.filter(isRecord).map((g) => ({ name: text(g.name) }))
+    ? d.tk_gifts.filter(isRecord).map((g) => ({ name: textOf(g.name) }))
     : []
   return {
     product: product ? (product as OrderProduct) : null,
@@ -111,7 +109,7 @@ export function parseConfirmation(data: unknown): Confirmation {
  * gives the exact fen; anything that is not a number counts as 0.
  */
 export function toFen(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number(text(v).trim() || NaN)
+  const n = typeof v === 'number' ? v : Number(textOf(v).trim() || NaN)
   return Number.isFinite(n) ? Math.round(n * 100) : 0
 }
 
@@ -130,7 +128,7 @@ export function payAmount(price: unknown, couponAmount?: unknown): string {
 
 /** The coupon row's caption: the chosen coupon, else whether usable coupons exist. */
 export function couponCaption(available: CouponItem[], chosen: CouponItem | null): string {
-  if (chosen) return `减${text(chosen.amount)}`
+  if (chosen) return `减${textOf(chosen.amount)}`
   return available.length > 0 ? HAS_COUPONS : NO_COUPONS
 }
 
@@ -179,6 +177,6 @@ export function payPageUrl(h: HandOver): string {
 export function submitStep(
   c: Pick<Confirmation, 'product' | 'is_purchased'>,
 ): 'none' | 'bought' | 'pay' {
-  if (!c.product || text(c.product.id) === '') return 'none'
+  if (!c.product || textOf(c.product.id) === '') return 'none'
   return c.is_purchased === 1 ? 'bought' : 'pay'
 }

@@ -1,5 +1,6 @@
 import { pageUrl, type PageQuery } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
+import { textOf } from '@/types/shapes'
 
 /** The pay page's query. */
 export interface PayQuery {
@@ -55,16 +56,14 @@ export const TEXTS = {
   offline: '付款完成后请主动联系老师',
 } as const
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** Reads the query; a missing coupon or upgraded order is 0, a missing major the empty text. */
 export function parsePayQuery(q: PageQuery): PayQuery {
   return {
-    id: text(q.id),
-    type: text(q.type),
-    coupon_id: text(q.coupon_id) || '0',
-    former_order_id: text(q.former_order_id) || '0',
-    profession_id: text(q.profession_id),
+    id: textOf(q.id),
+    type: textOf(q.type),
+    coupon_id: textOf(q.coupon_id) || '0',
+    former_order_id: textOf(q.former_order_id) || '0',
+    profession_id: textOf(q.profession_id),
   }
 }
 
@@ -86,7 +85,7 @@ export function orderOneBody(q: PayQuery, os: string): Record<string, unknown> {
 export function parseOrder(data: unknown): OrderItem | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null
   const o = data as OrderItem
-  return text(o.sn) === '' ? null : { ...o, sn: text(o.sn) }
+  return textOf(o.sn) === '' ? null : { ...o, sn: textOf(o.sn) }
 }
 
 /** The given question banks of an order: a list of names, anything else none. */
@@ -95,14 +94,14 @@ export function giftsOf(order: OrderItem | null): Array<{ name: string }> {
   return Array.isArray(g)
     ? g
         .filter((x) => x && typeof x === 'object')
-        .map((x) => ({ name: text((x as { name?: unknown }).name) }))
+        .map((x) => ({ name: textOf((x as { name?: unknown }).name) }))
     : []
 }
 
 /** A price as a number in its shortest form: "199.00" is 199, "99.60" is 99.6. */
 export function shortPrice(price: unknown): string {
-  const n = Number(text(price).trim() || NaN)
-  return Number.isFinite(n) ? String(n) : text(price)
+  const n = Number(textOf(price).trim() || NaN)
+  return Number.isFinite(n) ? String(n) : textOf(price)
 }
 
 /** The methods on offer for this price, platform and app version name. */
@@ -127,12 +126,12 @@ export function payMethods(data: unknown): PayMethodItem[] {
     .map((m) => m as Record<string, unknown>)
     .filter((m) => m.type !== 'hbfq')
     .map((m) => {
-      const type = text(m.type)
+      const type = textOf(m.type)
       const known = KNOWN[type]
       return {
         type,
-        icon: known ? known.icon : text(m.icon),
-        name: known ? known.name : text(m.name),
+        icon: known ? known.icon : textOf(m.icon),
+        name: known ? known.name : textOf(m.name),
         sel: false,
       }
     })
@@ -142,8 +141,8 @@ export function payMethods(data: unknown): PayMethodItem[] {
 export function wechatPay(data: unknown): WechatPay | null {
   if (!data || typeof data !== 'object') return null
   const { url, referer } = data as { url?: unknown; referer?: unknown }
-  if (!isWebAddress(text(url))) return null
-  return { url: text(url), referer: text(referer) }
+  if (!isWebAddress(textOf(url))) return null
+  return { url: textOf(url), referer: textOf(referer) }
 }
 
 /** Only http(s) addresses are loaded in the hidden view. */
@@ -158,7 +157,12 @@ export function isWebAddress(address: string): boolean {
 
 /** The result page on top, with its keys in order. */
 export function resultUrl(r: { val: unknown; price: unknown; sn: string; type: string }): string {
-  return pageUrl(RESULT_PAGE, { val: text(r.val), price: text(r.price), sn: r.sn, type: r.type })
+  return pageUrl(RESULT_PAGE, {
+    val: textOf(r.val),
+    price: textOf(r.price),
+    sn: r.sn,
+    type: r.type,
+  })
 }
 
 /** The text of a call that failed without a reply the page could read. */

@@ -1,4 +1,5 @@
 import type { PageQuery } from '@/platform/navigation/url'
+import { textOf } from '@/types/shapes'
 
 /** The result page's query. */
 export interface ResultQuery {
@@ -19,10 +20,8 @@ export interface TutorItem {
 
 export const STUDY_TAB = '/pages/study/studyIndex/studyIndex'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export function parseResultQuery(q: PageQuery): ResultQuery {
-  return { val: text(q.val), price: text(q.price), sn: text(q.sn), type: text(q.type) }
+  return { val: textOf(q.val), price: textOf(q.price), sn: textOf(q.sn), type: textOf(q.type) }
 }
 
 /** Paid when the state is above 0 as a number. */
@@ -45,10 +44,10 @@ export function parseTutor(data: unknown): TutorItem | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null
   const d = data as Record<string, unknown>
   return {
-    avatar: text(d.avatar),
-    class_tutor: text(d.class_tutor),
-    exam_name: text(d.exam_name),
-    we_chat: text(d.we_chat),
-    wx_qrcode: text(d.wx_qrcode),
+    avatar: textOf(d.avatar),
+    class_tutor: textOf(d.class_tutor),
+    exam_name: textOf(d.exam_name),
+    we_chat: textOf(d.we_chat),
+    wx_qrcode: textOf(d.wx_qrcode),
   }
 }

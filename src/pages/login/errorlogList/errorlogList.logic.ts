@@ -1,5 +1,6 @@
 import { dateTimeText } from '@/services/other'
 import type { ErrorLogItem } from '@/types/service'
+import { textOf } from '@/types/shapes'
 
 /** The instant a log entry's `date` names: ten digits are unix seconds, anything else milliseconds. */
 export function logDateMs(date: unknown): number {
@@ -31,6 +32,5 @@ export function newestFirst(stored: unknown): ErrorLogItem[] {
 
 /** The four texts of one cell: the time with a blank after it, url, param, errMsg. */
 export function logCell(e: ErrorLogItem): [string, string, string, string] {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return [`${logTime(e?.date)} `, text(e?.url), text(e?.param), text(e?.errMsg)]
+  return [`${logTime(e?.date)} `, textOf(e?.url), textOf(e?.param), textOf(e?.errMsg)]
 }

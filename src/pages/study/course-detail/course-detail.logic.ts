@@ -1,3 +1,4 @@
+import { textOf } from '@/types/shapes'
 // The course player's rules: the lesson list and its display states, the time texts, the next
 // lesson, the class line, the tabs and the version panel.
 
@@ -267,14 +268,14 @@ export function progressTexts(stats: unknown): {
 } {
   const s = (stats && typeof stats === 'object' ? stats : {}) as Record<string, unknown>
   const num = Math.min(100, Math.max(0, Number(s.progress_rate_num) || 0))
-  const text = (v: unknown, fallback: string) =>
-    v === undefined || v === null || v === '' ? fallback : String(v)
+  // An empty figure shows its fallback too.
+  const figure = (v: unknown, fallback: string) => (v === '' ? fallback : textOf(v, fallback))
   return {
-    rate: text(s.progress_rate, '0%'),
+    rate: figure(s.progress_rate, '0%'),
     rateNum: num,
-    all: `${text(s.lessson_num_all, '0')}讲`,
-    already: `${text(s.lesson_num_already, '0')}讲`,
-    time: text(s.progress, '0H'),
+    all: `${figure(s.lessson_num_all, '0')}讲`,
+    already: `${figure(s.lesson_num_already, '0')}讲`,
+    time: figure(s.progress, '0H'),
   }
 }
 
