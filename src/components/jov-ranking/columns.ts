@@ -1,4 +1,4 @@
-import { isRecord, type StoredRecord, textOf } from '@/types/shapes'
+import { type StoredRecord, textOf, recordsOf } from '@/types/shapes'
 import type { RankingEntry, RankingOwn } from './types'
 
 /**
@@ -63,8 +63,7 @@ export function ownOf(
 
 /** The ranked students with their figures; anything in the list that is no entry is dropped. */
 export function entriesOf(column: RankingColumn, reply: StoredRecord): RankingEntry[] {
-  const list = reply[column.list]
-  return (Array.isArray(list) ? list.filter(isRecord) : []).map((e) => ({
+  return recordsOf(reply[column.list]).map((e) => ({
     avatar: textOf(e.avatar),
     username: textOf(e.username),
     figure: textOf(e[column.entryFigure]),

@@ -1,4 +1,4 @@
-import { isRecord, recordOf } from '@/types/shapes'
+import { recordOf, recordsOf } from '@/types/shapes'
 
 /** One entry of a question's thread: a follow-up of the student (is_chase 1) or an answer (0). */
 export interface AskReplyItem {
@@ -37,8 +37,7 @@ export function picturesOf(v: unknown): string[] {
 
 /** A thread as received: entries that are no records are left out. */
 export function threadOf(v: unknown): AskReplyItem[] {
-  if (!Array.isArray(v)) return []
-  return v.filter(isRecord).map((e) => ({
+  return recordsOf(v).map((e) => ({
     is_chase: Number(e.is_chase) === 1 ? 1 : 0,
     content: e.content === undefined || e.content === null ? '' : String(e.content),
     files: picturesOf(e.files),

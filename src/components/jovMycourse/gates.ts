@@ -1,6 +1,7 @@
 import { pageUrl } from '@/platform/navigation/url'
 import type { MyCourseCard, MyCourseItem } from '@/types/course'
 import { signAgreementContent, type IndefinedPopContent } from '../jovIndefinedPop/types'
+import { recordsOf } from '@/types/shapes'
 
 /** The course player. */
 export const COURSE_PLAYER_PAGE = '/pages/study/course-detail/course-detail'
@@ -41,10 +42,7 @@ export function toCourseCard(item: MyCourseItem, nowSec: number): MyCourseCard {
 
 /** Service lists arrive as "" or null when empty. */
 export function toCourseCards(list: unknown, nowSec: number): MyCourseCard[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((c): c is MyCourseItem => !!c && typeof c === 'object')
-    .map((c) => toCourseCard(c, nowSec))
+  return recordsOf<MyCourseItem>(list).map((c) => toCourseCard(c, nowSec))
 }
 
 // Statuses and flags come as numbers or texts: 2 and "2" are the same.

@@ -28,7 +28,7 @@ import {
   type TeacherShown,
   type VideoType,
 } from './lesson-states'
-import { textOf } from '@/types/shapes'
+import { textOf, recordsOf } from '@/types/shapes'
 
 /** The video fields of a details reply (or of a video-address reply). */
 export interface VideoFields {
@@ -139,9 +139,7 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
    * come (the trial player's rows do not draw the display states).
    */
   function receiveLessons(lessons: unknown, mark = true) {
-    lessonsList.value = Array.isArray(lessons)
-      ? (lessons as unknown[]).filter((l): l is LessonItem => !!l && typeof l === 'object')
-      : []
+    lessonsList.value = recordsOf<LessonItem>(lessons)
     if (mark) markLessons()
   }
 

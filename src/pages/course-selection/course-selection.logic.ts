@@ -1,6 +1,6 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
-import { recordOf, textOf } from '@/types/shapes'
+import { recordOf, textOf, recordsOf } from '@/types/shapes'
 
 /** The self-study exam: the tab shows its chooser instead of the catalogue. */
 export const ZIKAO_EXAM_ID = 141
@@ -107,9 +107,6 @@ const BACKGROUNDS = '/static/img/course-selection/'
 const PACKAGE_BACKGROUNDS = 6
 const CLASS_BACKGROUNDS = 4
 
-const listOf = <T>(v: unknown): T[] =>
-  Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : []
-
 /** The stored `examDic`: its id and name ("" when none is stored or it is damaged). */
 export function selectedExam(examDic: unknown): SelectedExam {
   const rec = recordOf(examDic)
@@ -169,9 +166,9 @@ export function packageDesc(desc: unknown): string {
 /** The catalogue of a reply; a missing list counts as empty. */
 export function readCatalogue(data: unknown): Catalogue {
   const rec = recordOf(data)
-  const packageList = listOf<PackageType>(rec.package)
-  const classList = listOf<ClassType>(rec.class)
-  const teacherList = listOf<TeacherItem>(rec.teacher)
+  const packageList = recordsOf<PackageType>(rec.package)
+  const classList = recordsOf<ClassType>(rec.class)
+  const teacherList = recordsOf<TeacherItem>(rec.teacher)
   return {
     packageList,
     classList,
@@ -184,10 +181,10 @@ export function readCatalogue(data: unknown): Catalogue {
 export function readOptions(data: unknown): ZikaoOptions {
   const rec = recordOf(data)
   return {
-    provinces: listOf<Province>(rec.provinces),
-    edu_lv: listOf<Record<string, unknown>>(rec.edu_lv).map((lv) => ({
+    provinces: recordsOf<Province>(rec.provinces),
+    edu_lv: recordsOf<Record<string, unknown>>(rec.edu_lv).map((lv) => ({
       name: textOf(lv.name),
-      profession: listOf<Major>(lv.profession),
+      profession: recordsOf<Major>(lv.profession),
     })),
   }
 }
@@ -199,7 +196,7 @@ export function proposedProvince(provinces: Province[]): Province | null {
 
 /** The universities of a reply (anything but a list is none). */
 export function readUniversities(data: unknown): University[] {
-  return listOf<University>(data)
+  return recordsOf<University>(data)
 }
 
 /** The choice that starts the self-study course selection. */

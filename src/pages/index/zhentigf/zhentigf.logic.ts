@@ -1,5 +1,6 @@
 import type { ShareCard } from '@/platform/share'
 import { isMarked, type GfItem } from '@/components/jovGfTabbar/mark-rules'
+import { recordsOf } from '@/types/shapes'
 
 /** The paper type of the score-estimation papers. */
 export const GF_PAPER_TYPE = 16
@@ -120,9 +121,7 @@ export function parseSheet(stored: unknown): GfItem[] {
       return []
     }
   }
-  return Array.isArray(value)
-    ? (value.filter((q) => q && typeof q === 'object' && !Array.isArray(q)) as GfItem[])
-    : []
+  return recordsOf<GfItem>(value)
 }
 
 /** Who opened the result: 2 the marking list, 3 the answer card above it. */
@@ -192,9 +191,4 @@ export interface GfPaperRow {
   id: number | string
   name: string
   is_org: number | string
-}
-
-/** A list payload; the service sends an empty one as "" or as []. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
 }

@@ -3,6 +3,7 @@ import { EXAM_TYPE } from '@/types/exam-type'
 import type { QuestionGroup } from '@/types/question'
 import { num, present } from './session-values'
 import { CHAPTER_TYPES, type SessionParams } from './session-params'
+import { recordsOf } from '@/types/shapes'
 
 /** The request that fetches a mode's questions. */
 export interface FetchRequest {
@@ -88,10 +89,6 @@ export interface TakenReply {
   use_time?: number
 }
 
-function listOf(v: unknown): QuestionGroup[] {
-  return Array.isArray(v) ? (v as QuestionGroup[]) : []
-}
-
 /** Reads a fetch reply's envelope by the mode's shape. */
 export function takeReply(p: SessionParams, envelope: Record<string, unknown>): TakenReply {
   const data = (envelope.data ?? {}) as Record<string, unknown>
@@ -101,7 +98,7 @@ export function takeReply(p: SessionParams, envelope: Record<string, unknown>): 
     (p.examType === EXAM_TYPE.EVALUATION && present(p.record_id))
   ) {
     return {
-      groups: listOf(data.data),
+      groups: recordsOf<QuestionGroup>(data.data),
       subject_id: data.subject_id as number | string | undefined,
       show_analysis: showAnalysis(data.show_analysis),
     }
@@ -114,10 +111,10 @@ export function takeReply(p: SessionParams, envelope: Record<string, unknown>): 
   }
   if (!Array.isArray(data) && present(data.use_time)) out.use_time = num(data.use_time)
   if (p.examType === EXAM_TYPE.MY_WRONG || p.examType === EXAM_TYPE.ONE_QUESTION) {
-    out.groups = listOf(envelope.data)
+    out.groups = recordsOf<QuestionGroup>(envelope.data)
     out.show_analysis = showAnalysis(envelope.show_analysis)
   } else {
-    out.groups = listOf(data.data)
+    out.groups = recordsOf<QuestionGroup>(data.data)
     out.subject_id = data.subject_id as number | string | undefined
     out.show_analysis = showAnalysis(data.show_analysis)
   }

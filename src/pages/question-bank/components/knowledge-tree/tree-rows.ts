@@ -2,11 +2,11 @@ import {
   isBought,
   isLeaf,
   isStudyOnly,
-  listOf,
   type ChapterNode,
   type LastRecord,
   type TreeMode,
 } from './tree-modes'
+import { recordsOf } from '@/types/shapes'
 
 const num = (v: unknown): number => {
   const n = Number(v)
@@ -27,12 +27,12 @@ export interface TreeReply {
  */
 export function readTreeReply(data: unknown, mode: TreeMode): TreeReply {
   const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
-  let list = listOf<ChapterNode>(d.data)
+  let list = recordsOf<ChapterNode>(d.data)
   if (mode.collapsesOnLoad)
     list = list.map((top) => ({
       ...top,
       is_expanded: top.is_expanded ?? false,
-      children: listOf<ChapterNode>(top.children).map((c) => ({ ...c, is_expanded: false })),
+      children: recordsOf<ChapterNode>(top.children).map((c) => ({ ...c, is_expanded: false })),
     }))
   const last = d.last && typeof d.last === 'object' ? (d.last as LastRecord) : null
   return { sectionList: list, item_num: (d.item_num as number | string) ?? 0, last }
@@ -55,7 +55,10 @@ export function openClick1(list: readonly ChapterNode[], p: number): ChapterNode
       ? {
           ...node,
           is_expanded: !node.is_expanded,
-          children: listOf<ChapterNode>(node.children).map((c) => ({ ...c, is_expanded: false })),
+          children: recordsOf<ChapterNode>(node.children).map((c) => ({
+            ...c,
+            is_expanded: false,
+          })),
         }
       : { ...node, is_expanded: false },
   )
@@ -64,12 +67,12 @@ export function openClick1(list: readonly ChapterNode[], p: number): ChapterNode
 /** A tap on a second-level node: it flips, its siblings shut. */
 export function openClick2(list: readonly ChapterNode[], p: number, q: number): ChapterNode[] {
   const top = list[p]
-  if (!top || !listOf(top.children)[q]) return [...list]
+  if (!top || !recordsOf(top.children)[q]) return [...list]
   return list.map((node, i) =>
     i === p
       ? {
           ...node,
-          children: listOf<ChapterNode>(node.children).map((c, j) => ({
+          children: recordsOf<ChapterNode>(node.children).map((c, j) => ({
             ...c,
             is_expanded: j === q ? !c.is_expanded : false,
           })),
@@ -104,7 +107,7 @@ export function visibleRows(list: readonly ChapterNode[], mode: TreeMode): TreeR
       marker: topLeaf || top.is_expanded ? 'open' : 'closed',
     })
     if (!top.is_expanded) return
-    listOf<ChapterNode>(top.children).forEach((second, q) => {
+    recordsOf<ChapterNode>(top.children).forEach((second, q) => {
       const leaf = isLeaf(second)
       rows.push({
         node: second,
@@ -114,7 +117,7 @@ export function visibleRows(list: readonly ChapterNode[], mode: TreeMode): TreeR
         marker: leaf && mode.leafDotOnSecondLevel ? 'dot' : 'second',
       })
       if (!second.is_expanded) return
-      listOf<ChapterNode>(second.children).forEach((third, r) => {
+      recordsOf<ChapterNode>(second.children).forEach((third, r) => {
         rows.push({ node: third, level: 3, path: [p, q, r], leaf: isLeaf(third), marker: 'dot' })
       })
     })
