@@ -1,4 +1,5 @@
 import { recordsOf } from '@/types/shapes'
+
 /** A major of an education level. */
 export interface ZikaoMajor {
   edu_level: number | string

@@ -1,6 +1,6 @@
-import { textOf } from '@/types/shapes'
 // The course player's rules: the lesson list and its display states, the time texts, the next
 // lesson, the class line, the tabs and the version panel.
+import { textOf } from '@/types/shapes'
 
 /** The live state of a lesson: "" recorded, -2 replay, 1 live now, 0 upcoming, -1 ended. */
 export type LessonStatus = '' | -2 | 1 | 0 | -1 | 'other'
