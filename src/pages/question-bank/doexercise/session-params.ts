@@ -1,6 +1,7 @@
 import { EXAM_TYPE, PAPER_EXAM_TYPES } from '@/types/exam-type'
 import type { ExerciseParam, PurchaseItem, QuestionItem } from '@/types/question'
 import { isOne, isTrue, num, present } from './session-values'
+import { isRecord } from '@/types/shapes'
 
 /** The paper modes: their questions come in paper sections and they are handed in as a paper. */
 export const PAPER_TYPES = PAPER_EXAM_TYPES
@@ -51,11 +52,11 @@ export interface SessionParams {
 }
 
 function parsePurchaseItem(v: unknown): PurchaseItem {
-  if (v && typeof v === 'object') return v as PurchaseItem
+  if (isRecord(v)) return v as PurchaseItem
   if (typeof v === 'string' && v.trim()) {
     try {
       const parsed: unknown = JSON.parse(v)
-      if (parsed && typeof parsed === 'object') return parsed as PurchaseItem
+      if (isRecord(parsed)) return parsed as PurchaseItem
     } catch {
       // A broken record only loses the trial banner's count and the products page's subject.
     }
@@ -71,7 +72,7 @@ export function parseExerciseParam(text: string | undefined): SessionParams | nu
   let raw: ExerciseParam
   try {
     const parsed: unknown = JSON.parse(text ?? '')
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null
+    if (!isRecord(parsed)) return null
     raw = parsed as ExerciseParam
   } catch {
     return null

@@ -6,7 +6,7 @@ import {
   type LastRecord,
   type TreeMode,
 } from './tree-modes'
-import { recordsOf } from '@/types/shapes'
+import { recordsOf, isRecord, recordOf } from '@/types/shapes'
 
 const num = (v: unknown): number => {
   const n = Number(v)
@@ -26,7 +26,7 @@ export interface TreeReply {
  * service sends open; the chapter trees keep the flags as sent.
  */
 export function readTreeReply(data: unknown, mode: TreeMode): TreeReply {
-  const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+  const d = recordOf(data)
   let list = recordsOf<ChapterNode>(d.data)
   if (mode.collapsesOnLoad)
     list = list.map((top) => ({
@@ -34,7 +34,7 @@ export function readTreeReply(data: unknown, mode: TreeMode): TreeReply {
       is_expanded: top.is_expanded ?? false,
       children: recordsOf<ChapterNode>(top.children).map((c) => ({ ...c, is_expanded: false })),
     }))
-  const last = d.last && typeof d.last === 'object' ? (d.last as LastRecord) : null
+  const last = isRecord(d.last) ? (d.last as LastRecord) : null
   return { sectionList: list, item_num: (d.item_num as number | string) ?? 0, last }
 }
 
