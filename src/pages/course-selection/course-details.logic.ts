@@ -4,7 +4,7 @@
 import type { PageQuery } from '@/platform/navigation/url'
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
-import { recordOf, plainTextOf } from '@/types/shapes'
+import { recordOf, plainTextOf, isRecord, recordsOf } from '@/types/shapes'
 
 /** The page's argument, the JSON record of the query key `param`. */
 export interface CourseDetailsParam {
@@ -94,8 +94,6 @@ export const TAB_PLAN = '专业计划'
 export const PLAN_HEADERS = ['序号', '课程代码', '课程名称', '考试方式', '学分', '考试标志', '备注']
 /** Widths of the plan table's columns, rpx. */
 export const PLAN_WIDTHS = [62, 106, 182, 109, 60, 107, 81]
-
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
 /** Reads `param`; a missing or broken record gives the defaults (lesson "0", version "A"). */
 export function parseCourseDetailsParam(query: PageQuery): CourseDetailsParam {
@@ -234,7 +232,7 @@ function teacher(v: unknown): VersionTeacher {
     avatar: plainTextOf(r.avatar),
     name: plainTextOf(r.name),
     desc: plainTextOf(r.desc),
-    exams: list(r.exams).map((e) => ({ name: plainTextOf(recordOf(e).name) })),
+    exams: recordsOf(r.exams).map((e) => ({ name: plainTextOf(recordOf(e).name) })),
   }
 }
 
@@ -262,33 +260,32 @@ export function parseDetails(data: unknown): CourseDetailsRecord {
     desc: plainTextOf(d.desc),
     course_zt_url: plainTextOf(d.course_zt_url),
     class_name: plainTextOf(d.class_name),
-    classes: list(d.classes).map((t) => {
+    classes: recordsOf(d.classes).map((t) => {
       const r = recordOf(t)
       return {
         type_name: plainTextOf(r.type_name),
-        class: list(r.class).map((c) => ({
+        class: recordsOf(r.class).map((c) => ({
           id: plainTextOf(recordOf(c).id),
           name: plainTextOf(recordOf(c).name),
         })),
       }
     }),
-    version: list(d.version).map((v) => {
+    version: recordsOf(d.version).map((v) => {
       const r = recordOf(v)
       return {
         lesson_version: plainTextOf(r.lesson_version),
         lesson_version_name: plainTextOf(r.lesson_version_name),
-        teachers: list(r.teachers).map(teacher),
+        teachers: recordsOf(r.teachers).map(teacher),
       }
     }),
     current_lesson_version: plainTextOf(d.current_lesson_version),
-    lessons: list(d.lessons).filter((l) => l && typeof l === 'object'),
+    lessons: recordsOf(d.lessons),
     current_lesson_id: d.current_lesson_id,
     open_video: plainTextOf(d.open_video),
     video_url: plainTextOf(d.video_url),
     error_msg: plainTextOf(d.error_msg),
-    plan:
-      d.plan && typeof d.plan === 'object'
-        ? { tips: plainTextOf(plan.tips), list: list(plan.list).map(planRow) }
-        : null,
+    plan: isRecord(d.plan)
+      ? { tips: plainTextOf(plan.tips), list: recordsOf(plan.list).map(planRow) }
+      : null,
   }
 }

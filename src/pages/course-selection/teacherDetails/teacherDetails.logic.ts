@@ -3,7 +3,7 @@
 
 import type { ClassListItem } from '@/components/jovClassItem/types'
 import { apiPath } from '@/services/https/path'
-import { recordOf, textOf } from '@/types/shapes'
+import { recordOf, textOf, recordsOf } from '@/types/shapes'
 
 /** A row of the teacher list. */
 export interface TeacherRow {
@@ -36,8 +36,6 @@ export interface TeacherRecord {
   classes: ClassListItem[]
 }
 
-const list = (v: unknown): Record<string, unknown>[] =>
-  (Array.isArray(v) ? v : []).filter((e) => !!e && typeof e === 'object').map(recordOf)
 const id = (v: unknown): number | string => (typeof v === 'number' ? v : textOf(v))
 
 /** Reads a row of the list. */
@@ -53,9 +51,9 @@ export const teacherRow = (v: unknown): TeacherRow => {
 }
 
 const lessons = (v: unknown): TrialLesson[] =>
-  list(v).map((l) => ({ id: id(l.id), name: textOf(l.name), duration: textOf(l.duration) }))
+  recordsOf(v).map((l) => ({ id: id(l.id), name: textOf(l.name), duration: textOf(l.duration) }))
 const classes = (v: unknown): ClassListItem[] =>
-  list(v).map((c) => ({ ...c, id: id(c.id) }) as ClassListItem)
+  recordsOf(v).map((c) => ({ ...c, id: id(c.id) }) as ClassListItem)
 
 /** Reads the teacher record, whatever shape it came in. */
 export function parseTeacher(data: unknown): TeacherRecord {
@@ -64,7 +62,7 @@ export function parseTeacher(data: unknown): TeacherRecord {
     avatar2: textOf(d.avatar2),
     name: textOf(d.name),
     intro: textOf(d.intro),
-    exams: list(d.exams).map((e) => ({ id: id(e.id), name: textOf(e.name) })),
+    exams: recordsOf(d.exams).map((e) => ({ id: id(e.id), name: textOf(e.name) })),
     lessons: lessons(d.lessons),
     classes: classes(d.classes),
   }

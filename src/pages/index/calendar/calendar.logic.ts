@@ -1,7 +1,7 @@
 // The exam calendar's rules: the day count, its digit boxes, the dates as the page writes them and
 // the picker's range. No Vue and no platform here; all in local time.
 import type { StepItem } from '@/components/jovStep/types'
-import { textOf } from '@/types/shapes'
+import { textOf, recordOf } from '@/types/shapes'
 
 const DAY_MS = 86_400_000
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -100,8 +100,7 @@ export function withTarget(s: CalendarState, targetMs: number, nowMs: number): C
 
 /** A calendar reply (code 200) applied to the screen. */
 export function applyCalendar(s: CalendarState, raw: unknown, nowMs: number): CalendarState {
-  const d =
-    raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
+  const d = recordOf(raw)
   let next = { ...s }
   const end = d.end_time
   if (end !== undefined && end !== null && end !== '' && Number.isFinite(Number(end))) {

@@ -4,9 +4,7 @@
 import type { PageQuery } from '@/platform/navigation/url'
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
-import { recordOf, sameId, textOf } from '@/types/shapes'
-
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+import { recordOf, sameId, textOf, recordsOf } from '@/types/shapes'
 
 /** The player's argument `param`: the trial package and the class to open. */
 export interface ListenParam {
@@ -96,9 +94,7 @@ function classRecord(v: unknown): TrialClassRecord {
 }
 
 const teachers = (v: unknown): TrialTeacher[] =>
-  list(v).map((t) => ({ name: textOf(recordOf(t).name), avatar: textOf(recordOf(t).avatar) }))
-
-const lessons = (v: unknown): unknown[] => list(v).filter((l) => !!l && typeof l === 'object')
+  recordsOf(v).map((t) => ({ name: textOf(recordOf(t).name), avatar: textOf(recordOf(t).avatar) }))
 
 /** Reads a trial details reply, whatever shape it came in. */
 export function parseTrialDetails(data: unknown): TrialDetailsRecord {
@@ -113,15 +109,19 @@ export function parseTrialDetails(data: unknown): TrialDetailsRecord {
       price: textOf(p.price),
       hide_price: Number(p.hide_price) === 1 ? 1 : 0,
     },
-    lessons: lessons(d.lessons),
-    subjects: list(d.subjects).map((s) => {
+    lessons: recordsOf(d.lessons),
+    subjects: recordsOf(d.subjects).map((s) => {
       const sr = recordOf(s)
       return {
         id: sr.id,
         name: textOf(sr.name),
-        types: list(sr.types).map((t) => {
+        types: recordsOf(sr.types).map((t) => {
           const tr = recordOf(t)
-          return { id: tr.id, name: textOf(tr.name), classes: list(tr.classes).map(classRecord) }
+          return {
+            id: tr.id,
+            name: textOf(tr.name),
+            classes: recordsOf(tr.classes).map(classRecord),
+          }
         }),
       }
     }),
@@ -136,7 +136,7 @@ export function parseSwitch(data: unknown): SwitchRecord {
     open_video: textOf(d.open_video),
     current_lesson_id: d.current_lesson_id,
     video_url: textOf(d.video_url),
-    lessons: lessons(d.lessons),
+    lessons: recordsOf(d.lessons),
     teachers: teachers(d.teachers),
   }
 }
