@@ -1,6 +1,6 @@
 import { pageUrl, type PageQuery } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
-import { textOf } from '@/types/shapes'
+import { textOf, isRecord, recordsOf } from '@/types/shapes'
 
 /** The pay page's query. */
 export interface PayQuery {
@@ -83,19 +83,14 @@ export function orderOneBody(q: PayQuery, os: string): Record<string, unknown> {
 
 /** The order of a reply; without an order number there is no order to pay. */
 export function parseOrder(data: unknown): OrderItem | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  if (!isRecord(data)) return null
   const o = data as OrderItem
   return textOf(o.sn) === '' ? null : { ...o, sn: textOf(o.sn) }
 }
 
 /** The given question banks of an order: a list of names, anything else none. */
 export function giftsOf(order: OrderItem | null): Array<{ name: string }> {
-  const g = order?.tk_gifts
-  return Array.isArray(g)
-    ? g
-        .filter((x) => x && typeof x === 'object')
-        .map((x) => ({ name: textOf((x as { name?: unknown }).name) }))
-    : []
+  return recordsOf(order?.tk_gifts).map((x) => ({ name: textOf(x.name) }))
 }
 
 /** A price as a number in its shortest form: "199.00" is 199, "99.60" is 99.6. */
@@ -120,10 +115,7 @@ const KNOWN: Record<string, { name: string; icon: string }> = {
  * picture, others keep what the service sent, and installments ("hbfq") are never offered.
  */
 export function payMethods(data: unknown): PayMethodItem[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((m) => m && typeof m === 'object')
-    .map((m) => m as Record<string, unknown>)
+  return recordsOf(data)
     .filter((m) => m.type !== 'hbfq')
     .map((m) => {
       const type = textOf(m.type)
@@ -139,8 +131,8 @@ export function payMethods(data: unknown): PayMethodItem[] {
 
 /** The WeChat pay page of a reply, when it is a web address; null otherwise. */
 export function wechatPay(data: unknown): WechatPay | null {
-  if (!data || typeof data !== 'object') return null
-  const { url, referer } = data as { url?: unknown; referer?: unknown }
+  if (!isRecord(data)) return null
+  const { url, referer } = data
   if (!isWebAddress(textOf(url))) return null
   return { url: textOf(url), referer: textOf(referer) }
 }
@@ -167,8 +159,8 @@ export function resultUrl(r: { val: unknown; price: unknown; sn: string; type: s
 
 /** The text of a call that failed without a reply the page could read. */
 export function failureText(err: unknown): string {
-  if (err && typeof err === 'object') {
-    const e = err as { message?: unknown; errMsg?: unknown }
+  if (isRecord(err)) {
+    const e = err
     for (const m of [e.message, e.errMsg]) if (typeof m === 'string' && m.trim()) return m
   }
   if (typeof err === 'string' && err.trim()) return err

@@ -1,5 +1,5 @@
 import type { PageQuery } from '@/platform/navigation/url'
-import { textOf } from '@/types/shapes'
+import { textOf, isRecord } from '@/types/shapes'
 
 /** The result page's query. */
 export interface ResultQuery {
@@ -41,8 +41,8 @@ export const methodText = (type: string): string => METHODS[type] ?? '其他'
 
 /** The tutor of a reply; the empty text (no tutor) or anything but a record gives none. */
 export function parseTutor(data: unknown): TutorItem | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
-  const d = data as Record<string, unknown>
+  if (!isRecord(data)) return null
+  const d = data
   return {
     avatar: textOf(d.avatar),
     class_tutor: textOf(d.class_tutor),

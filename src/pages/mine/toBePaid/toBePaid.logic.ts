@@ -1,5 +1,5 @@
 import { pageUrl } from '@/platform/navigation/url'
-import { textOf } from '@/types/shapes'
+import { textOf, recordsOf } from '@/types/shapes'
 
 /** One order of my orders, as mine/order-list sends it. */
 export interface OrderRow {
@@ -59,11 +59,7 @@ export function remainingText(deadline: unknown, nowMs: number): string {
 
 /** The given question banks of a row: a list of names, anything else none. */
 export function giftNames(gifts: unknown): string[] {
-  return Array.isArray(gifts)
-    ? gifts
-        .filter((g) => g && typeof g === 'object')
-        .map((g) => textOf((g as { name?: unknown }).name))
-    : []
+  return recordsOf(gifts).map((g) => textOf(g.name))
 }
 
 /** Whether a row says the coupon it used (an amount above 0). */

@@ -6,6 +6,7 @@ import {
   takePaperGroup,
 } from '@/components/jov-question-page/question-normalise'
 import type { GfItem } from '@/components/jovGfTabbar/mark-rules'
+import { isRecord, recordsOf } from '@/types/shapes'
 
 /** A question of the marking list: a practice question with its mark. */
 export type GfQuestion = QuestionItem & { user_score: number | string; paper_id?: number | string }
@@ -40,8 +41,8 @@ export function parseGfParam(text: unknown): GfParam | null {
   } catch {
     return null
   }
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
-  const r = raw as Record<string, unknown>
+  if (!isRecord(raw)) return null
+  const r = raw
   return {
     paper_id: blank(r.paper_id) ? undefined : (r.paper_id as number | string),
     total_score: blank(r.total_score) ? 0 : (r.total_score as number | string),
@@ -82,11 +83,10 @@ export function normaliseGfPaper(
   isOrg: unknown,
   showAnswer: boolean,
 ): GfQuestion[] {
-  if (!Array.isArray(groups)) return []
   const out: GfQuestion[] = []
-  for (const group of groups as GfGroup[]) {
-    if (!group || typeof group !== 'object' || !Array.isArray(group.data)) continue
-    for (const raw of group.data) out.push(normaliseGfItem(raw, group, isOrg, showAnswer))
+  for (const group of recordsOf<GfGroup>(groups)) {
+    for (const raw of recordsOf<Partial<QuestionItem>>(group.data))
+      out.push(normaliseGfItem(raw, group, isOrg, showAnswer))
   }
   return out
 }
