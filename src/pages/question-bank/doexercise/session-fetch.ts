@@ -3,7 +3,7 @@ import { EXAM_TYPE } from '@/types/exam-type'
 import type { QuestionGroup } from '@/types/question'
 import { num, present } from './session-values'
 import { CHAPTER_TYPES, type SessionParams } from './session-params'
-import { recordsOf } from '@/types/shapes'
+import { recordsOf, recordOf, type StoredRecord } from '@/types/shapes'
 
 /** The request that fetches a mode's questions. */
 export interface FetchRequest {
@@ -90,8 +90,9 @@ export interface TakenReply {
 }
 
 /** Reads a fetch reply's envelope by the mode's shape. */
-export function takeReply(p: SessionParams, envelope: Record<string, unknown>): TakenReply {
-  const data = (envelope.data ?? {}) as Record<string, unknown>
+export function takeReply(p: SessionParams, envelope: StoredRecord): TakenReply {
+  const sent = envelope.data ?? {}
+  const data = recordOf(sent)
   const showAnalysis = (v: unknown) => (v === undefined || v === null || v === '' ? 1 : num(v, 1))
   if (
     p.examType === EXAM_TYPE.FREE_ASSEMBLY ||
@@ -104,12 +105,12 @@ export function takeReply(p: SessionParams, envelope: Record<string, unknown>): 
     }
   }
   const out: TakenReply = { groups: [], show_analysis: 1 }
-  if (CHAPTER_TYPES.includes(p.examType) && !Array.isArray(data)) {
+  if (CHAPTER_TYPES.includes(p.examType) && !Array.isArray(sent)) {
     out.lx_name = data.lx_name === undefined || data.lx_name === null ? '' : String(data.lx_name)
     out.is_org = data.is_org as number | string | undefined
     if (present(data.record_id)) out.record_id = data.record_id as number | string
   }
-  if (!Array.isArray(data) && present(data.use_time)) out.use_time = num(data.use_time)
+  if (!Array.isArray(sent) && present(data.use_time)) out.use_time = num(data.use_time)
   if (p.examType === EXAM_TYPE.MY_WRONG || p.examType === EXAM_TYPE.ONE_QUESTION) {
     out.groups = recordsOf<QuestionGroup>(envelope.data)
     out.show_analysis = showAnalysis(envelope.show_analysis)
