@@ -13,6 +13,7 @@ async function broken(filePath: string, code: string): Promise<string[]> {
 
 const GLOBALS = 'no-restricted-globals'
 const IMPORTS = 'no-restricted-imports'
+const SYNTAX = 'no-restricted-syntax'
 
 describe('lint holds the layers', () => {
   // The first lint loads the parsers and the whole config; that is not the rules' time.
@@ -59,6 +60,72 @@ describe('lint holds the layers', () => {
       IMPORTS,
     ],
     ['src/pages/login/x.ts', "export * from '@/pages/login/webview/webview.logic'\n", null],
+  ])(
+    '%s: %j is refused by %s (null: allowed)',
+    async (file, code, rule) => {
+      const rules = await broken(file, code)
+      if (rule) expect(rules).toContain(rule)
+      else expect(rules).toEqual([])
+    },
+    30_000,
+  )
+})
+
+describe('lint holds the field readers', () => {
+  beforeAll(() => eslint.lintText('', { filePath: 'src/app/warm-up.ts' }), 60_000)
+
+  const STORAGE = "import { storage } from '@/platform/storage'\n"
+  it.each([
+    // A record test of its own, whatever it is called and however it is written.
+    [
+      'src/pages/index/x.ts',
+      'export function isRecord(v: unknown) {\n  return typeof v === "object" && v !== null\n}\n',
+      SYNTAX,
+    ],
+    [
+      'src/components/jovTabs/x.ts',
+      'export const looksLikeRow = (v: unknown) => !!v && "object" === typeof v\n',
+      SYNTAX,
+    ],
+    [
+      'src/services/other/x.ts',
+      'export const rows = (v: unknown[]) => v.filter((r) => typeof r !== "object" || r === null)\n',
+      SYNTAX,
+    ],
+    ['src/config/x.ts', 'export const plain = (v: unknown) => v instanceof Object\n', SYNTAX],
+    [
+      'src/pages/study/x.vue',
+      '<script setup lang="ts">\nconst p = defineProps<{ v: unknown }>()\nconst ok = () => p.v && typeof p.v === "object"\ndefineExpose({ ok })\n</script>\n',
+      SYNTAX,
+    ],
+    // Casts of what storage answers, and casts to a record.
+    [
+      'src/pages/mine/x.ts',
+      `${STORAGE}export const i = storage.get('info') as { token?: string }\n`,
+      SYNTAX,
+    ],
+    [
+      'src/components/jovTabs/x.ts',
+      `${STORAGE}export const m = () => (storage.get('learnMode') as number | string) || 0\n`,
+      SYNTAX,
+    ],
+    [
+      'src/app/x.ts',
+      'export const id = (v: unknown) => (v as Record<string, unknown>).id\n',
+      SYNTAX,
+    ],
+    // The shared readers serve; the one record test and the platform's own objects may test.
+    [
+      'src/pages/index/x.ts',
+      "import { isRecord, recordsOf } from '@/types/shapes'\nexport const rows = (v: unknown) => (isRecord(v) ? recordsOf(v.list) : [])\n",
+      null,
+    ],
+    [
+      'src/types/shapes.ts',
+      'export const isRecord = (v: unknown) => typeof v === "object"\n',
+      null,
+    ],
+    ['src/platform/http/x.ts', 'export const json = (v: unknown) => typeof v === "object"\n', null],
   ])(
     '%s: %j is refused by %s (null: allowed)',
     async (file, code, rule) => {

@@ -1,7 +1,7 @@
 // The trial packages' rules: the three filter strips and the page request. No Vue, no platform.
 
 import { apiPath } from '@/services/https/path'
-import { recordOf, textOf } from '@/types/shapes'
+import { recordOf, textOf, recordsOf } from '@/types/shapes'
 
 /** An entry of a filter strip. */
 export interface FilterEntry {
@@ -25,8 +25,7 @@ export interface FilterIds {
 }
 
 const entries = (v: unknown): FilterEntry[] =>
-  (Array.isArray(v) ? v : [])
-    .map((e) => recordOf(e))
+  recordsOf(v)
     .filter((e) => e.id !== undefined && e.id !== null)
     .map((e) => ({ id: e.id as number | string, name: textOf(e.name) }))
 

@@ -1,6 +1,6 @@
 import { pageUrl, type PageQuery } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
-import { isRecord, recordOf, textOf } from '@/types/shapes'
+import { isRecord, recordOf, textOf, recordsOf } from '@/types/shapes'
 
 /** The order page's query, read once at load. */
 export interface OrderQuery {
@@ -84,17 +84,14 @@ export function showsCouponRow(platform: string, isUnderReview: unknown): boolea
   return platform !== 'ios' || Number(isUnderReview) !== 1
 }
 
-const coupons = (v: unknown): CouponItem[] =>
-  Array.isArray(v) ? (v.filter(isRecord) as CouponItem[]) : []
+const coupons = (v: unknown): CouponItem[] => recordsOf<CouponItem>(v)
 
 /** The parts of a confirmation the page uses; anything missing reads as empty. */
 export function parseConfirmation(data: unknown): Confirmation {
   const d = recordOf(data)
   const product = isRecord(d.product) ? d.product : null
   const coupon = recordOf(d.coupon)
-  const gifts = Array.isArray(d.tk_gifts)
-    ? d.tk_gifts.filter(isRecord).map((g) => ({ name: textOf(g.name) }))
-    : []
+  const gifts = recordsOf(d.tk_gifts).map((g) => ({ name: textOf(g.name) }))
   return {
     product: product ? (product as OrderProduct) : null,
     tk_gifts: gifts,

@@ -1,7 +1,7 @@
 import { EXAM_TYPE, PAPER_EXAM_TYPES } from '@/types/exam-type'
 import type { ExerciseParam, PurchaseItem, QuestionItem } from '@/types/question'
 import { isOne, isTrue, num, present } from './session-values'
-import { isRecord } from '@/types/shapes'
+import { isRecord, recordsOf } from '@/types/shapes'
 
 /** The paper modes: their questions come in paper sections and they are handed in as a paper. */
 export const PAPER_TYPES = PAPER_EXAM_TYPES
@@ -106,7 +106,7 @@ export function parseExerciseParam(text: string | undefined): SessionParams | nu
     time,
     last_use_time: lastUse,
     isContinueExam,
-    curPaperData: Array.isArray(raw.curPaperData) ? raw.curPaperData : [],
+    curPaperData: recordsOf<QuestionItem>(raw.curPaperData),
     current_index: Math.max(0, Math.floor(num(raw.current_index))),
     know_name: present(raw.know_name) ? String(raw.know_name) : '',
   }

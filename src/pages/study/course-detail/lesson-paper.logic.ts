@@ -10,7 +10,7 @@ import { deferItemHtml } from '@/components/jovCoursePaper/review-html'
 import type { CoursePaperItem } from '@/components/jovCoursePaper/types'
 import { livePaperDetailUrl, livePaperOrg } from '@/components/jovTikuhomePopup/reminder-rules'
 import type { LivePaperItem } from '@/components/jovTikuhomePopup/types'
-import { isRecord, recordOf } from '@/types/shapes'
+import { recordsOf } from '@/types/shapes'
 import type { QuestionItem, QuestionPaperGroup } from '@/types/question'
 import type { LessonItem } from './course-detail.logic'
 
@@ -60,13 +60,9 @@ const blank = (v: unknown) => v === undefined || v === null || v === ''
  */
 export function buildExamList(reply: LessonPaperReply): QuestionItem[] {
   const out: QuestionItem[] = []
-  const groups = Array.isArray(reply.data) ? reply.data : []
-  for (const g of groups) {
-    if (!isRecord(g)) continue
-    const group = g as unknown as QuestionPaperGroup
-    for (const raw of Array.isArray(group.data) ? group.data : []) {
-      if (!isRecord(raw)) continue
-      const q = { ...recordOf(raw) } as unknown as QuestionItem
+  for (const group of recordsOf<QuestionPaperGroup>(reply.data)) {
+    for (const raw of recordsOf(group.data)) {
+      const q = { ...raw } as unknown as QuestionItem
       if (blank(q.u_answer)) q.u_answer = null
       takePaperGroup(q, group)
       q.type = Number(q.type)
