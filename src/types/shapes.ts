@@ -45,6 +45,11 @@ export function recordsOf<T extends object = StoredRecord>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
 }
 
+/** A field with nothing in it: absent (undefined or null) or the empty text. */
+export function isBlank(v: unknown): v is undefined | null | '' {
+  return v === undefined || v === null || v === ''
+}
+
 /** A field as the page shows it: absent (undefined or null) gives the fallback, else its text. */
 export function textOf(v: unknown, fallback = ''): string {
   return v === undefined || v === null ? fallback : String(v)

@@ -1,7 +1,6 @@
 import { escapeHtml, fitHtmlImgs } from '@/services/escape'
 import type { QuestionItem, QuestionOption, QuestionPaperGroup } from '@/types/question'
-
-const blank = (v: unknown) => v === undefined || v === null || v === ''
+import { isBlank } from '@/types/shapes'
 
 /** Service HTML as the rich-text view shows it: pictures fit the screen, nothing unsafe stays. */
 export function prepareHtml(html: unknown): string {
@@ -27,9 +26,9 @@ export function normaliseOptions(q: QuestionItem, raw: unknown): void {
     q.options = []
     return
   }
-  const answerIds = blank(q.answer) ? [] : String(q.answer).split(',')
+  const answerIds = isBlank(q.answer) ? [] : String(q.answer).split(',')
   q.options = list.map((o: Partial<QuestionOption>) => {
-    const text = blank(o.content) ? '' : String(o.content)
+    const text = isBlank(o.content) ? '' : String(o.content)
     const option: QuestionOption = {
       ...o,
       id: o.id as number | string,
@@ -68,13 +67,13 @@ export function takePaperGroup(
 ): void {
   if (Number(group.id) > 0) q.stru_id = group.id
   if (Number(group.scene) > 0) q.scene = group.scene
-  if (!blank(group.name)) q.paper_name = group.name
-  if (!blank(group.score)) q.score = group.score as number | string
-  if (!blank(group.min)) q.min_score = group.min as number | string
+  if (!isBlank(group.name)) q.paper_name = group.name
+  if (!isBlank(group.score)) q.score = group.score
+  if (!isBlank(group.min)) q.min_score = group.min
 }
 
 /** The fields every question takes from its group, in every mode. */
 export function takeGroupNames(q: QuestionItem, group: { show_value?: string }): void {
   q.show_value = group.show_value
-  if (blank(q.type_name)) q.type_name = group.show_value
+  if (isBlank(q.type_name)) q.type_name = group.show_value
 }

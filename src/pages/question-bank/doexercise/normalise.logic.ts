@@ -15,7 +15,7 @@ import {
   type SessionParams,
 } from './doexercise.logic'
 import { EXAM_TYPE } from '@/types/exam-type'
-import { isRecord, recordsOf } from '@/types/shapes'
+import { isRecord, recordsOf, isBlank } from '@/types/shapes'
 
 /** What normalising needs to know of the session. */
 export interface NormaliseContext {
@@ -35,8 +35,6 @@ export interface NormalisedList {
   offered: QuestionItem[]
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === ''
-
 function isPaperGroup(g: QuestionGroup): g is Extract<QuestionGroup, { data: unknown }> {
   return Array.isArray((g as { data?: unknown }).data)
 }
@@ -55,7 +53,7 @@ export function normaliseItem(
 ): QuestionItem {
   const p = ctx.params
   const q = { ...raw } as QuestionItem
-  const emptyAnswer = (v: unknown) => blank(v) || v === false
+  const emptyAnswer = (v: unknown) => isBlank(v) || v === false
   if (emptyAnswer(q.u_answer)) q.u_answer = null
   if (kept) {
     const old = kept.get(String(q.id))

@@ -1,7 +1,7 @@
 import { EXAM_TYPE, PAPER_EXAM_TYPES } from '@/types/exam-type'
 import type { ExerciseParam, PurchaseItem, QuestionItem } from '@/types/question'
 import { isOne, isTrue, num, present } from './session-values'
-import { isRecord, recordsOf } from '@/types/shapes'
+import { isRecord, recordsOf, idOf } from '@/types/shapes'
 
 /** The paper modes: their questions come in paper sections and they are handed in as a paper. */
 export const PAPER_TYPES = PAPER_EXAM_TYPES
@@ -89,16 +89,16 @@ export function parseExerciseParam(text: string | undefined): SessionParams | nu
     isExamModel: isOne(raw.isExamModel),
     showAnswer: isTrue(raw.showAnswer),
     showErrorQuestion: isTrue(raw.showErrorQuestion),
-    know_id: present(raw.knowledge_id) ? (raw.knowledge_id as number | string) : 0,
-    record_id: present(raw.record_id) ? (raw.record_id as number | string) : 0,
-    paper_id: present(raw.paper_id) ? (raw.paper_id as number | string) : 0,
-    subject_id: present(raw.subject_id) ? (raw.subject_id as number | string) : 0,
+    know_id: present(raw.knowledge_id) ? (idOf(raw.knowledge_id) ?? 0) : 0,
+    record_id: present(raw.record_id) ? (idOf(raw.record_id) ?? 0) : 0,
+    paper_id: present(raw.paper_id) ? (idOf(raw.paper_id) ?? 0) : 0,
+    subject_id: present(raw.subject_id) ? (idOf(raw.subject_id) ?? 0) : 0,
     subject_name: present(raw.subject_name) ? String(raw.subject_name) : '',
     structures_ids: Array.isArray(raw.structures_ids) ? raw.structures_ids : [],
     day: present(raw.day) ? String(raw.day) : '',
-    item_id: present(raw.item_id) ? (raw.item_id as number | string) : 0,
-    lesson_id: present(raw.lesson_id) ? (raw.lesson_id as number | string) : 0,
-    exam_id: present(raw.exam_id) ? (raw.exam_id as number | string) : 0,
+    item_id: present(raw.item_id) ? (idOf(raw.item_id) ?? 0) : 0,
+    lesson_id: present(raw.lesson_id) ? (idOf(raw.lesson_id) ?? 0) : 0,
+    exam_id: present(raw.exam_id) ? (idOf(raw.exam_id) ?? 0) : 0,
     is_org:
       raw.is_org === undefined || raw.is_org === null || raw.is_org === '' ? undefined : raw.is_org,
     total_score: raw.total_score,

@@ -10,7 +10,7 @@ import { deferItemHtml } from '@/components/jovCoursePaper/review-html'
 import type { CoursePaperItem } from '@/components/jovCoursePaper/types'
 import { livePaperDetailUrl, livePaperOrg } from '@/components/jovTikuhomePopup/reminder-rules'
 import type { LivePaperItem } from '@/components/jovTikuhomePopup/types'
-import { recordsOf } from '@/types/shapes'
+import { recordsOf, isBlank } from '@/types/shapes'
 import type { QuestionItem, QuestionPaperGroup } from '@/types/question'
 import type { LessonItem } from './course-detail.logic'
 
@@ -52,8 +52,6 @@ export function paperItemOf(reply: LessonPaperReply): CoursePaperItem {
   return { name: reply.name, id: reply.id, score: reply.stat, use_time: reply.use_time }
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === ''
-
 /**
  * The review's questions from the reply's groups, in paper order, every one showing its answer.
  * Their HTML is made safe as the review draws them.
@@ -63,19 +61,19 @@ export function buildExamList(reply: LessonPaperReply): QuestionItem[] {
   for (const group of recordsOf<QuestionPaperGroup>(reply.data)) {
     for (const raw of recordsOf(group.data)) {
       const q = { ...raw } as unknown as QuestionItem
-      if (blank(q.u_answer)) q.u_answer = null
+      if (isBlank(q.u_answer)) q.u_answer = null
       takePaperGroup(q, group)
       q.type = Number(q.type)
       if (q.type === 5) {
-        q.judge = !blank(q.correct)
+        q.judge = !isBlank(q.correct)
         if (!q.judge) q.correct = null
       } else if (q.correct === undefined) q.correct = null
       for (const field of ['content', 'analysis', 'answer'] as const)
-        if (blank(q[field])) q[field] = ''
+        if (isBlank(q[field])) q[field] = ''
       normaliseOptions(q, raw.options)
       deferItemHtml(q)
       q.sign = 0
-      if (!blank(reply.is_org)) q.is_org = reply.is_org
+      if (!isBlank(reply.is_org)) q.is_org = reply.is_org
       takeGroupNames(q, group)
       q.showAnswer = true
       out.push(q)

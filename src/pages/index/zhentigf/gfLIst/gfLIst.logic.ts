@@ -6,7 +6,7 @@ import {
   takePaperGroup,
 } from '@/components/jov-question-page/question-normalise'
 import type { GfItem } from '@/components/jovGfTabbar/mark-rules'
-import { isRecord, recordsOf } from '@/types/shapes'
+import { isRecord, recordsOf, isBlank, idOf } from '@/types/shapes'
 
 /** A question of the marking list: a practice question with its mark. */
 export type GfQuestion = QuestionItem & { user_score: number | string; paper_id?: number | string }
@@ -31,8 +31,6 @@ export interface GfParam {
   showAnswer: boolean
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === ''
-
 /** Reads `param`; null when it is no JSON record. */
 export function parseGfParam(text: unknown): GfParam | null {
   let raw: unknown
@@ -44,8 +42,8 @@ export function parseGfParam(text: unknown): GfParam | null {
   if (!isRecord(raw)) return null
   const r = raw
   return {
-    paper_id: blank(r.paper_id) ? undefined : (r.paper_id as number | string),
-    total_score: blank(r.total_score) ? 0 : (r.total_score as number | string),
+    paper_id: idOf(r.paper_id) ?? undefined,
+    total_score: isBlank(r.total_score) ? 0 : (r.total_score as number | string),
     is_org: r.is_org as number | string | undefined,
     showAnswer: r.showAnswer === true || r.showAnswer === 'true' || Number(r.showAnswer) === 1,
   }
@@ -93,5 +91,5 @@ export function normaliseGfPaper(
 
 /** Every question is marked: the estimation is complete. */
 export function allMarked(list: GfItem[]): boolean {
-  return list.length > 0 && list.every((q) => !blank(q.user_score))
+  return list.length > 0 && list.every((q) => !isBlank(q.user_score))
 }
