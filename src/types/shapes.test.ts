@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { idOf, numberOf, plainTextOf, recordsOf, textOf } from './shapes'
+import { idOf, isBlank, numberOf, plainTextOf, recordTreeOf, recordsOf, textOf } from './shapes'
 
 describe('the field readers', () => {
   it.each([
@@ -78,5 +78,28 @@ describe('the field readers', () => {
     [{ id: 7 }, null],
   ])('idOf(%j) is %j', (value, id) => {
     expect(idOf(value)).toBe(id)
+  })
+
+  it('recordTreeOf keeps the records all down the fields named', () => {
+    const years = [
+      null,
+      { year: 2024, version: [null, { lesson_version: 'A', teachers: [null, { name: '王' }] }] },
+      { year: 2023, version: '' },
+    ]
+    expect(recordTreeOf(years, 'version', 'teachers')).toEqual([
+      { year: 2024, version: [{ lesson_version: 'A', teachers: [{ name: '王' }] }] },
+      { year: 2023, version: '' },
+    ])
+  })
+
+  it.each([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [0, false],
+    ['0', false],
+    [false, false],
+  ])('isBlank(%j) is %j', (value, blank) => {
+    expect(isBlank(value)).toBe(blank)
   })
 })

@@ -1,6 +1,6 @@
 import { escapeHtml, fitHtmlImgs } from '@/services/escape'
 import type { QuestionItem, QuestionOption, QuestionPaperGroup } from '@/types/question'
-import { isBlank } from '@/types/shapes'
+import { isBlank, recordsOf } from '@/types/shapes'
 
 /** Service HTML as the rich-text view shows it: pictures fit the screen, nothing unsafe stays. */
 export function prepareHtml(html: unknown): string {
@@ -20,14 +20,15 @@ export const TRUE_FALSE_OPTIONS: ReadonlyArray<Partial<QuestionOption>> = [
  * `prepareItemHtml`.
  */
 export function normaliseOptions(q: QuestionItem, raw: unknown): void {
-  const list = Number(q.type) === 4 ? TRUE_FALSE_OPTIONS : raw
+  // A damaged option (null, no record) is left out.
+  const list = Number(q.type) === 4 ? TRUE_FALSE_OPTIONS : recordsOf<Partial<QuestionOption>>(raw)
   q.rightAnswer = []
-  if (!Array.isArray(list) || list.length === 0) {
+  if (list.length === 0) {
     q.options = []
     return
   }
   const answerIds = isBlank(q.answer) ? [] : String(q.answer).split(',')
-  q.options = list.map((o: Partial<QuestionOption>) => {
+  q.options = list.map((o) => {
     const text = isBlank(o.content) ? '' : String(o.content)
     const option: QuestionOption = {
       ...o,

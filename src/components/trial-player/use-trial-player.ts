@@ -28,7 +28,7 @@ import {
   type TeacherShown,
   type VideoType,
 } from './lesson-states'
-import { textOf, recordsOf } from '@/types/shapes'
+import { textOf, recordTreeOf } from '@/types/shapes'
 
 /** The video fields of a details reply (or of a video-address reply). */
 export interface VideoFields {
@@ -139,7 +139,7 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
    * come (the trial player's rows do not draw the display states).
    */
   function receiveLessons(lessons: unknown, mark = true) {
-    lessonsList.value = recordsOf<LessonItem>(lessons)
+    lessonsList.value = recordTreeOf<LessonItem>(lessons, 'lessons')
     if (mark) markLessons()
   }
 

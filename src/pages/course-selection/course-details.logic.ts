@@ -4,7 +4,7 @@
 import type { PageQuery } from '@/platform/navigation/url'
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
-import { recordOf, plainTextOf, isRecord, recordsOf } from '@/types/shapes'
+import { recordOf, plainTextOf, isRecord, recordsOf, recordTreeOf } from '@/types/shapes'
 
 /** The page's argument, the JSON record of the query key `param`. */
 export interface CourseDetailsParam {
@@ -279,7 +279,7 @@ export function parseDetails(data: unknown): CourseDetailsRecord {
       }
     }),
     current_lesson_version: plainTextOf(d.current_lesson_version),
-    lessons: recordsOf(d.lessons),
+    lessons: recordTreeOf(d.lessons, 'lessons'),
     current_lesson_id: d.current_lesson_id,
     open_video: plainTextOf(d.open_video),
     video_url: plainTextOf(d.video_url),

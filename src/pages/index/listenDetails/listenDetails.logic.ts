@@ -4,7 +4,7 @@
 import type { PageQuery } from '@/platform/navigation/url'
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
-import { recordOf, sameId, textOf, recordsOf } from '@/types/shapes'
+import { recordOf, sameId, textOf, recordsOf, recordTreeOf } from '@/types/shapes'
 
 /** The player's argument `param`: the trial package and the class to open. */
 export interface ListenParam {
@@ -109,7 +109,7 @@ export function parseTrialDetails(data: unknown): TrialDetailsRecord {
       price: textOf(p.price),
       hide_price: Number(p.hide_price) === 1 ? 1 : 0,
     },
-    lessons: recordsOf(d.lessons),
+    lessons: recordTreeOf(d.lessons, 'lessons'),
     subjects: recordsOf(d.subjects).map((s) => {
       const sr = recordOf(s)
       return {
@@ -136,7 +136,7 @@ export function parseSwitch(data: unknown): SwitchRecord {
     open_video: textOf(d.open_video),
     current_lesson_id: d.current_lesson_id,
     video_url: textOf(d.video_url),
-    lessons: recordsOf(d.lessons),
+    lessons: recordTreeOf(d.lessons, 'lessons'),
     teachers: teachers(d.teachers),
   }
 }

@@ -40,7 +40,7 @@ function isPaperGroup(g: QuestionGroup): g is Extract<QuestionGroup, { data: unk
 }
 
 function groupItems(g: QuestionGroup): Array<Partial<QuestionItem>> {
-  if (isPaperGroup(g)) return g.data
+  if (isPaperGroup(g)) return recordsOf<Partial<QuestionItem>>(g.data)
   return recordsOf<Partial<QuestionItem>>((g as { list?: unknown }).list)
 }
 

@@ -17,6 +17,7 @@ import {
   type PaperInfo,
   type ReportGroup,
 } from './report-figures'
+import { recordsOf } from '@/types/shapes'
 
 /** The student's place, when the report carries one. */
 export interface RankInfo {
@@ -48,7 +49,7 @@ export function trendSeries(trend: unknown): number[] {
 
 /** A group's questions as a list (the service sends them under `data`). */
 function groupData(g: Record<string, unknown>): Array<Record<string, unknown>> {
-  return Array.isArray(g.data) ? (g.data as Array<Record<string, unknown>>) : []
+  return recordsOf<Record<string, unknown>>(g.data)
 }
 
 const TRUE_FALSE_OPTIONS = [
@@ -76,7 +77,7 @@ function reviewItem(
   // The review shows these as HTML; the service's text is made safe first.
   for (const field of ['content', 'analysis', 'answer', 'share_stem'] as const)
     if (typeof q[field] === 'string') q[field] = escapeHtml(q[field])
-  const options = Array.isArray(q.options) ? (q.options as Array<Partial<QuestionOption>>) : []
+  const options = recordsOf<Partial<QuestionOption>>(q.options)
   if (options.length) {
     q.showAnswer = false
     const rightIds = blank(raw.answer) ? [] : String(raw.answer).split(',')
