@@ -106,8 +106,17 @@ async function runUntilTop(page: Page, route: string) {
 async function submit(page: Page) {
   await host(page, ORDER).getByRole('button', { name: '提交订单' }).click()
   await waitForTop(page, PAY)
-  await expect(host(page, PAY).locator('.pay-loading')).toBeHidden()
+  await expect(host(page, PAY).locator('.jov-order-loading')).toBeHidden()
   await expect(host(page, PAY).locator('.pay-sn')).not.toBeEmpty()
+}
+
+/** Class 7 from a web page's link: its order page, submitted, and the pay page of its order. */
+async function toPayPage(page: Page, scope: string) {
+  await start(page, scope, JIANZAO)
+  await move(page, 'navigateTo', { url: CLASS_7 })
+  await waitForTop(page, ORDER)
+  await expect(host(page, ORDER).locator('.jov-order-loading')).toBeHidden()
+  await submit(page)
 }
 
 const method = (page: Page, name: string) =>
@@ -131,7 +140,7 @@ test('a question product is bought with a coupon through Alipay, and 去学习 l
 
   await waitForTop(page, ORDER)
   const order = host(page, ORDER)
-  await expect(order.locator('.order-loading')).toBeHidden()
+  await expect(order.locator('.jov-order-loading')).toBeHidden()
   await expect(order.locator('.order-tiku')).toContainText('初级会计职称《初级会计实务》精选题库')
   await expect(order.locator('.order-tiku')).toContainText('试题数：1260')
   await expect(order.locator('.order-tiku')).toContainText('试卷套数：12套')
@@ -259,11 +268,7 @@ test('WeChat Pay: the app leaves for WeChat, comes back and shows the result', a
 }) => {
   const errors = watchErrors(page)
   const calls = watchCalls(page)
-  await start(page, scope, JIANZAO)
-  await move(page, 'navigateTo', { url: CLASS_7 })
-  await waitForTop(page, ORDER)
-  await expect(host(page, ORDER).locator('.order-loading')).toBeHidden()
-  await submit(page)
+  await toPayPage(page, scope)
   await method(page, '微信').click()
   const shownBefore = (await payPageShows(page)).length
   await payNow(page)
@@ -297,11 +302,7 @@ test('back from WeChat without paying, the student returns by hand: asked once, 
 }) => {
   const errors = watchErrors(page)
   const calls = watchCalls(page)
-  await start(page, scope, JIANZAO)
-  await move(page, 'navigateTo', { url: CLASS_7 })
-  await waitForTop(page, ORDER)
-  await expect(host(page, ORDER).locator('.order-loading')).toBeHidden()
-  await submit(page)
+  await toPayPage(page, scope)
   // WeChat takes the student away and never sends them back: they switch back to the app.
   await answerWith(page, 'never')
   await method(page, '微信').click()
@@ -331,11 +332,7 @@ test('a cancelled payment stays on the pay page; 返回 and 继续支付 come ba
 }) => {
   const errors = watchErrors(page)
   const calls = watchCalls(page)
-  await start(page, scope, JIANZAO)
-  await move(page, 'navigateTo', { url: CLASS_7 })
-  await waitForTop(page, ORDER)
-  await expect(host(page, ORDER).locator('.order-loading')).toBeHidden()
-  await submit(page)
+  await toPayPage(page, scope)
   const sn = (await host(page, PAY).locator('.pay-sn').textContent())!.trim()
 
   await answerWith(page, { errCode: -100 })
@@ -374,7 +371,7 @@ test.describe('failures leave the page usable, with a message and no second orde
     await waitForTop(page, ORDER)
     const order = host(page, ORDER)
     await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
-    await expect(order.locator('.order-loading')).toBeHidden()
+    await expect(order.locator('.jov-order-loading')).toBeHidden()
     await expect(order.locator('.coupon-caption')).toHaveText('无可用优惠券')
     await order.locator('.coupon-row').click({ force: true })
     await expect(order.getByRole('tab')).toHaveCount(0)
@@ -398,7 +395,7 @@ test.describe('failures leave the page usable, with a message and no second orde
     })
     await waitForTop(page, PAY)
     await expect(toast(page, '该优惠券不可用')).toBeVisible()
-    await expect(host(page, PAY).locator('.pay-loading')).toBeHidden()
+    await expect(host(page, PAY).locator('.jov-order-loading')).toBeHidden()
     await payNow(page)
     await expect.poll(() => count(calls, /order\/one$/)).toBe(1)
     expect(count(calls, /order\/(payment|pay)(\/|$)/)).toBe(0)
@@ -411,11 +408,7 @@ test.describe('failures leave the page usable, with a message and no second orde
   }) => {
     const errors = watchErrors(page)
     const calls = watchCalls(page)
-    await start(page, scope, JIANZAO)
-    await move(page, 'navigateTo', { url: CLASS_7 })
-    await waitForTop(page, ORDER)
-    await expect(host(page, ORDER).locator('.order-loading')).toBeHidden()
-    await submit(page)
+    await toPayPage(page, scope)
     // The call is held and never answered: the app's own time-out ends it.
     await fault(page, scope, { pattern: '^order/pay$', kind: 'timeout', times: 1, holdMs: 120_000 })
     await method(page, '支付宝').click()
@@ -452,11 +445,7 @@ test.describe('failures leave the page usable, with a message and no second orde
     }) => {
       const errors = watchErrors(page)
       const calls = watchCalls(page)
-      await start(page, scope, JIANZAO)
-      await move(page, 'navigateTo', { url: CLASS_7 })
-      await waitForTop(page, ORDER)
-      await expect(host(page, ORDER).locator('.order-loading')).toBeHidden()
-      await submit(page)
+      await toPayPage(page, scope)
       // The fault stays until the status call has failed (the browser itself may send a dropped
       // GET once more), and is cleared then.
       await fault(page, scope, { pattern: '^order/transfer/', kind })

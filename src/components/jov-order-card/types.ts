@@ -51,3 +51,9 @@ export interface JovOrderCardProps {
 export interface JovOrderGiftsProps {
   gifts: OrderGift[]
 }
+
+/** Properties of `jov-order-frame`. */
+export interface JovOrderFrameProps {
+  /** The full-page loading view covers the page while true. */
+  loading: boolean
+}

@@ -138,7 +138,7 @@ describe('submitting', () => {
       })
       await answer(CONFIRM, lost)
       expect(vi.mocked(ui.toast).mock.calls.map((c) => c[0])).toEqual(['网络不给力，请稍后再试'])
-      expect(wrapper.find('.order-loading').exists()).toBe(false)
+      expect(wrapper.find('.jov-order-loading').exists()).toBe(false)
       expect(wrapper.find('.coupon-caption').text()).toBe('无可用优惠券')
       expect((await submitted(wrapper)).route).toBe('pages/index/indexNrend/indexNrend')
     },
