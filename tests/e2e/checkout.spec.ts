@@ -166,7 +166,7 @@ test('a question product is bought with a coupon through Alipay, and 去学习 l
   await submit(page)
   expect(await stackRoutes(page)).toEqual([HOME, PRODUCTS, PAY])
   const pay = host(page, PAY)
-  await expect(pay).toContainText('实际支付：¥88.00')
+  await expect(pay).toContainText('实际支付：88.00')
   await expect(pay.getByRole('radio')).toHaveText(['支付宝', '微信', '学币'])
   await payNow(page)
   await expect(toast(page, '请选择支付方式')).toBeVisible()
