@@ -15,11 +15,24 @@ const GLOBALS = 'no-restricted-globals'
 const IMPORTS = 'no-restricted-imports'
 const SYNTAX = 'no-restricted-syntax'
 
-describe('lint holds the layers', () => {
-  // The first lint loads the parsers and the whole config; that is not the rules' time.
-  beforeAll(() => eslint.lintText('', { filePath: 'src/app/warm-up.ts' }), 60_000)
+/** One test per planted file: the rule that refuses its code, or null when lint lets it pass. */
+function plants(cases: Array<[file: string, code: string, rule: string | null]>) {
+  it.each(cases)(
+    '%s: %j is refused by %s (null: allowed)',
+    async (file, code, rule) => {
+      const rules = await broken(file, code)
+      if (rule) expect(rules).toContain(rule)
+      else expect(rules).toEqual([])
+    },
+    30_000,
+  )
+}
 
-  it.each([
+// The first lint loads the parsers and the whole config; that is not the rules' time.
+beforeAll(() => eslint.lintText('', { filePath: 'src/app/warm-up.ts' }), 60_000)
+
+describe('lint holds the layers', () => {
+  plants([
     // The browser is reached only through src/platform.
     ['src/pages/index/examlist.logic.ts', 'export const at = () => location.href\n', GLOBALS],
     [
@@ -60,22 +73,12 @@ describe('lint holds the layers', () => {
       IMPORTS,
     ],
     ['src/pages/login/x.ts', "export * from '@/pages/login/webview/webview.logic'\n", null],
-  ])(
-    '%s: %j is refused by %s (null: allowed)',
-    async (file, code, rule) => {
-      const rules = await broken(file, code)
-      if (rule) expect(rules).toContain(rule)
-      else expect(rules).toEqual([])
-    },
-    30_000,
-  )
+  ])
 })
 
 describe('lint holds the field readers', () => {
-  beforeAll(() => eslint.lintText('', { filePath: 'src/app/warm-up.ts' }), 60_000)
-
   const STORAGE = "import { storage } from '@/platform/storage'\n"
-  it.each([
+  plants([
     // A record test of its own, whatever it is called and however it is written.
     [
       'src/pages/index/x.ts',
@@ -126,13 +129,5 @@ describe('lint holds the field readers', () => {
       null,
     ],
     ['src/platform/http/x.ts', 'export const json = (v: unknown) => typeof v === "object"\n', null],
-  ])(
-    '%s: %j is refused by %s (null: allowed)',
-    async (file, code, rule) => {
-      const rules = await broken(file, code)
-      if (rule) expect(rules).toContain(rule)
-      else expect(rules).toEqual([])
-    },
-    30_000,
-  )
+  ])
 })
