@@ -6,12 +6,8 @@ import {
   type LastRecord,
   type TreeMode,
 } from './tree-modes'
-import { recordsOf, isRecord, recordOf } from '@/types/shapes'
+import { recordsOf, isRecord, recordOf, numberOf } from '@/types/shapes'
 
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 const isOne = (v: unknown) => v !== '' && v !== null && v !== undefined && Number(v) === 1
 
 /** What the page takes from a tree reply. */
@@ -127,7 +123,7 @@ export function visibleRows(list: readonly ChapterNode[], mode: TreeMode): TreeR
 
 /** The count beside a row. */
 export function rowCount(node: ChapterNode, mode: TreeMode): string {
-  const done = num(node.done_num)
+  const done = numberOf(node.done_num)
   const items = node.item_num ?? 0
   if (mode.count === 'wrong') return `总错题:${items}`
   return `${done}/${items}${mode.count === 'doneDao' ? '道' : ''}`
@@ -135,9 +131,9 @@ export function rowCount(node: ChapterNode, mode: TreeMode): string {
 
 /** How far a row's progress line is filled, 0 to 1. */
 export function rowProgress(node: ChapterNode): number {
-  const items = num(node.item_num)
+  const items = numberOf(node.item_num)
   if (items <= 0) return 0
-  return Math.min(1, Math.max(0, num(node.done_num) / items))
+  return Math.min(1, Math.max(0, numberOf(node.done_num) / items))
 }
 
 /** The three looks of a leaf's caption. */
@@ -148,7 +144,7 @@ export function attemptCaption(
   node: ChapterNode,
   isPurchase: unknown,
 ): { text: string; look: CaptionLook } {
-  if (num(node.record_id) === 0)
+  if (numberOf(node.record_id) === 0)
     return { text: isBought(isPurchase) ? '练习' : '试做', look: 'status' }
   if (isOne(node.record_status)) return { text: '重做', look: 'redoStatus' }
   return { text: '继续', look: 'continueStatus' }
