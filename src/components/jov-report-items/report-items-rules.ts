@@ -1,5 +1,5 @@
 import type { GridGroup, GridQuestion } from './types'
-import { recordsOf } from '@/types/shapes'
+import { recordsOf, textOf } from '@/types/shapes'
 
 /** How a cell is drawn. */
 export type CellTone = 'blank' | 'done' | 'right' | 'wrong' | 'undone'
@@ -34,7 +34,7 @@ export function gridBlocks(list: readonly GridGroup[], isReport: boolean): GridB
       (q) => q.content !== null && q.content !== undefined && (!isReport || !isUnanswered(q)),
     )
     blocks.push({
-      title: g.title === undefined || g.title === null ? '' : String(g.title),
+      title: textOf(g.title),
       showTitle: !isReport || data.some((q) => !isUnanswered(q)),
       cells,
     })

@@ -1,4 +1,4 @@
-import { recordOf, recordsOf } from '@/types/shapes'
+import { recordOf, recordsOf, textOf } from '@/types/shapes'
 
 /** One entry of a question's thread: a follow-up of the student (is_chase 1) or an answer (0). */
 export interface AskReplyItem {
@@ -39,7 +39,7 @@ export function picturesOf(v: unknown): string[] {
 export function threadOf(v: unknown): AskReplyItem[] {
   return recordsOf(v).map((e) => ({
     is_chase: Number(e.is_chase) === 1 ? 1 : 0,
-    content: e.content === undefined || e.content === null ? '' : String(e.content),
+    content: textOf(e.content),
     files: picturesOf(e.files),
   }))
 }
@@ -50,7 +50,7 @@ export function askItemOf(v: unknown): AskItem {
   return {
     ...r,
     id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
-    content: r.content === undefined || r.content === null ? '' : String(r.content),
+    content: textOf(r.content),
     path: picturesOf(r.path),
     answer: threadOf(r.answer),
     expand: typeof r.expand === 'number' || typeof r.expand === 'string' ? r.expand : 0,

@@ -1,7 +1,7 @@
 import { pageUrl } from '@/platform/navigation/url'
 import type { MyCourseCard, MyCourseItem } from '@/types/course'
 import { signAgreementContent, type IndefinedPopContent } from '../jovIndefinedPop/types'
-import { recordsOf } from '@/types/shapes'
+import { recordsOf, textOf } from '@/types/shapes'
 
 /** The course player. */
 export const COURSE_PLAYER_PAGE = '/pages/study/course-detail/course-detail'
@@ -32,7 +32,7 @@ export function failure(card: Pick<MyCourseItem, 'deadline_time'>, nowSec: numbe
 
 /** The progress text without its "%" signs, for the bar's width. */
 export function rateValue(rate: unknown): string {
-  return rate === undefined || rate === null ? '' : String(rate).replace(/%/g, '')
+  return textOf(rate).replace(/%/g, '')
 }
 
 /** A service course with the two fields the cards draw from, worked out on arrival. */

@@ -1,7 +1,7 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
 import type { Province, ZikaoChoice } from './course-selection.logic'
-import { isRecord, recordOf, recordsOf } from '@/types/shapes'
+import { isRecord, recordOf, recordsOf, textOf } from '@/types/shapes'
 
 export const ZIKAO_PACKAGE_PAGE = '/pages/course-selection/zikao-package/zikao-package'
 export const ORDER_PAGE = '/pages/index/order/order'
@@ -96,7 +96,7 @@ export function isCurrentProvince(p: Province, current: Province | null): boolea
 /** Teacher names as one text: "A", "A、B、C", or "" for none. */
 export function teacherNames(teachers: unknown): string {
   return recordsOf<TeacherName>(teachers)
-    .map((t) => (t.name === undefined || t.name === null ? '' : String(t.name)))
+    .map((t) => textOf(t.name))
     .join('、')
 }
 

@@ -1,5 +1,5 @@
 import type { QuestionItem } from '@/types/question'
-import { isRecord, recordsOf, type StoredRecord } from '@/types/shapes'
+import { isRecord, recordsOf, type StoredRecord, textOf } from '@/types/shapes'
 
 /** One block of the sheet: a question type and its questions, in list order. */
 export interface SheetGroup {
@@ -50,7 +50,7 @@ function typeName(q: QuestionItem): string {
     q.type_name === undefined || q.type_name === null || q.type_name === ''
       ? q.show_value
       : q.type_name
-  return t === undefined || t === null ? '' : String(t)
+  return textOf(t)
 }
 
 /** The blocks: one per type name, in the order the names first appear in the list. */

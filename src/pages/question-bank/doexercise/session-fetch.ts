@@ -3,7 +3,7 @@ import { EXAM_TYPE } from '@/types/exam-type'
 import type { QuestionGroup } from '@/types/question'
 import { num, present } from './session-values'
 import { CHAPTER_TYPES, type SessionParams } from './session-params'
-import { recordsOf, recordOf, type StoredRecord } from '@/types/shapes'
+import { recordsOf, recordOf, type StoredRecord, textOf } from '@/types/shapes'
 
 /** The request that fetches a mode's questions. */
 export interface FetchRequest {
@@ -106,7 +106,7 @@ export function takeReply(p: SessionParams, envelope: StoredRecord): TakenReply 
   }
   const out: TakenReply = { groups: [], show_analysis: 1 }
   if (CHAPTER_TYPES.includes(p.examType) && !Array.isArray(sent)) {
-    out.lx_name = data.lx_name === undefined || data.lx_name === null ? '' : String(data.lx_name)
+    out.lx_name = textOf(data.lx_name)
     out.is_org = data.is_org as number | string | undefined
     if (present(data.record_id)) out.record_id = data.record_id as number | string
   }
