@@ -99,7 +99,11 @@ async function seriousViolations(page: Page): Promise<string[]> {
     const axe = (
       window as unknown as { axe: { run(o: unknown): Promise<{ violations: Violation[] }> } }
     ).axe
-    const res = await axe.run({ resultTypes: ['violations'] })
+    // Target size (WCAG 2.2 AA) is off in axe by default: a phone app is tapped, so it runs here.
+    const res = await axe.run({
+      resultTypes: ['violations'],
+      rules: { 'target-size': { enabled: true } },
+    })
     return res.violations
   })
   return violations
