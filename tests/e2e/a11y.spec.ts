@@ -10,6 +10,7 @@ import { builtRoutes, reachRow, rowReaching } from './fault-reach'
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const HOME = 'pages/index/indexNrend/indexNrend'
 const SESSION = 'pages/question-bank/doexercise/doexercise'
+const QUESTION_BANK = 'pages/question-bank/question-bank'
 /** A chapter practice of twelve questions (chapter 3101 of 建设工程经济). */
 const CHAPTER_SESSION = `/${SESSION}?param=${encodeURIComponent(
   JSON.stringify({ examType: '99', knowledge_id: 3101, record_id: '0', purchase: 1, is_org: 0 }),
@@ -221,6 +222,37 @@ const TARGETS: Array<{
       await own.locator('[data-test="download-entry"]', { hasText: '视频下载' }).click()
     },
     selector: 'button[data-test="row-download"]',
+  },
+  {
+    name: 'the chapter bar’s close',
+    route: 'pages/question-bank/chapter-exercise/chapter-exercise',
+    // Through the question-bank tab's tile, on the tab's subject: its last practice shows.
+    reach: async (page) => {
+      await page
+        .locator(`.jov-page-host[data-route="${HOME}"] .jov-tabbars-item[data-name="题库"]`)
+        .click()
+      await waitForTop(page, QUESTION_BANK)
+      await page
+        .locator(`.jov-page-host[data-route="${QUESTION_BANK}"] .tk-pattern[data-title="章节练习"]`)
+        .tap()
+    },
+    then: async (page) => {
+      // The day's first tree brings its notice over the bar.
+      const ok = page.locator('.tree-hint-ok')
+      await ok.tap()
+      await expect(ok).toBeHidden()
+    },
+    selector: '.ktree-last-close',
+  },
+  {
+    name: 'the trial switch’s "查看详情"',
+    route: 'pages/index/listenDetails/listenDetails',
+    then: (page) =>
+      page
+        .locator('.jov-page-host[data-route="pages/index/listenDetails/listenDetails"]')
+        .locator('[data-test="switch"]')
+        .click(),
+    selector: '[data-test="package-details"]',
   },
   { name: '"切换版本"', route: PLAYER, selector: '[data-test="version-switch"]' },
   {
