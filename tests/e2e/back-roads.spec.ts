@@ -9,6 +9,7 @@ const HOME = 'pages/index/indexNrend/indexNrend'
 const MINE = 'pages/mine/mine'
 const NEWS = 'pages/index/information/information'
 const ARTICLE = 'pages/index/information/details'
+const RECENT = 'pages/index/recentLive'
 const LIVE = 'pages/index/liveDetail/liveDetail'
 const DETAILS = 'pages/course-selection/course-details'
 const REPORT = 'pages/question-bank/testReport/testReport'
@@ -110,6 +111,20 @@ test('the back key with the class picker open closes only the picker; the next t
   expect(await stackRoutes(page)).toEqual([HOME, DETAILS])
   await edgeSwipe(page)
   await waitForTop(page, HOME)
+})
+
+test('the back key with the live filter open closes only the filter', async ({ page, scope }) => {
+  await signedIn(page, scope)
+  await move(page, 'navigateTo', { url: `/${RECENT}` })
+  await waitForTop(page, RECENT)
+  const filter = host(page, RECENT).locator('.jov-npop')
+  await host(page, RECENT).locator('.recent-live-filter').first().click()
+  await expect(filter).toBeVisible()
+  await historyBack(page)
+  await expect(filter).toBeHidden()
+  expect(await stackRoutes(page)).toEqual([HOME, RECENT])
+  await host(page, RECENT).locator('.recent-live-filter').first().click()
+  await expect(filter).toBeVisible()
 })
 
 for (const [name, params] of [

@@ -88,6 +88,33 @@ describe('closing the top layer', () => {
     expect(closeTopLayer()).toBe(false)
   })
 
+  it("closes one of our own widgets' layers by its marked close, below the kit's", async () => {
+    const own = ref(true)
+    mounted.push(
+      mount(
+        {
+          render: () =>
+            own.value
+              ? h('div', { 'data-layer': '' }, [
+                  h('span', { 'data-layer-close': '', onClick: () => (own.value = false) }),
+                ])
+              : null,
+        },
+        { attachTo: document.body },
+      ),
+    )
+    const p = page()
+    p.second.value = true
+    await nextTick()
+    expect(closeTopLayer()).toBe(true)
+    await nextTick()
+    expect([p.second.value, own.value]).toEqual([false, true])
+    expect(closeTopLayer()).toBe(true)
+    await nextTick()
+    expect(own.value).toBe(false)
+    expect(closeTopLayer()).toBe(false)
+  })
+
   it('is no toast', async () => {
     vantUi.toast('已保存', 60_000)
     await nextTick()

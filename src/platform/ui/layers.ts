@@ -1,10 +1,11 @@
 /**
- * The popups, pickers and sheets of the control kit (its dialogs and action sheets included) are
- * what a back closes before it closes a page. Their own close is used, as a student would: a
- * control of the layer marked `data-layer-close`, a dialog's cancel (or its one button), a sheet's
- * cancel, else a tap on the layer's overlay, else its close icon. A toast is no layer.
+ * The popups, pickers and sheets of the control kit (its dialogs and action sheets included), and
+ * our own widgets' popups marked `data-layer`, are what a back closes before it closes a page.
+ * Their own close is used, as a student would: a control of the layer marked `data-layer-close`, a
+ * dialog's cancel (or its one button), a sheet's cancel, else a tap on the layer's overlay, else
+ * its close icon. A toast is no layer.
  */
-const LAYER = '.van-popup:not(.van-toast)'
+const LAYER = '.van-popup:not(.van-toast), [data-layer]'
 
 /** Drawn now, not on its way out, and not inside a hidden page. */
 function isOpen(el: HTMLElement): boolean {
@@ -32,7 +33,7 @@ function closerOf(layer: HTMLElement): HTMLElement | null {
     pick('.van-dialog__confirm') ??
     pick('.van-action-sheet__cancel') ??
     overlayOf(layer) ??
-    pick('.van-popup__close-icon')
+    pick('.van-popup__close-icon, .van-image-preview__close-icon')
   )
 }
 
