@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, host, move, openApp, sessionInfo, stackRoutes, waitForTop } from './support'
+import { test, expect, host, move, openApp, stackRoutes, waitForTop } from './support'
+import { EXAM, startSignedIn } from './session-support'
 
 // Going back as a student does: one gesture is one back whichever of the app's swipe and the
 // browser's sideways swipe sees it, a back closes an open picker before the page, and the test
@@ -14,15 +15,9 @@ const LIVE = 'pages/index/liveDetail/liveDetail'
 const DETAILS = 'pages/course-selection/course-details'
 const REPORT = 'pages/question-bank/testReport/testReport'
 const ABOUT = 'pages/mine/setting/about-us'
-const JIANZAO = { id: 101, name: '一级建造师', is_purchased: 1, status: 1, pid: 1 }
 
 async function signedIn(page: Page, scope: string) {
-  await openApp(page, {
-    first_falg: '1',
-    is_doexerciseGuidePage: 1,
-    examDic: JIANZAO,
-    info: await sessionInfo(page, scope),
-  })
+  await startSignedIn(page, scope)
   await waitForTop(page, HOME)
 }
 
@@ -59,7 +54,7 @@ async function edgeSwipe(page: Page): Promise<void> {
 }
 
 test('one edge swipe from the news detail lands on the news list', async ({ page }) => {
-  await openApp(page, { first_falg: '1', examDic: JIANZAO })
+  await openApp(page, { first_falg: '1', examDic: EXAM })
   await move(page, 'switchTab', { url: `/${MINE}` })
   await move(page, 'navigateTo', { url: `/${NEWS}` })
   await waitForTop(page, NEWS)
