@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { ROUTE_ROWS } from '../../src/app/route-rows'
+import { ROUTE_PATHS } from '../../src/types/route-paths'
 import { move, openApp, sessionInfo, waitForTop } from './support'
 import {
   FAULT_ROWS,
@@ -24,9 +25,9 @@ export type Reachable = Pick<FaultRow, 'route' | 'open' | 'signedOut' | 'road'>
 
 /** The routes of the route table whose page is built (src/<route>.vue). */
 export function builtRoutes(): string[] {
-  return ROUTE_ROWS.filter(([, , flags]) => !flags.split(' ').includes('component'))
-    .map(([route]) => route)
-    .filter((route) => existsSync(`${SRC}${route}.vue`))
+  return ROUTE_PATHS.filter(
+    (route) => !ROUTE_ROWS[route][1].split(' ').includes('component'),
+  ).filter((route) => existsSync(`${SRC}${route}.vue`))
 }
 
 /** The built routes that no row of the fault tables reaches. */

@@ -1,5 +1,6 @@
 import { pageUrl, type PageQuery } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
+import type { PageAddress } from '@/types/route-paths'
 
 /** The pay page's query. */
 export interface PayQuery {
@@ -36,7 +37,7 @@ export interface WechatPay {
   referer: string
 }
 
-export const RESULT_PAGE = '/pages/index/payResult/payResult'
+export const RESULT_PAGE = '/pages/index/payResult/payResult' satisfies PageAddress
 /** The id of the page's hidden pay view. */
 export const PAY_VIEW_ID = 'custom-webview'
 /** The Alipay code of a payment the user cancelled. */
@@ -157,7 +158,12 @@ export function isWebAddress(address: string): boolean {
 }
 
 /** The result page on top, with its keys in order. */
-export function resultUrl(r: { val: unknown; price: unknown; sn: string; type: string }): string {
+export function resultUrl(r: {
+  val: unknown
+  price: unknown
+  sn: string
+  type: string
+}): PageAddress {
   return pageUrl(RESULT_PAGE, { val: text(r.val), price: text(r.price), sn: r.sn, type: r.type })
 }
 
