@@ -157,9 +157,11 @@ export const ROUTE_PATHS = [
 /** A route path of the table. */
 export type RoutePath = (typeof ROUTE_PATHS)[number]
 
+/** A route path as a page address without a query, with or without the leading "/". */
+export type PagePath = RoutePath | `/${RoutePath}`
+
 /**
  * A page address as the moves take it: a route path, with or without the leading "/", and
  * optionally its query after "?" (written as the caller writes it).
  */
-export type PageAddress =
-  RoutePath | `/${RoutePath}` | `${RoutePath}?${string}` | `/${RoutePath}?${string}`
+export type PageAddress = PagePath | `${PagePath}?${string}`

@@ -105,7 +105,7 @@ export const EXAM_LIST_PAGE = '/pages/index/examlist' satisfies PageAddress
 export const ZIKAO_ADDRESS_PAGE =
   '/pages/course-selection/zikao-address/zikao-address' satisfies PageAddress
 export const ZIKAO_COURSES_PAGE =
-  '/pages/course-selection/zikao_course_selection/zikao_course_selection'
+  '/pages/course-selection/zikao_course_selection/zikao_course_selection' satisfies PageAddress
 
 const BACKGROUNDS = '/static/img/course-selection/'
 const PACKAGE_BACKGROUNDS = 6

@@ -1,4 +1,4 @@
-import type { PageAddress, RoutePath } from '@/types/route-paths'
+import type { PageAddress, PagePath } from '@/types/route-paths'
 
 /** A page's query as its `onLoad` receives it: every value a text. */
 export type PageQuery = Record<string, string>
@@ -88,10 +88,7 @@ export function parsePageUrl(url: string): { route: string; query: PageQuery } {
 }
 
 /** Builds a page address whose every value is encoded, so it reaches the page intact. */
-export function pageUrl(
-  path: RoutePath | `/${RoutePath}`,
-  query: Record<string, unknown> = {},
-): PageAddress {
+export function pageUrl(path: PagePath, query: Record<string, unknown> = {}): PageAddress {
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => {
