@@ -15,13 +15,6 @@ const LIVE = 'pages/login/webviewLive/webviewLive'
 
 const JIANZAO = { id: 101, name: '一级建造师', is_purchased: 0, status: 1, pid: 1 }
 
-type Jov = {
-  __jov: {
-    pages(): Array<{ route: string; options: Record<string, string> }>
-    device: { calls: string[] }
-  }
-}
-
 const host = (page: Page, route: string): Locator =>
   page.locator(`.jov-page-host[data-route="${route}"]`).last()
 const details = (page: Page) => host(page, DETAILS)
@@ -77,8 +70,7 @@ const lesson = (page: Page, name: string) =>
 async function loginOnTop(page: Page) {
   await expect.poll(async () => (await stackRoutes(page)).slice(-2)).toEqual([DETAILS, LOGIN])
 }
-const topOptions = async (page: Page) =>
-  page.evaluate(() => (window as unknown as Jov).__jov.pages().at(-1)!.options)
+const topOptions = async (page: Page) => page.evaluate(() => window.__jov.pages().at(-1)!.options)
 
 test('a search result: the opening video, the lesson by itself, a paid lesson bought in coins', async ({
   page,
@@ -349,9 +341,7 @@ test('the web introduction takes the height its page reports', async ({ page, sc
   await expect.poll(async () => (await web.boundingBox())?.height ?? 0).toBeGreaterThan(200)
   // The service icon calls the stored number at once.
   await d.locator('[data-test="service"]').click()
-  expect(await page.evaluate(() => (window as unknown as Jov).__jov.device.calls)).toEqual([
-    '4008001234',
-  ])
+  expect(await page.evaluate(() => window.__jov.device.calls)).toEqual(['4008001234'])
 })
 
 test('a refused course shows its message and goes back 1500 ms later', async ({ page, scope }) => {

@@ -163,14 +163,7 @@ test('a paper not done: the reminder, then the paper detail replaces the player'
     await reminder.locator('.tk-reminder-paper').click()
     await waitForTop(page, DETAIL)
     expect(await stackRoutes(page)).not.toContain(PLAYER)
-    const query = await page.evaluate(
-      () =>
-        (
-          window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }
-        ).__jov
-          .pages()
-          .at(-1)!.options,
-    )
+    const query = await page.evaluate(() => window.__jov.pages().at(-1)!.options)
     expect(query).toMatchObject({
       examType: '1',
       paper_id: '6201',
@@ -186,14 +179,7 @@ test('the tenant’s paper not done opens its detail with is_org 1', async ({ pa
   await seePaper(page, 7016)
   await player(page).locator('.tk-reminder-paper').click()
   await waitForTop(page, DETAIL)
-  const query = await page.evaluate(
-    () =>
-      (
-        window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }
-      ).__jov
-        .pages()
-        .at(-1)!.options,
-  )
+  const query = await page.evaluate(() => window.__jov.pages().at(-1)!.options)
   expect(query).toMatchObject({ paper_id: '2003', is_org: '1' })
 })
 

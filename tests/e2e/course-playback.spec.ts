@@ -35,7 +35,7 @@ async function start(page: Page, scope: string, classId: number, lesson = 0) {
 /** Starts the app again (its storage, files and tables kept) and opens the class again. */
 async function reopen(page: Page) {
   await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
+  await page.waitForFunction(() => !!window.__jov)
   await waitForTop(page, HOME)
   await move(page, 'navigateTo', { url: `/${PLAYER}?id=7102&lession_id=0` })
   await waitForTop(page, PLAYER)
@@ -101,13 +101,7 @@ test('a drill lesson ends in full screen: the offer, the drill, its report and b
   await expect.poll(() => page.evaluate(() => !!document.fullscreenElement)).toBe(false)
   // The lock back to portrait follows the end of full screen.
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (
-          window as unknown as { __jov: { device: { orientationLocks: Array<{ name: string }> } } }
-        ).__jov.device.orientationLocks.map((l) => l.name),
-      ),
-    )
+    .poll(() => page.evaluate(() => window.__jov.device.orientationLocks.map((l) => l.name)))
     .toEqual(['landscape-primary', 'portrait-primary'])
   // No panel and no countdown for a lesson with a drill.
   await expect(player(page).locator('[data-test="end-panel"]')).toHaveCount(0)
@@ -116,11 +110,7 @@ test('a drill lesson ends in full screen: the offer, the drill, its report and b
   await page.clock.resume()
   await dialog(page).getByRole('button', { name: '开始做题', exact: true }).click()
   await waitForTop(page, SESSION)
-  const top = await page.evaluate(() =>
-    (window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }).__jov
-      .pages()
-      .at(-1),
-  )
+  const top = await page.evaluate(() => window.__jov.pages().at(-1))
   expect(JSON.parse(top!.options.param)).toEqual({
     knowledge_id: 3101,
     lesson_id: 7001,
@@ -162,11 +152,7 @@ test('a lesson without a drill counts down from 10 and starts the next one; the 
   // The review page is on top meanwhile: the count waits, and goes on from 6 once back.
   await panel.locator('[data-test="end-comment"]').click()
   await waitForTop(page, 'pages/study/setComment/setComment')
-  const top = await page.evaluate(() =>
-    (window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }).__jov
-      .pages()
-      .at(-1),
-  )
+  const top = await page.evaluate(() => window.__jov.pages().at(-1))
   expect(top!.options).toEqual({ id: '7051', reviewId: '0' })
   await page.clock.runFor(10_000)
   await move(page, 'navigateBack', {})
@@ -253,8 +239,7 @@ test.describe('downloads', () => {
   }) => {
     await start(page, scope, 7102)
     await page.evaluate(() => {
-      ;(window as unknown as { __jov: { downloader: { mode: string } } }).__jov.downloader.mode =
-        'hold'
+      window.__jov.downloader.mode = 'hold'
     })
     await player(page).locator('[data-test="download-entry"]', { hasText: '视频下载' }).click()
     await expect(player(page).locator('[data-test="download-leave"]')).toHaveText('退出视频下载')
@@ -263,11 +248,7 @@ test.describe('downloads', () => {
     await side.click()
     await expect(side).toHaveText('下载中')
     const started = await page.evaluate(() =>
-      (
-        window as unknown as {
-          __jov: { downloader: { calls: Array<{ op: string; arg: unknown }> } }
-        }
-      ).__jov.downloader.calls.filter((c) => c.op === 'startDownloadMp4'),
+      window.__jov.downloader.calls.filter((c) => c.op === 'startDownloadMp4'),
     )
     expect(started).toHaveLength(1)
     expect(started[0].arg).toMatchObject({
@@ -279,19 +260,9 @@ test.describe('downloads', () => {
       version: 'new',
     })
     await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (
-            window as unknown as { __jov: { downloader: { heldIds(): string[] } } }
-          ).__jov.downloader.heldIds(),
-        ),
-      )
+      .poll(() => page.evaluate(() => window.__jov.downloader.heldIds()))
       .toEqual(['7021'])
-    await page.evaluate(() =>
-      (
-        window as unknown as { __jov: { downloader: { finish(): Promise<void> } } }
-      ).__jov.downloader.finish(),
-    )
+    await page.evaluate(() => window.__jov.downloader.finish())
     await expect(side).toHaveText('已完成')
 
     await reopen(page)

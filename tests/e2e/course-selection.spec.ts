@@ -64,11 +64,7 @@ function watchErrors(page: Page): string[] {
 /** The query of the top page, as it arrived. */
 async function topQuery(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
-    const jov = (
-      window as unknown as {
-        __jov: { pages(): Array<{ route: string; options: Record<string, string> }> }
-      }
-    ).__jov
+    const jov = window.__jov
     return jov.pages().at(-1)!.options
   })
 }
@@ -485,19 +481,13 @@ test('the service phone: shown with a number, asked through the permission, then
   const call = tab(page).locator('.cs-phone')
   const record = () =>
     page.evaluate(() => {
-      const jov = (
-        window as unknown as {
-          __jov: { device: { calls: string[] }; permissions: { requests: string[] } }
-        }
-      ).__jov
+      const jov = window.__jov
       return { calls: [...jov.device.calls], requests: [...jov.permissions.requests] }
     })
 
   // Refused: nothing at all.
   await page.evaluate(() =>
-    (
-      window as unknown as { __jov: { permissions: { answers: Map<string, number> } } }
-    ).__jov.permissions.answers.set('android.permission.CALL_PHONE', 0),
+    window.__jov.permissions.answers.set('android.permission.CALL_PHONE', 0),
   )
   await call.click()
   await expect
@@ -508,9 +498,7 @@ test('the service phone: shown with a number, asked through the permission, then
 
   // Granted: the number in a sheet; "取消" calls nobody, the number calls it.
   await page.evaluate(() =>
-    (
-      window as unknown as { __jov: { permissions: { answers: Map<string, number> } } }
-    ).__jov.permissions.answers.delete('android.permission.CALL_PHONE'),
+    window.__jov.permissions.answers.delete('android.permission.CALL_PHONE'),
   )
   await call.click()
   await page.locator('.van-action-sheet__cancel').click()
@@ -537,9 +525,7 @@ test('a catalogue with only teachers, an empty one, and no phone without a servi
   await tab(page).locator('.jov-tabbars-item[data-name="我的"]').click()
   await waitForTop(page, MINE)
   await page.evaluate(() =>
-    (
-      window as unknown as { __jov: { storage: { set(k: string, v: unknown): void } } }
-    ).__jov.storage.set('examDic', { id: 103, name: '一级造价工程师' }),
+    window.__jov.storage.set('examDic', { id: 103, name: '一级造价工程师' }),
   )
   await toTab(page, MINE)
   await expect(tab(page).getByText('暂未上传课程')).toBeVisible()

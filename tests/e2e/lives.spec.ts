@@ -28,25 +28,12 @@ const row = (page: Page, route: string, id: number) =>
 
 /** The query the top page was opened with. */
 async function topQuery(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          __jov: { pages(): Array<{ options: Record<string, string> }> }
-        }
-      ).__jov
-        .pages()
-        .at(-1)!.options,
-  )
+  return page.evaluate(() => window.__jov.pages().at(-1)!.options)
 }
 
 /** The documents the viewer stand-in was asked to open. */
 async function opened(page: Page): Promise<Array<{ path: string }>> {
-  return page.evaluate(
-    () =>
-      (window as unknown as { __jov: { files: { opened: Array<{ path: string }> } } }).__jov.files
-        .opened,
-  )
+  return page.evaluate(() => window.__jov.files.opened)
 }
 
 /** Service calls whose path matches, from now on. */

@@ -42,18 +42,6 @@ type Transaction = {
   transactionIdentifier: string
 }
 type IapAnswer = 'success' | 'cancel' | 'fail' | 'never' | { transaction: Transaction }
-type Jov = {
-  __jov: {
-    iap: {
-      channel: string
-      restore: Transaction[]
-      products: string
-      purchases: IapAnswer[]
-      log: Array<{ call: string; arg?: unknown }>
-    }
-    storage: { set(k: string, v: unknown): void }
-  }
-}
 
 const host = (page: Page, route: string): Locator =>
   page.locator(`.jov-page-host[data-route="${route}"]`).last()
@@ -100,13 +88,12 @@ async function start(page: Page, scope: string, opts: { userId?: number; review?
   // The start-up stores the version record (not in review) once the first screen is drawn; the
   // test then sets the review flag. An absent record reads as ''.
   await expect.poll(() => stored(page, 'versionData')).not.toBe('')
-  if (opts.review)
-    await page.evaluate(() => (window as unknown as Jov).__jov.storage.set('is_under_review', 1))
+  if (opts.review) await page.evaluate(() => window.__jov.storage.set('is_under_review', 1))
 }
 
-const iap = (page: Page) => page.evaluate(() => (window as unknown as Jov).__jov.iap)
+const iap = (page: Page) => page.evaluate(() => window.__jov.iap)
 const queuePurchases = (page: Page, answers: IapAnswer[]) =>
-  page.evaluate((a) => ((window as unknown as Jov).__jov.iap.purchases = a), answers)
+  page.evaluate((a) => (window.__jov.iap.purchases = a), answers)
 
 /** Runs the page's clock on until the top page is the route. */
 async function runUntilTop(page: Page, route: string) {
@@ -316,7 +303,7 @@ test.describe('on an iPhone', () => {
     ).toString('base64')
     await page.evaluate(
       (r) =>
-        ((window as unknown as Jov).__jov.iap.restore = [
+        (window.__jov.iap.restore = [
           { transactionState: 1, transactionReceipt: r, transactionIdentifier: '2000000855001' },
         ]),
       receipt,
@@ -464,7 +451,7 @@ test('the doors ask for a login first, and empty lists say so', async ({ page, s
   await expect(host(page, COUPONS)).toContainText('暂无优惠券')
 
   // Signed out, a door opens the login page.
-  await page.evaluate(() => (window as unknown as Jov).__jov.storage.set('info', ''))
+  await page.evaluate(() => window.__jov.storage.set('info', ''))
   await page.locator('.jov-system-bar .van-nav-bar__left').last().click()
   await waitForTop(page, MINE)
   await host(page, MINE).getByRole('button', { name: '待支付', exact: true }).click()

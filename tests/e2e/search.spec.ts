@@ -350,14 +350,7 @@ for (const e of exits) {
     }
     await result.locator(e.row).first().click()
     await waitForTop(page, e.route)
-    const options = await page.evaluate(
-      () =>
-        (
-          window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }
-        ).__jov
-          .pages()
-          .at(-1)!.options,
-    )
+    const options = await page.evaluate(() => window.__jov.pages().at(-1)!.options)
     const got: Record<string, unknown> = { ...options }
     if (typeof got.param === 'string') got.param = JSON.parse(got.param)
     expect(got).toEqual(e.query)

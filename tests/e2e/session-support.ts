@@ -40,7 +40,7 @@ export async function startSignedIn(page: Page, scope: string, seed: Seed = {}) 
 /** Opens a practice session on top, as the mode pages do. */
 export async function openSession(page: Page, param: Record<string, unknown>) {
   await move(page, 'navigateTo', {
-    url: `/${SESSION}?param=` + encodeURIComponent(JSON.stringify(param)),
+    url: `/${SESSION}?param=${encodeURIComponent(JSON.stringify(param))}`,
   })
   await waitForTop(page, SESSION)
 }

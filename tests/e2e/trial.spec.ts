@@ -15,14 +15,11 @@ const JIANZAO = { id: 101, name: '一级建造师', is_purchased: 0, status: 1, 
 const ERJIAN = { id: 102, name: '二级建造师', is_purchased: 0, status: 1, pid: 1 }
 const ZAOJIA = { id: 103, name: '一级造价工程师', is_purchased: 0, status: 1, pid: 1 }
 
-type Jov = { __jov: { pages(): Array<{ route: string; options: Record<string, string> }> } }
-
 const host = (page: Page, route: string): Locator =>
   page.locator(`.jov-page-host[data-route="${route}"]`).last()
 const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text }).last()
 const servicePath = (url: string) => decodeURIComponent(/\/cust-api\/([^?]*)/.exec(url)?.[1] ?? '')
-const topOptions = async (page: Page) =>
-  page.evaluate(() => (window as unknown as Jov).__jov.pages().at(-1)!.options)
+const topOptions = async (page: Page) => page.evaluate(() => window.__jov.pages().at(-1)!.options)
 
 /** Scrolls up a little and then to the bottom, as a finger does. */
 async function scrollToBottom(page: Page, route: string) {
