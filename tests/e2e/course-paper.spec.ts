@@ -1,5 +1,16 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, fault, move, openApp, sessionInfo, stackRoutes, waitForTop } from './support'
+import type { Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  fault,
+  move,
+  openApp,
+  sessionInfo,
+  stackRoutes,
+  waitForTop,
+  host,
+  toast,
+} from './support'
 
 // A lesson's paper from the player's "看题": a handed-in paper is reviewed in the sheet over the
 // player; one not done is offered in the reminder, whose "立即做题" replaces the player with the
@@ -9,10 +20,7 @@ const HOME = 'pages/index/indexNrend/indexNrend'
 const PLAYER = 'pages/study/course-detail/course-detail'
 const DETAIL = 'pages/question-bank/practice-exam/testDetail/testDetail'
 
-const host = (page: Page, route: string): Locator =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
 const player = (page: Page) => host(page, PLAYER)
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
 const sheet = (page: Page) => player(page).locator('[data-test="course-paper"]')
 const shown = (page: Page) => sheet(page).locator('.circle-swiper-slot.active')
 

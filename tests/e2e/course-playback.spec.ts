@@ -1,5 +1,17 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, fault, move, openApp, sessionInfo, stackRoutes, waitForTop } from './support'
+import type { Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  fault,
+  move,
+  openApp,
+  sessionInfo,
+  stackRoutes,
+  waitForTop,
+  hold,
+  host,
+  toast,
+} from './support'
 import { barButton, notice, option } from './session-support'
 
 // The course player's video rules and downloads against the sandbox's classes: the end of a
@@ -11,11 +23,8 @@ const PLAYER = 'pages/study/course-detail/course-detail'
 const SESSION = 'pages/question-bank/doexercise/doexercise'
 const REPORT = 'pages/question-bank/testReport/testReport'
 
-const host = (page: Page, route: string): Locator =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
 const player = (page: Page) => host(page, PLAYER)
 const row = (page: Page, id: number) => player(page).locator(`[data-lesson="${id}"]`)
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
 const dialog = (page: Page) => player(page).locator('.jov-ipop')
 const video = (page: Page) => player(page).locator('video')
 
@@ -39,21 +48,6 @@ async function reopen(page: Page) {
   await waitForTop(page, HOME)
   await move(page, 'navigateTo', { url: `/${PLAYER}?id=7102&lession_id=0` })
   await waitForTop(page, PLAYER)
-}
-
-/** Stops the page's clock: from here its timers run only as the test lets them. */
-async function hold(page: Page) {
-  // The clock's own idea of now may run a little ahead of what the page last read.
-  for (const ahead of [10, 100, 300, 600]) {
-    const now = await page.evaluate(() => Date.now())
-    try {
-      await page.clock.pauseAt(now + ahead)
-      return
-    } catch {
-      // Try a little further ahead.
-    }
-  }
-  throw new Error('the clock would not pause')
 }
 
 /** The video's source and position. */

@@ -1,5 +1,16 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, fault, move, openApp, sessionInfo, stackRoutes, waitForTop } from './support'
+import type { Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  fault,
+  move,
+  openApp,
+  sessionInfo,
+  stackRoutes,
+  waitForTop,
+  host,
+  toast,
+} from './support'
 
 // The course player's roads against the sandbox's classes: resume, lesson choice, live lessons,
 // versions, the progress help, and the progress reports over the websocket or by PUT.
@@ -8,11 +19,8 @@ const HOME = 'pages/index/indexNrend/indexNrend'
 const PLAYER = 'pages/study/course-detail/course-detail'
 const LIVE = 'pages/login/webviewLive/webviewLive'
 
-const host = (page: Page, route: string): Locator =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
 const player = (page: Page) => host(page, PLAYER)
 const row = (page: Page, id: number) => player(page).locator(`[data-lesson="${id}"]`)
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
 
 async function start(page: Page, scope: string, classId: number, lesson = 0) {
   await page.clock.install()

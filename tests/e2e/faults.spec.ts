@@ -12,6 +12,7 @@ import {
   stored,
   swipeGuide,
   waitForTop,
+  watchErrors,
 } from './support'
 import {
   DAMAGED_HANDED,
@@ -47,21 +48,6 @@ const TABS = [
   'pages/question-bank/question-bank',
   MINE,
 ]
-
-/** Uncaught errors, and errors the app itself logs (the browser's failed-load lines are not). */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/^Failed to load resource/.test(m.text()))
-      errors.push(`console: ${m.text()}`)
-  })
-  page.on('dialog', (d) => {
-    errors.push(`dialog: ${d.message()}`)
-    void d.dismiss()
-  })
-  return errors
-}
 
 /** Whether a request is one of the service calls a pattern names. */
 function callsOf(pattern: string) {

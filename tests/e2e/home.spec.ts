@@ -9,6 +9,8 @@ import {
   test,
   waitForTop,
   type Seed,
+  host,
+  toast,
 } from './support'
 
 const HOME = 'pages/index/indexNrend/indexNrend'
@@ -19,10 +21,7 @@ const LIVE_ROOM = 'pages/login/webviewLive/webviewLive'
 const EXAM_101 = { id: 101, name: '一级建造师', is_purchased: 1, status: 1, pid: 1 }
 const SKILL = { id: 900, name: '技能提升', icon: '/media/startup/skill-tab.svg' }
 
-const host = (page: Page, route: string) =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
 const home = (page: Page) => host(page, HOME)
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
 const top = async (page: Page) => (await page.evaluate(() => window.__jov.pages())).at(-1)!
 const servicePath = (r: Request) => /\/cust-api\/([^?]*)/.exec(r.url())?.[1] ?? ''
 const strip = (page: Page) => home(page).locator('.jov-tabs')

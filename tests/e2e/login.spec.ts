@@ -9,6 +9,8 @@ import {
   stored,
   fault,
   sessionInfo,
+  host,
+  toast,
 } from './support'
 
 const LOGIN = 'pages/login/login'
@@ -18,9 +20,6 @@ const ERROR_LOG = 'pages/login/errorlogList/errorlogList'
 const EXAM_LIST = 'pages/index/examlist'
 const HOME_TAB = 'pages/index/indexNrend/indexNrend'
 const GUIDE = 'pages/guidePages/guidePages'
-
-const host = (page: Page, route: string) => page.locator(`.jov-page-host[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
 
 /** The session's token as the app holds it (in memory, from the secure storage). */
 const sessionToken = (page: Page) => page.evaluate(() => window.__jov.session.token())

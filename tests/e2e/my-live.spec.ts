@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test'
-import { test, expect, fault, move, stackRoutes, waitForTop } from './support'
+import { test, expect, fault, move, stackRoutes, waitForTop, toast } from './support'
 import { HOME, host, startSignedIn } from './session-support'
 
 // My live: the folded calendar over the default list, the month grid with its dots and limits, a
@@ -40,7 +40,6 @@ function month(delta: number) {
 const my = (page: Page) => host(page, MY_LIVE)
 const cards = (page: Page) => my(page).locator('.my-live-card')
 const card = (page: Page, id: number) => my(page).locator(`.my-live-card[data-id="${id}"]`)
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
 const title = (page: Page) => my(page).locator('.jov-calendar-title')
 const monthLabel = (page: Page) => my(page).locator('.jov-calendar-month')
 const grid = (page: Page) => my(page).locator('.jov-calendar-days')

@@ -8,6 +8,7 @@ import {
   stackRoutes,
   stored,
   waitForTop,
+  host,
 } from './support'
 
 const HOME = 'pages/index/indexNrend/indexNrend'
@@ -39,7 +40,6 @@ const ALL_MODES = [
   '章节真题',
 ]
 
-const host = (page: Page, route: string) => page.locator(`.jov-page-host[data-route="${route}"]`)
 const qb = (page: Page) => host(page, QB)
 const strip = (page: Page) => qb(page).locator('.tk-tabs .van-tab')
 const figure = (page: Page, which: 'today' | 'total' | 'rate') =>

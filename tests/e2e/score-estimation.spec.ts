@@ -8,6 +8,7 @@ import {
   stored,
   test,
   waitForTop,
+  host,
 } from './support'
 
 const ENTRY = 'pages/index/zhentigf/zhentigf'
@@ -18,8 +19,6 @@ const RESULT = 'pages/index/zhentigf/gfResult/gfResult'
 const HOME = 'pages/index/indexNrend/indexNrend'
 const EXAM = { id: 101, name: '一级建造师', is_purchased: 1, status: 1 }
 
-const host = (page: Page, route: string) =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
 const list = (page: Page) => host(page, LIST)
 const active = (page: Page) => list(page).locator('.question-swiper-slide.active')
 const position = (page: Page) => active(page).locator('.question-page-position')

@@ -10,6 +10,7 @@ import {
   stackRoutes,
   stored,
   waitForTop,
+  host,
 } from './support'
 
 // The session at rest: its token and signing secret live in the secure storage (encrypted in
@@ -20,7 +21,6 @@ const HOME = 'pages/index/indexNrend/indexNrend'
 const EXAM_LIST = 'pages/index/examlist'
 const EXAM = { id: 101, name: '一级建造师', is_purchased: 1, status: 1 }
 
-const host = (page: Page, route: string) => page.locator(`.jov-page-host[data-route="${route}"]`)
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
 const signOf = (ts: string, secret: string) =>
   md5(ts + secret + ts + [...secret].reverse().join(''))

@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, fault, move, openApp, sessionInfo, stored, waitForTop } from './support'
+import {
+  test,
+  expect,
+  fault,
+  move,
+  openApp,
+  sessionInfo,
+  stored,
+  waitForTop,
+  toast,
+} from './support'
 import { EXAM, HOME, host, startSignedIn } from './session-support'
 
 const STUDY = 'pages/study/studyIndex/studyIndex'
@@ -31,7 +41,6 @@ const card = (page: Page, id: number, route = STUDY) =>
   host(page, route).locator(`.jov-mycourse-card[data-course="${id}"]`)
 const dialog = (page: Page, route = STUDY) => host(page, route).locator('.jov-ipop')
 const sheet = (page: Page, route = STUDY) => host(page, route).locator('.upgrade-sheet')
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
 
 /** The query the top page was opened with. */
 const topQuery = (page: Page) => page.evaluate(() => window.__jov.pages().at(-1)!.options)

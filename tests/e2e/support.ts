@@ -108,6 +108,78 @@ export function toast(page: Page, text: string): Locator {
   return page.locator('.jov-toast', { hasText: text })
 }
 
+/** The newest toast showing the given text (the one before may still be fading out). */
+export function lastToast(page: Page, text: string): Locator {
+  return toast(page, text).last()
+}
+
+/**
+ * Uncaught errors, errors the app itself logs (the browser's failed-load lines are not) and
+ * native dialogs (dismissed), from now on.
+ */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/^Failed to load resource/.test(m.text()))
+      errors.push(`console: ${m.text()}`)
+  })
+  page.on('dialog', (d) => {
+    errors.push(`dialog: ${d.message()}`)
+    void d.dismiss()
+  })
+  return errors
+}
+
+/** The service path of a request, its escapes decoded (a keyword or a name reads as written). */
+const calledPath = (request: Request) => decodeURIComponent(servicePath(request))
+
+/** Every service path the app asks for from now on. */
+export function watchCalls(page: Page): string[] {
+  const calls: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/cust-api/')) calls.push(calledPath(r))
+  })
+  return calls
+}
+
+/** One service call: "METHOD path" and its JSON body ({} for none). */
+export interface CallWithBody {
+  call: string
+  body: Record<string, unknown>
+}
+
+/** Every service call from now on, with its method and its JSON body. */
+export function watchCallsWithBodies(page: Page): CallWithBody[] {
+  const calls: CallWithBody[] = []
+  page.on('request', (r) => {
+    if (!r.url().includes('/cust-api/')) return
+    let body: Record<string, unknown> = {}
+    try {
+      body = (r.postDataJSON() as Record<string, unknown>) ?? {}
+    } catch {
+      // No JSON body.
+    }
+    calls.push({ call: `${r.method()} ${calledPath(r)}`, body })
+  })
+  return calls
+}
+
+/** Pauses the page's clock where the page's own time stands, so the test moves time itself. */
+export async function hold(page: Page): Promise<void> {
+  // The clock's own idea of now may run a little ahead of what the page last read.
+  for (const ahead of [10, 100, 300, 600]) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + ahead)
+      return
+    } catch {
+      // Try a little further ahead.
+    }
+  }
+  throw new Error('the clock would not pause')
+}
+
 /** The service path a request asked for, without the base address and the query. */
 export function servicePath(request: Request): string {
   return /\/cust-api\/([^?]*)/.exec(request.url())?.[1] ?? ''

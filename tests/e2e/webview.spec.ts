@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stackRoutes, waitForTop, move, sessionInfo } from './support'
+import { test, expect, openApp, stackRoutes, waitForTop, move, sessionInfo, host } from './support'
 import type { RoutePath } from '../../src/types/route-paths'
 
 const LOGIN = 'pages/login/login'
@@ -9,7 +9,6 @@ const ORDER = 'pages/index/order/order'
 const COURSE = 'pages/course-selection/course-details'
 const GUIDE = 'pages/guidePages/guidePages'
 
-const host = (page: Page, route: string) => page.locator(`.jov-page-host[data-route="${route}"]`)
 const frameOf = (page: Page, route: string) => host(page, route).frameLocator('iframe')
 const pages = (page: Page) => page.evaluate(() => window.__jov.pages())
 
