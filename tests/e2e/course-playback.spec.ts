@@ -72,6 +72,19 @@ async function reaches(page: Page, seconds: number) {
     .toBeGreaterThanOrEqual(seconds)
 }
 
+/**
+ * The positions the video lands on after each seek from now on, read at its "seeked" event: where
+ * a seek took it, however fast the video then plays on.
+ */
+async function seekLandings(page: Page): Promise<() => Promise<number[]>> {
+  const landed = await video(page).evaluateHandle((v: HTMLVideoElement) => {
+    const at: number[] = []
+    v.addEventListener('seeked', () => at.push(v.currentTime))
+    return at
+  })
+  return () => landed.jsonValue()
+}
+
 /** Seeks the video as a drag of the progress bar would. */
 const seek = (page: Page, seconds: number) =>
   video(page).evaluate((v: HTMLVideoElement, s) => (v.currentTime = s), seconds)
@@ -187,12 +200,17 @@ test('without fast-forward a seek ahead is refused and a seek back taken; no rat
   await start(page, scope, 7104, 7061)
   await hold(page)
   await reaches(page, 60)
+  const landings = await seekLandings(page)
   await seek(page, 120)
   await expect(toast(page, '未完整看完该视频，不能快进')).toBeVisible()
-  expect(Math.round((await videoState(page)).at)).toBeLessThan(70)
+  // The refused seek is put back to where the lesson had been watched to.
+  await expect.poll(async () => (await landings()).length).toBe(2)
+  expect(Math.round((await landings())[1])).toBeLessThan(70)
   await seek(page, 20)
   await page.clock.runFor(600)
-  await expect.poll(async () => Math.round((await videoState(page)).at)).toBeLessThan(30)
+  // The seek back is taken: the video lands there and is not moved again.
+  await expect.poll(async () => (await landings()).length).toBe(3)
+  expect(Math.round((await landings())[2])).toBeLessThan(30)
   await video(page).dispatchEvent('pointerdown')
   await expect(player(page).locator('[data-test="fullscreen"]')).toBeVisible()
   await expect(player(page).locator('[data-test="rate"]')).toHaveCount(0)
@@ -211,10 +229,13 @@ test('the opening video plays first, then the lesson at its resume point; rates 
       return (await videoState(page)).src
     })
     .toMatch(/lesson-long\.webm$/)
+  const landings = await seekLandings(page)
   await page.clock.runFor(1500)
   // The lesson resumes exactly where it was left, without the 10 s step back.
-  await expect.poll(async () => Math.round((await videoState(page)).at)).toBeGreaterThanOrEqual(120)
-  expect((await videoState(page)).at).toBeLessThan(125)
+  await expect.poll(async () => (await landings()).length).toBe(1)
+  const [resumed] = await landings()
+  expect(Math.round(resumed)).toBeGreaterThanOrEqual(120)
+  expect(resumed).toBeLessThan(125)
 
   await video(page).dispatchEvent('pointerdown')
   const rate = player(page).locator('[data-test="rate"]')
