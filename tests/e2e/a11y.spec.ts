@@ -2,7 +2,7 @@ import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 import { test, expect, move, openApp, sessionInfo, waitForTop } from './support'
 import { builtRoutes, reachRow, rowReaching } from './fault-reach'
-import type { PageAddress } from '../../src/types/route-paths'
+import type { PageAddress, RoutePath } from '../../src/types/route-paths'
 
 // Every built page of the route table as a student meets it (reached the way the fault tables
 // reach it), checked by axe-core over the whole document: no critical or serious violation but
@@ -134,7 +134,7 @@ for (const route of builtRoutes()) {
 const PLAYER = 'pages/study/course-detail/course-detail'
 const TARGETS: Array<{
   name: string
-  route: string
+  route: RoutePath
   signedOut?: boolean
   /** Storage keys added to the start's own (settings the control needs). */
   seed?: Record<string, unknown>
