@@ -2,8 +2,9 @@ import { pageUrl, type PageQuery } from '@/platform/navigation/url'
 import type { ReplyOptions } from '@/services/https'
 import type { OrderGift, OrderItem, PayQuery } from './types'
 import { isRecord, recordsOf, textOf } from '@/types/shapes'
+import type { PageAddress } from '@/types/route-paths'
 
-export const RESULT_PAGE = '/pages/index/payResult/payResult'
+export const RESULT_PAGE = '/pages/index/payResult/payResult' satisfies PageAddress
 
 /** The service's refusal of a payment for an order that is paid already. */
 export const ORDER_PAID = '该订单已支付'
@@ -53,7 +54,12 @@ export function giftsOf(list: unknown): OrderGift[] {
 }
 
 /** The result page on top, with its keys in order. */
-export function resultUrl(r: { val: unknown; price: unknown; sn: string; type: string }): string {
+export function resultUrl(r: {
+  val: unknown
+  price: unknown
+  sn: string
+  type: string
+}): PageAddress {
   return pageUrl(RESULT_PAGE, {
     val: textOf(r.val),
     price: textOf(r.price),

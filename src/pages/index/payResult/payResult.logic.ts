@@ -1,5 +1,6 @@
 import type { PageQuery } from '@/platform/navigation/url'
 import { textOf, isRecord } from '@/types/shapes'
+import type { PageAddress } from '@/types/route-paths'
 
 /** The result page's query. */
 export interface ResultQuery {
@@ -18,7 +19,7 @@ export interface TutorItem {
   wx_qrcode: string
 }
 
-export const STUDY_TAB = '/pages/study/studyIndex/studyIndex'
+export const STUDY_TAB = '/pages/study/studyIndex/studyIndex' satisfies PageAddress
 
 export function parseResultQuery(q: PageQuery): ResultQuery {
   return { val: textOf(q.val), price: textOf(q.price), sn: textOf(q.sn), type: textOf(q.type) }

@@ -1,5 +1,6 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { textOf, recordsOf } from '@/types/shapes'
+import type { PageAddress } from '@/types/route-paths'
 
 /** One order of my orders, as mine/order-list sends it. */
 export interface OrderRow {
@@ -29,8 +30,8 @@ export const ORDER_TABS = [
   { name: '已支付', kind: 'paid', empty: '暂无已支付订单' },
 ] as const
 
-export const PAY_PAGE = '/pages/index/payOrder/payOrder'
-export const IOS_PAY_PAGE = '/pages/index/payOrder1/payOrder1'
+export const PAY_PAGE = '/pages/index/payOrder/payOrder' satisfies PageAddress
+export const IOS_PAY_PAGE = '/pages/index/payOrder1/payOrder1' satisfies PageAddress
 
 export const CANCEL_TEXTS = {
   question: '确定要取消订单吗？',
@@ -76,7 +77,7 @@ const given = (v: unknown) => textOf(v).trim() !== '' && textOf(v).trim() !== '0
  * upgraded order when the row is an upgrade (so it is not paid as a new full-price order), and
  * the major when it has one.
  */
-export function payAgainUrl(row: OrderRow, platform: string): string {
+export function payAgainUrl(row: OrderRow, platform: string): PageAddress {
   const keys: Record<string, unknown> = {
     id: textOf(row.target_id),
     type: textOf(row.target_type),

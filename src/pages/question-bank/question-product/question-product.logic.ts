@@ -1,6 +1,7 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
 import { recordsOf } from '@/types/shapes'
+import type { PageAddress } from '@/types/route-paths'
 
 /** One question-bank product. */
 export interface QuestionProduct {
@@ -22,8 +23,9 @@ export interface QuestionProduct {
 /** The page's two forms: every subject of the exam, or one subject. */
 export type ProductForm = 'all' | 'subject'
 
-export const PRODUCT_PAGE = '/pages/question-bank/question-product/question-product'
-export const ORDER_PAGE = '/pages/index/order/order'
+export const PRODUCT_PAGE =
+  '/pages/question-bank/question-product/question-product' satisfies PageAddress
+export const ORDER_PAGE = '/pages/index/order/order' satisfies PageAddress
 
 /** `type` 1 lists every subject's products; any other value, or none, one subject's. */
 export function productForm(type: string | undefined): ProductForm {
@@ -50,7 +52,7 @@ export const isBought = (p: QuestionProduct) => Number(p.is_purchased) === 1
 export const ALL_PRODUCTS_URL = pageUrl(PRODUCT_PAGE, { type: 1 })
 
 /** The order page for a product: a new purchase of the kind "tiku". */
-export function productOrderUrl(product: QuestionProduct, examId: unknown): string {
+export function productOrderUrl(product: QuestionProduct, examId: unknown): PageAddress {
   return pageUrl(ORDER_PAGE, {
     target_id: product.id,
     target_type: 'tiku',
