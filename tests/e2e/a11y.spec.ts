@@ -8,6 +8,8 @@ import { builtRoutes, reachRow, rowReaching } from './fault-reach'
 // the few listed below with their reason.
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+// axe goes in as an inline script, which the app's content policy refuses (tests/e2e/csp.spec.ts).
+test.use({ bypassCSP: true })
 const HOME = 'pages/index/indexNrend/indexNrend'
 const SESSION = 'pages/question-bank/doexercise/doexercise'
 /** A chapter practice of twelve questions (chapter 3101 of 建设工程经济). */
