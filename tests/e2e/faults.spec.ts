@@ -33,6 +33,7 @@ import {
 } from './fault-table'
 import { reachRow, routesWithoutRow } from './fault-reach'
 import { STORAGE_KEYS } from '../../src/types/storage-keys'
+import { HOSTILE_REPORT, HOSTILE_REPORT_ID } from '../../sandbox/fixtures/hostile'
 
 // Broken replies, damaged storage and hostile markup: whatever comes, the page stays usable (its
 // own controls answer, its back control or the tab bar still moves) and nothing is thrown.
@@ -48,13 +49,28 @@ const TABS = [
   MINE,
 ]
 
-/** Uncaught errors, and errors the app itself logs (the browser's failed-load lines are not). */
+/**
+ * What the browser logs when the content policy refuses an event attribute: the sanitiser's own
+ * parse of hostile markup meets the attribute before it takes it out, and the refusal is the
+ * policy doing its part (tests/e2e/csp.spec.ts holds the pages to no refusal otherwise).
+ */
+const REFUSED_HANDLER = /^Executing inline event handler violates the following Content Security/
+
+/**
+ * Uncaught errors, and errors the app itself logs (the browser's failed-load lines and its
+ * refusals of event attributes are not).
+ */
 function watchErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
   page.on('console', (m) => {
-    if (m.type() === 'error' && !/^Failed to load resource/.test(m.text()))
-      errors.push(`console: ${m.text()}`)
+    const text = m.text()
+    if (
+      m.type() === 'error' &&
+      !/^Failed to load resource/.test(text) &&
+      !REFUSED_HANDLER.test(text)
+    )
+      errors.push(`console: ${text}`)
   })
   page.on('dialog', (d) => {
     errors.push(`dialog: ${d.message()}`)
@@ -570,6 +586,56 @@ test.describe('hostile markup', () => {
     await expect(slide).toContainText('资金的时间价值是资金随时间推移而产生的增值')
     await tapAround(page, SESSION)
     await slide.locator('[data-option="A"]').click()
+    await expectInert(page, SESSION)
+    expect(errors).toEqual([])
+  })
+
+  test('a report whose HTML comes in lists, and its review, run nothing', async ({
+    page,
+    scope,
+  }) => {
+    const errors = watchErrors(page)
+    const REPORT = 'pages/question-bank/testReport/testReport'
+    await openApp(page, {
+      first_falg: '1',
+      is_doexerciseGuidePage: 1,
+      info: await sessionInfo(page, scope),
+      examDic: EXAM,
+    })
+    await waitForTop(page, HOME)
+    const params = { examType: 2, record_id: HOSTILE_REPORT_ID, report: 1, is_purchase: true }
+    await move(page, 'navigateTo', { url: `/${REPORT}?params=${JSON.stringify(params)}` })
+    await waitForTop(page, REPORT)
+    await expect(host(page, REPORT).locator('.reports-lines')).toContainText('2024年模拟试卷')
+    await host(page, REPORT).getByRole('button', { name: '查看答案解析' }).click()
+    await waitForTop(page, SESSION)
+    const slide = host(page, SESSION).locator('.question-swiper-slide.active')
+    await expect(slide).toContainText('关于资金时间价值，下列说法正确的是')
+    await expect(slide.locator('[data-option="A"]')).toContainText('资金随时间推移而增值')
+    await expect(slide).toContainText('资金的时间价值是资金随时间推移而产生的增值')
+    await tapAround(page, SESSION)
+    await expectInert(page, SESSION)
+
+    // A stored list that was never made safe (an older build's, or one changed on the phone) is
+    // not trusted either: the review sanitises what it reads back.
+    const raw = HOSTILE_REPORT.data.flatMap((g) => g.data)
+    await page.evaluate((list) => {
+      const jov = (
+        window as unknown as { __jov: { storage: { set(k: string, v: unknown): void } } }
+      ).__jov
+      jov.storage.set('answerSheetData', JSON.stringify(list))
+    }, raw)
+    const review = { examType: 2, purchase: true, showAnswer: true, current_index: 0, is_org: 0 }
+    await move(page, 'navigateTo', {
+      url: `/${SESSION}?param=${encodeURIComponent(JSON.stringify(review))}&reportPush=1`,
+    })
+    await expect
+      .poll(async () => (await stackRoutes(page)).filter((r) => r === SESSION))
+      .toHaveLength(2)
+    await expect(host(page, SESSION).locator('.question-swiper-slide.active')).toContainText(
+      '关于资金时间价值',
+    )
+    await tapAround(page, SESSION)
     await expectInert(page, SESSION)
     expect(errors).toEqual([])
   })
