@@ -610,6 +610,7 @@ test.describe('hostile markup', () => {
     await host(page, REPORT).getByRole('button', { name: '查看答案解析' }).click()
     await waitForTop(page, SESSION)
     const slide = host(page, SESSION).locator('.question-swiper-slide.active')
+    await expect(host(page, SESSION).locator('.question-stem')).toContainText('阅读材料：某项目')
     await expect(slide).toContainText('关于资金时间价值，下列说法正确的是')
     await expect(slide.locator('[data-option="A"]')).toContainText('资金随时间推移而增值')
     await expect(slide).toContainText('资金的时间价值是资金随时间推移而产生的增值')
