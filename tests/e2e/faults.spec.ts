@@ -564,16 +564,21 @@ async function tapAround(page: Page, route: string) {
   }
 }
 
+/** The app signed in on the home tab, past the practice guide. */
+async function startSignedIn(page: Page, scope: string) {
+  await openApp(page, {
+    first_falg: '1',
+    is_doexerciseGuidePage: 1,
+    info: await sessionInfo(page, scope),
+    examDic: EXAM,
+  })
+  await waitForTop(page, HOME)
+}
+
 test.describe('hostile markup', () => {
   test('a question, its options and its analysis run nothing', async ({ page, scope }) => {
     const errors = watchErrors(page)
-    await openApp(page, {
-      first_falg: '1',
-      is_doexerciseGuidePage: 1,
-      info: await sessionInfo(page, scope),
-      examDic: EXAM,
-    })
-    await waitForTop(page, HOME)
+    await startSignedIn(page, scope)
     const param = { examType: '100', item_id: 66601, is_org: 0, purchase: true, isExamModel: 0 }
     await move(page, 'navigateTo', {
       url: `/${SESSION}?param=${encodeURIComponent(JSON.stringify(param))}`,
@@ -596,13 +601,7 @@ test.describe('hostile markup', () => {
   }) => {
     const errors = watchErrors(page)
     const REPORT = 'pages/question-bank/testReport/testReport'
-    await openApp(page, {
-      first_falg: '1',
-      is_doexerciseGuidePage: 1,
-      info: await sessionInfo(page, scope),
-      examDic: EXAM,
-    })
-    await waitForTop(page, HOME)
+    await startSignedIn(page, scope)
     const params = { examType: 2, record_id: HOSTILE_REPORT_ID, report: 1, is_purchase: true }
     await move(page, 'navigateTo', { url: `/${REPORT}?params=${JSON.stringify(params)}` })
     await waitForTop(page, REPORT)
