@@ -78,7 +78,7 @@ describe('the content policy written into index.html', () => {
     ]
     for (const d of ['img-src', 'media-src', 'frame-src', 'connect-src'])
       expect(policy.get(d), d).toEqual(expect.arrayContaining(["'self'", ...hosts]))
-    expect(policy.get('connect-src')).toHaveLength(hosts.length + 1)
+    expect(policy.get('connect-src')).toEqual(["'self'", 'blob:', ...[...hosts].sort()])
   })
 
   it('a sandbox build with relative service addresses stays on its own origin', () => {

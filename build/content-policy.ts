@@ -44,7 +44,8 @@ export function contentPolicy(
     ['img-src', ["'self'", 'data:', 'blob:', ...hosts]],
     ['media-src', ["'self'", 'blob:', ...hosts]],
     ['frame-src', ["'self'", ...hosts]],
-    ['connect-src', ["'self'", ...hosts]],
+    // A chosen picture is read back from its blob address to be compressed and sent.
+    ['connect-src', ["'self'", 'blob:', ...hosts]],
     ['font-src', ["'self'", 'data:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],

@@ -618,7 +618,7 @@ test.describe('hostile markup', () => {
 
     // A stored list that was never made safe (an older build's, or one changed on the phone) is
     // not trusted either: the review sanitises what it reads back.
-    const raw = HOSTILE_REPORT.data.flatMap((g) => g.data)
+    const raw: unknown[] = HOSTILE_REPORT.data.flatMap((g): unknown[] => g.data)
     await page.evaluate((list) => {
       const jov = (
         window as unknown as { __jov: { storage: { set(k: string, v: unknown): void } } }
