@@ -18,3 +18,9 @@ export function courseDetailsUrl(param: CourseDetailsParam): string {
 export function productDetailsUrl(id: unknown, type: unknown): string {
   return courseDetailsUrl({ id, type })
 }
+
+/** Course details of a course card: a class when the card names no kind. */
+export function cardDetailsUrl(card: { id?: unknown; type?: unknown }): string {
+  const type = typeof card.type === 'string' && card.type !== '' ? card.type : 'class'
+  return productDetailsUrl(card.id, type)
+}

@@ -5,15 +5,6 @@ import type { ClassListItem } from '@/components/jovClassItem/types'
 import { apiPath } from '@/services/https/path'
 import { recordOf } from '@/types/shapes'
 
-/** A row of the teacher list. */
-export interface TeacherRow {
-  id: number | string
-  avatar2: string
-  name: string
-  subjects_txt: string
-  desc: string
-}
-
 /** A teacher's trial lesson. */
 export interface TrialLesson {
   id: number | string
@@ -40,18 +31,6 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 const list = (v: unknown): Record<string, unknown>[] =>
   (Array.isArray(v) ? v : []).filter((e) => !!e && typeof e === 'object').map(recordOf)
 const id = (v: unknown): number | string => (typeof v === 'number' ? v : text(v))
-
-/** Reads a row of the list. */
-export const teacherRow = (v: unknown): TeacherRow => {
-  const r = recordOf(v)
-  return {
-    id: id(r.id),
-    avatar2: text(r.avatar2),
-    name: text(r.name),
-    subjects_txt: text(r.subjects_txt),
-    desc: text(r.desc),
-  }
-}
 
 const lessons = (v: unknown): TrialLesson[] =>
   list(v).map((l) => ({ id: id(l.id), name: text(l.name), duration: text(l.duration) }))
@@ -86,5 +65,3 @@ export const teacherPath = (teacherId: string) => apiPath`home/teacher/${teacher
 export const trialPath = (teacherId: string, examId: unknown) =>
   apiPath`home/teacher/trial/${teacherId}/${text(examId)}`
 export const videoPath = (lessonId: unknown) => apiPath`course/video-url/${text(lessonId)}`
-export const listPath = (examId: unknown, page: number) =>
-  apiPath`home/teachers/${text(examId)}/${page}/10`

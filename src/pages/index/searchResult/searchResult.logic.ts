@@ -1,4 +1,4 @@
-import { BLANK_KEYWORD } from './search-history'
+import { BLANK_KEYWORD } from '@/services/search-history'
 
 /** A result kind: its caption, the path segment, the list it fills and its empty text. */
 export interface SearchTab {
