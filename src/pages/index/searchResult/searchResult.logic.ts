@@ -1,3 +1,4 @@
+import { escapeText } from '@/services/escape/text'
 import { BLANK_KEYWORD } from '@/services/search-history'
 
 /** A result kind: its caption, the path segment, the list it fills and its empty text. */
@@ -27,19 +28,6 @@ export function requestKeyword(value: string): string {
 /** The rows of a reply; the service sends an empty page as "" or as an empty list. */
 export function rowsOf<T = Record<string, unknown>>(data: unknown): T[] {
   return Array.isArray(data) ? (data as T[]) : []
-}
-
-const REFERENCES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-}
-
-/** Plain text written as HTML text: the five markup characters become character references. */
-export function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => REFERENCES[c])
 }
 
 /** Spans of `html` where a match may not start or end inside: tags and character references. */
