@@ -13,6 +13,7 @@ async function broken(filePath: string, code: string): Promise<string[]> {
 
 const GLOBALS = 'no-restricted-globals'
 const IMPORTS = 'no-restricted-imports'
+const OWN = 'pages/own-folder'
 
 describe('lint holds the layers', () => {
   // The first lint loads the parsers and the whole config; that is not the rules' time.
@@ -59,19 +60,7 @@ describe('lint holds the layers', () => {
       IMPORTS,
     ],
     ['src/pages/login/register/x.ts', "export * from '@/pages/login/sms-code.logic'\n", null],
-  ])(
-    '%s: %j is refused by %s (null: allowed)',
-    async (file, code, rule) => {
-      const rules = await broken(file, code)
-      if (rule) expect(rules).toContain(rule)
-      else expect(rules).toEqual([])
-    },
-    30_000,
-  )
-
-  // A page folder is read by its own page only; what two pages use lives below the pages.
-  const OWN = 'pages/own-folder'
-  it.each([
+    // A page folder is read by its own page only; what two pages use lives below the pages.
     ['src/pages/index/jnDetails/x.ts', "export * from '../indexNrend/indexNrend.logic'\n", OWN],
     ['src/pages/index/jnDetails/x.ts', "export * from '@/pages/index/indexNrend/x.logic'\n", OWN],
     [
