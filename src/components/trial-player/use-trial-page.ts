@@ -4,16 +4,17 @@ import { storage } from '@/platform/storage'
 import { device } from '@/platform/device'
 import { globalData } from '@/config/global-data'
 import { session } from '@/services/session'
+import type { PageAddress } from '@/types/route-paths'
 import { contentHeight } from './lesson-states'
 import { useTrialPlayer } from './use-trial-player'
 
 /** What a free-lesson page gives its frame. */
 export interface TrialPageOptions {
   /** The order page's address, or null while the page cannot name what is bought. */
-  orderUrl: () => string | null
+  orderUrl: () => PageAddress | null
 }
 
-const LOGIN_PAGE = '/pages/login/login'
+const LOGIN_PAGE = '/pages/login/login' satisfies PageAddress
 
 /**
  * The frame of a page of free lessons (course details, the free-trial player): the trial player,

@@ -1,6 +1,7 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
 import { isRecord, recordOf } from '@/types/shapes'
+import type { PageAddress } from '@/types/route-paths'
 
 /** A province of the self-study exam, stored whole as `current_province`. */
 export interface Province {
@@ -55,9 +56,10 @@ export function storedProvince(value: unknown): Province | null {
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? (rec as Province) : null
 }
 
-export const ZIKAO_PACKAGE_PAGE = '/pages/course-selection/zikao-package/zikao-package'
-export const ORDER_PAGE = '/pages/index/order/order'
-export const LOGIN_PAGE = '/pages/login/login'
+export const ZIKAO_PACKAGE_PAGE =
+  '/pages/course-selection/zikao-package/zikao-package' satisfies PageAddress
+export const ORDER_PAGE = '/pages/index/order/order' satisfies PageAddress
+export const LOGIN_PAGE = '/pages/login/login' satisfies PageAddress
 
 /** A teacher of a class, as the self-study replies name them. */
 export interface TeacherName {
@@ -177,7 +179,7 @@ export const packagePageUrl = (c: ZikaoChoice) =>
   pageUrl(ZIKAO_PACKAGE_PAGE, { param: JSON.stringify(c) })
 
 /** The order page for a self-study package, with the service's id of the major. */
-export function packageOrderUrl(pkg: ZikaoPackageInfo, professionId: unknown): string {
+export function packageOrderUrl(pkg: ZikaoPackageInfo, professionId: unknown): PageAddress {
   return pageUrl(ORDER_PAGE, {
     target_id: pkg.id,
     target_type: 'package',

@@ -1,8 +1,9 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { appSign } from '@/services/https/sign'
 import { messageEntry } from '@/platform/webview/address'
+import type { PageAddress } from '@/types/route-paths'
 
-export const ORDER_PAGE = '/pages/index/order/order'
+export const ORDER_PAGE = '/pages/index/order/order' satisfies PageAddress
 /** The one message of the bank's pages the app acts on. */
 export const BUY_ACTION = 'sendDataAppToBuy'
 
@@ -33,7 +34,7 @@ export function isBuyMessage(data: unknown): boolean {
 }
 
 /** The order page for the bank: a new purchase. */
-export function ffoOrderUrl(o: { id: string; target_type: string; exam_id: string }): string {
+export function ffoOrderUrl(o: { id: string; target_type: string; exam_id: string }): PageAddress {
   return pageUrl(ORDER_PAGE, {
     target_id: o.id,
     target_type: o.target_type,

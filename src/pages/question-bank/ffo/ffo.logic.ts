@@ -1,6 +1,7 @@
 // The practical-skills banks' list: the bank record and the web screen a bank opens. No Vue, no
 // platform.
 import { pageUrl } from '@/platform/navigation/url'
+import type { PageAddress } from '@/types/route-paths'
 
 /** A practical-skills bank, as question/especial lists it. */
 export interface FfoProduct {
@@ -19,10 +20,10 @@ export interface FfoProduct {
   [field: string]: unknown
 }
 
-export const FFO_WEBVIEW_PAGE = '/pages/question-bank/ffo-webview/ffo-webview'
+export const FFO_WEBVIEW_PAGE = '/pages/question-bank/ffo-webview/ffo-webview' satisfies PageAddress
 
 /** The web screen of one bank. */
-export function ffoScreenUrl(product: FfoProduct): string {
+export function ffoScreenUrl(product: FfoProduct): PageAddress {
   return pageUrl(FFO_WEBVIEW_PAGE, {
     id: product.id,
     domain: product.domain,

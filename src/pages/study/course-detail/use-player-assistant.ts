@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { navigation, pageUrl } from '@/platform/navigation'
+import { moveFailed, navigation, pageUrl } from '@/platform/navigation'
 import { $https, apiPath, readReply } from '@/services/https'
 
 /** The player's assistant button: shown for the class's exam, opening on the current lesson. */
@@ -27,7 +27,7 @@ export function usePlayerAssistant(o: { examId: () => number; lessonId: () => nu
     if (!res.ok || !res.data) return
     await navigation
       .navigateTo({ url: pageUrl('/pages/login/webviewLive/webviewLive', { weburl: res.data }) })
-      .catch(() => undefined)
+      .catch(moveFailed)
   }
 
   return { aiShow, ai_icon, loadAssistant, openAssistant }

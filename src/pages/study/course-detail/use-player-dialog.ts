@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { navigation, pageUrl } from '@/platform/navigation'
+import { moveFailed, navigation, pageUrl } from '@/platform/navigation'
 import type { IndefinedPopContent } from '@/components/jovIndefinedPop/types'
 import { PROGRESS_HELP, type LessonItem, type PlayerQuery } from './course-detail.logic'
 import { drillParam } from './playback.logic'
@@ -59,7 +59,7 @@ export function usePlayerDialog(o: PlayerDialogOptions) {
           param: drillParam(l, o.examId()),
         }),
       })
-      .catch(() => undefined)
+      .catch(moveFailed)
   }
 
   function onLeftConfirm(caption: string) {
