@@ -3,7 +3,9 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
-import { readdirSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
+import { basename, dirname, relative, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 // The layers, lowest first: each imports only the layers below it. src/types holds plain records
 // that every layer reads and that import nothing; src/app is the composition root on top.
@@ -49,6 +51,74 @@ function importBlock(files, patterns, ignores = []) {
 const PAGE_AREAS = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name)
+
+// A page folder (src/pages/<area>/<folder>/, one route's page with its parts) is read by that page
+// alone: another page, in its own folder or at the area's root, takes what both use from
+// src/components or src/services. The area's root files that are no page's own (a `x.logic.ts`
+// without an `x.vue`) and the area's components stay shared; a page at the area's root keeps its
+// logic for itself and its own components.
+const SRC = fileURLToPath(new URL('./src/', import.meta.url))
+const PAGES = resolve(SRC, 'pages')
+
+/** Where a file lies among the pages: its area, its page folder (null at the area's root). */
+function pagePlace(file) {
+  const rel = relative(PAGES, file)
+  if (rel.startsWith('..')) return null
+  const parts = rel.split(sep)
+  if (parts.length < 2) return null
+  const inFolder = parts.length >= 3 && parts[1] !== 'components'
+  return { area: parts[0], folder: inFolder ? parts[1] : null, parts }
+}
+
+/** The root page whose own logic a module of the area's root is (`x.logic` beside `x.vue`). */
+function rootPageLogic(place) {
+  if (place.folder !== null || place.parts.length !== 2) return null
+  const name = basename(place.parts[1]).replace(/\.(ts|vue)$/, '')
+  const page = /^(.*)\.logic$/.exec(name)?.[1]
+  return page && existsSync(resolve(PAGES, place.area, `${page}.vue`)) ? page : null
+}
+
+const pageFolderRule = {
+  meta: {
+    type: 'problem',
+    messages: {
+      folder:
+        "{{target}} is another page's folder: what both pages use lives in src/components or src/services.",
+      logic:
+        '{{target}} is the own logic of the page {{page}}: what both pages use lives in src/components or src/services.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const from = pagePlace(context.filename)
+    if (!from) return {}
+    const check = (node) => {
+      const spec = node.source?.value
+      if (typeof spec !== 'string') return
+      const target = spec.startsWith('@/')
+        ? resolve(SRC, spec.slice(2))
+        : spec.startsWith('.')
+          ? resolve(dirname(context.filename), spec)
+          : null
+      const to = target && pagePlace(target)
+      if (!to) return
+      const shown = `src/pages/${to.parts.join('/')}`
+      if (to.folder !== null && (to.area !== from.area || to.folder !== from.folder)) {
+        context.report({ node: node.source, messageId: 'folder', data: { target: shown } })
+        return
+      }
+      const page = from.folder !== null || from.area !== to.area ? rootPageLogic(to) : null
+      if (page)
+        context.report({ node: node.source, messageId: 'logic', data: { target: shown, page } })
+    }
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    }
+  },
+}
 
 const layerBlocks = [
   importBlock(['src/platform/**/*.{ts,vue}'], [DOMPURIFY_RULE, ...aboveLayer('platform')]),
@@ -170,6 +240,13 @@ export default tseslint.config(
   },
   ...layerBlocks,
   { ...READER_FILES, rules: { 'no-restricted-syntax': ['error', ...READER_SYNTAX] } },
+  {
+    // A test may walk several pages (a widget's test mounts each page that places it).
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { pages: { rules: { 'own-folder': pageFolderRule } } },
+    rules: { 'pages/own-folder': 'error' },
+  },
   {
     // A page's timers end with the page (usePageTimers); a bare one runs on after the page closed.
     // The block replaces the readers' rule for these files, so it carries the readers' selectors.

@@ -106,7 +106,7 @@ test('exam 101 shows every section with its texts', async ({ page, scope }) => {
   await expect(h.locator('.teachers .teacher').first()).toContainText('王建国试听')
   await expect(h.locator('.recommend')).toContainText('体验好课推荐一系列精彩课程')
   await expect(h.locator('.news')).toContainText('热门资讯')
-  await expect(h.locator('.news .consult-row')).toHaveCount(4)
+  await expect(h.locator('.news .news-row')).toHaveCount(4)
   // The calendar learns of the guide and of the special subject.
   const flags = await page.evaluate(() => {
     const g = window.__jov.globalData
@@ -310,7 +310,7 @@ test('the course, teacher, document and news sections open their pages', async (
   expect(teacher).toEqual({ id: '301' })
   const news = await opens(
     page,
-    () => h.locator('.news .consult-row').first().click(),
+    () => h.locator('.news .news-row').first().click(),
     'pages/index/information/details',
   )
   expect(Number(news.id)).toBeGreaterThan(0)

@@ -336,8 +336,8 @@ test('replays: bought without a replay waits, not bought gives the reason, bough
   await waitForTop(page, REPLAYS)
   const list = host(page, REPLAYS)
   const today = row(page, REPLAYS, 60042)
-  await expect(today.locator('.reback-time')).toHaveText(/^今日：\d\d:\d\d-\d\d:\d\d$/)
-  await expect(row(page, REPLAYS, 60050).locator('.reback-time')).toHaveText(
+  await expect(today.locator('.live-row-time')).toHaveText(/^今日：\d\d:\d\d-\d\d:\d\d$/)
+  await expect(row(page, REPLAYS, 60050).locator('.live-row-time')).toHaveText(
     /^直播时间：\d\d月\d\d日 19:00-21:00$/,
   )
   await expect(row(page, REPLAYS, 60050)).toContainText('授课老师：王建明')

@@ -113,10 +113,10 @@ test('from the study tab: the default list, the month grid, a day, the limits an
   await expect(my(page).locator('.jov-loadmore')).toHaveText('没有更多啦')
   await expect(grid(page)).toHaveCount(0)
   // Today's live on air, free; an ended one of another day with the service's day text.
-  await expect(card(page, 60000).locator('.my-live-time')).toHaveText(/^今日 \d\d:\d\d-\d\d:\d\d$/)
+  await expect(card(page, 60000).locator('.live-row-time')).toHaveText(/^今日 \d\d:\d\d-\d\d:\d\d$/)
   await expect(card(page, 60000).locator('.my-live-free')).toHaveText('免费')
   await expect(card(page, 60002).locator('.my-live-free')).toHaveCount(0)
-  await expect(card(page, 60053).locator('.my-live-time')).toHaveText(
+  await expect(card(page, 60053).locator('.live-row-time')).toHaveText(
     /^直播时间：\d\d月\d\d日 19:00-21:00$/,
   )
   await expect(card(page, 60053)).toContainText('授课老师：')
@@ -154,7 +154,7 @@ test('from the study tab: the default list, the month grid, a day, the limits an
   expect(await ids(page)).toEqual(next.map((l) => l.id))
   expect(next.map((l) => l.id)).toEqual(expect.arrayContaining([61011, 61012, 61013]))
   // No group_time: the start follows "直播时间：" directly; a 23:30 start sits on its own day.
-  await expect(card(page, 61012).locator('.my-live-time')).toHaveText('直播时间：19:30-21:30')
+  await expect(card(page, 61012).locator('.live-row-time')).toHaveText('直播时间：19:30-21:30')
   const late = next.find((l) => l.id === 61013)!
   expect(await dotted(page)).toContain(dayOf(late.start))
   await arrow(page, 1, 2)

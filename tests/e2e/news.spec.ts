@@ -101,13 +101,13 @@ test('an article: its lines, its text size popup and its related articles', asyn
   await expect(first.locator('.related-head')).toHaveText('你可能感兴趣的资讯')
 
   // Related rows: a picture-less row shows its date only; markup characters stay text.
-  const related = first.locator('.consult-row')
+  const related = first.locator('.news-row')
   await expect(related).toHaveCount(4)
-  await expect(related.nth(0).locator('.consult-time')).toHaveText('2025-03-16')
-  await expect(related.nth(1).locator('.consult-title-text')).toHaveText(
+  await expect(related.nth(0).locator('.news-time')).toHaveText('2025-03-16')
+  await expect(related.nth(1).locator('.news-title-text')).toHaveText(
     '一建《建设工程经济》<高频考点>汇总 & 答题技巧',
   )
-  await expect(related.nth(1).locator('.consult-time')).toHaveText('2025-03-15 06:30')
+  await expect(related.nth(1).locator('.news-time')).toHaveText('2025-03-15 06:30')
 
   const body = first.locator('.article-body')
   const px = (v: string) => Math.round(parseFloat(v))
@@ -162,5 +162,5 @@ test('an article that is gone: the toast shows and the loading view ends', async
   await expect(page.locator('.jov-toast')).toHaveText('该资讯不存在或已下架')
   await expect(top(page).locator('.loading-page')).toHaveCount(0)
   await expect(top(page).locator('.article-title')).toHaveText('')
-  await expect(top(page).locator('.consult-row')).toHaveCount(0)
+  await expect(top(page).locator('.news-row')).toHaveCount(0)
 })

@@ -14,6 +14,7 @@ async function broken(filePath: string, code: string): Promise<string[]> {
 const GLOBALS = 'no-restricted-globals'
 const IMPORTS = 'no-restricted-imports'
 const SYNTAX = 'no-restricted-syntax'
+const OWN = 'pages/own-folder'
 
 /** One test per planted file: the rule that refuses its code, or null when lint lets it pass. */
 function plants(cases: Array<[file: string, code: string, rule: string | null]>) {
@@ -72,7 +73,31 @@ describe('lint holds the layers', () => {
       "export * from '@/pages/login/webview/webview.logic'\n",
       IMPORTS,
     ],
-    ['src/pages/login/x.ts', "export * from '@/pages/login/webview/webview.logic'\n", null],
+    ['src/pages/login/register/x.ts', "export * from '@/pages/login/sms-code.logic'\n", null],
+    // A page folder is read by its own page only; what two pages use lives below the pages.
+    ['src/pages/index/jnDetails/x.ts', "export * from '../indexNrend/indexNrend.logic'\n", OWN],
+    ['src/pages/index/jnDetails/x.ts', "export * from '@/pages/index/indexNrend/x.logic'\n", OWN],
+    [
+      'src/pages/index/searchPage.vue',
+      '<script setup lang="ts">\nimport H from \'./searchResult/components/H.vue\'\n</script>\n<template><H /></template>\n',
+      OWN,
+    ],
+    ['src/pages/index/components/x.ts', "export * from '../searchResult/x'\n", OWN],
+    // A page at an area's root keeps its own logic; the area's shared files stay open.
+    [
+      'src/pages/course-selection/zikao-address/x.ts',
+      "export * from '../course-selection.logic'\n",
+      OWN,
+    ],
+    ['src/pages/course-selection/zikao-address/x.ts', "export * from '../zikao.logic'\n", null],
+    [
+      'src/pages/course-selection/components/x.ts',
+      "export * from '../course-details.logic'\n",
+      null,
+    ],
+    ['src/pages/index/indexNrend/components/x.ts', "export * from '../indexNrend.logic'\n", null],
+    ['src/pages/index/jnDetails/x.ts', "export * from './jnDetails.logic'\n", null],
+    ['src/pages/index/jnDetails/x.ts', "export * from '@/services/course-links'\n", null],
   ])
 })
 

@@ -49,12 +49,12 @@ describe('createDate', () => {
 describe('jovHotConsult', () => {
   it('draws nothing until a list is given, then follows every new list', async () => {
     const w = mount(jovHotConsult, { props: {} })
-    expect(w.find('.consult-row').exists()).toBe(false)
+    expect(w.find('.news-row').exists()).toBe(false)
     await w.setProps({ hotConsult: [row({ id: 1 }), row({ id: 2 })] })
-    expect(w.findAll('.consult-row')).toHaveLength(2)
+    expect(w.findAll('.news-row')).toHaveLength(2)
     await w.setProps({ hotConsult: [row({ id: 3, title: '新的一条' })] })
-    expect(w.findAll('.consult-row')).toHaveLength(1)
-    expect(w.get('.consult-title-text').text()).toBe('新的一条')
+    expect(w.findAll('.news-row')).toHaveLength(1)
+    expect(w.get('.news-title-text').text()).toBe('新的一条')
   })
 
   it.each([
@@ -74,10 +74,10 @@ describe('jovHotConsult', () => {
     ],
   ])('a row %s', (_t, over, badge, icon, time) => {
     const w = mount(jovHotConsult, { props: { hotConsult: [row(over)] } })
-    expect(w.get('.consult-badge').text()).toBe(badge)
-    expect(w.find('.consult-column-icon').exists()).toBe(icon)
-    expect(w.get('.consult-time').text()).toBe(time)
-    if (over.img) expect(w.get('.consult-img').attributes('src')).toBe('https://cdn.test/a.png')
+    expect(w.get('.news-badge').text()).toBe(badge)
+    expect(w.find('.news-column-icon').exists()).toBe(icon)
+    expect(w.get('.news-time').text()).toBe(time)
+    if (over.img) expect(w.get('.news-img').attributes('src')).toBe('https://cdn.test/a.png')
   })
 
   it.each([
@@ -88,9 +88,9 @@ describe('jovHotConsult', () => {
     const w = mount(jovHotConsult, {
       props: { isNrend, hotConsult: [row({ title: '<高频> & 考点', is_new: isNew })] },
     })
-    const title = w.get('.consult-title')
+    const title = w.get('.news-title')
     expect(title.classes('badged')).toBe(indented)
-    const text = w.get('.consult-title-text').element.textContent ?? ''
+    const text = w.get('.news-title-text').element.textContent ?? ''
     expect(text).toBe(indented ? `${' '.repeat(10)}<高频> & 考点` : '<高频> & 考点')
   })
 
@@ -104,7 +104,7 @@ describe('jovHotConsult', () => {
   it('a tap hands back the tapped row', async () => {
     const rows = [row({ id: 7 })]
     const w = mount(jovHotConsult, { props: { hotConsult: rows } })
-    await w.get('.consult-row').trigger('click')
+    await w.get('.news-row').trigger('click')
     expect(w.emitted('handelObj')).toEqual([[rows[0]]])
   })
 })

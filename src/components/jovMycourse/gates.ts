@@ -1,4 +1,5 @@
 import { pageUrl } from '@/platform/navigation/url'
+import { escapeText } from '@/services/escape/text'
 import type { MyCourseCard, MyCourseItem } from '@/types/course'
 import { signAgreementContent, type IndefinedPopContent } from '../jovIndefinedPop/types'
 import { recordsOf, textOf } from '@/types/shapes'
@@ -93,14 +94,6 @@ export function myCourseGate(card: MyCourseCard): GateOutcome {
 /** The agreement detail that "去签署" and "重新签署" open. */
 export function agreementDetailUrl(card: MyCourseItem | null | undefined): PageAddress {
   return pageUrl(AGREEMENT_DETAIL_PAGE, { id: card?.agreement?.agreement_log_id ?? '' })
-}
-
-/** Service text shown as text inside the dialog's rich text. */
-export function escapeText(text: unknown): string {
-  return String(text ?? '').replace(
-    /[&<>"']/g,
-    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch,
-  )
 }
 
 const RUN = 'font-size:calc(var(--rpx) * 34)'

@@ -14,11 +14,11 @@ import {
   readCatalogue,
   selectedExam,
   servicePhone,
-  storedProvince,
   universitiesPath,
   zikaoChoice,
   zikaoCoursesUrl,
 } from './course-selection.logic'
+import { storedProvince } from './zikao.logic'
 
 describe('backgrounds by position', () => {
   it.each([

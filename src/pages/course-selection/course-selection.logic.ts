@@ -2,6 +2,7 @@ import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
 import { recordOf, textOf, recordsOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
+import type { Major, Province, University, ZikaoChoice, ZikaoOptions } from './zikao.logic'
 
 /** The self-study exam: the tab shows its chooser instead of the catalogue. */
 export const ZIKAO_EXAM_ID = 141
@@ -41,52 +42,6 @@ export interface Catalogue {
   classList: ClassType[]
   teacherList: TeacherItem[]
   hasData: boolean
-}
-
-/** A province of the self-study exam, stored whole as `current_province`. */
-export interface Province {
-  id: number | string
-  name?: string
-  cur?: number | string
-  [field: string]: unknown
-}
-
-/** A major of an education level. */
-export interface Major {
-  edu_level: number | string
-  code: string
-  name: string
-  [field: string]: unknown
-}
-
-/** An education level with its majors. */
-export interface EduLevel {
-  name: string
-  profession: Major[]
-}
-
-/** The self-study options of a province. */
-export interface ZikaoOptions {
-  provinces: Province[]
-  edu_lv: EduLevel[]
-}
-
-/** A university that offers a major. */
-export interface University {
-  id: number | string
-  name?: string
-  [field: string]: unknown
-}
-
-/** The self-study choice that starts the course selection (the value of `param`). */
-export interface ZikaoChoice {
-  provinceId: number | string
-  eduLv: number | string
-  code: string
-  name: string
-  universityId: number | string
-  packageId?: number | string
-  [field: string]: unknown
 }
 
 /** The stored exam, as the tab reads it. */
@@ -132,13 +87,6 @@ export function isZikaoExam(id: unknown): boolean {
 export function servicePhone(info: unknown): string {
   const cs = recordOf(info).cs
   return (typeof cs === 'number' || typeof cs === 'string') && Number(cs) > 0 ? String(cs) : ''
-}
-
-/** The stored `current_province`, or none when absent or damaged. */
-export function storedProvince(value: unknown): Province | null {
-  const rec = recordOf(value)
-  const id = rec.id
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? (rec as Province) : null
 }
 
 /** The background of a package card: six pictures, by position. */

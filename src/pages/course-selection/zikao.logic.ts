@@ -1,8 +1,60 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
-import type { Province, ZikaoChoice } from './course-selection.logic'
 import { isRecord, recordOf, recordsOf, textOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
+
+/** A province of the self-study exam, stored whole as `current_province`. */
+export interface Province {
+  id: number | string
+  name?: string
+  cur?: number | string
+  [field: string]: unknown
+}
+
+/** A major of an education level. */
+export interface Major {
+  edu_level: number | string
+  code: string
+  name: string
+  [field: string]: unknown
+}
+
+/** An education level with its majors. */
+export interface EduLevel {
+  name: string
+  profession: Major[]
+}
+
+/** The self-study options of a province. */
+export interface ZikaoOptions {
+  provinces: Province[]
+  edu_lv: EduLevel[]
+}
+
+/** A university that offers a major. */
+export interface University {
+  id: number | string
+  name?: string
+  [field: string]: unknown
+}
+
+/** The self-study choice that starts the course selection (the value of `param`). */
+export interface ZikaoChoice {
+  provinceId: number | string
+  eduLv: number | string
+  code: string
+  name: string
+  universityId: number | string
+  packageId?: number | string
+  [field: string]: unknown
+}
+
+/** The stored `current_province`, or none when absent or damaged. */
+export function storedProvince(value: unknown): Province | null {
+  const rec = recordOf(value)
+  const id = rec.id
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? (rec as Province) : null
+}
 
 export const ZIKAO_PACKAGE_PAGE =
   '/pages/course-selection/zikao-package/zikao-package' satisfies PageAddress

@@ -19,3 +19,9 @@ export function courseDetailsUrl(param: CourseDetailsParam): PageAddress {
 export function productDetailsUrl(id: unknown, type: unknown): PageAddress {
   return courseDetailsUrl({ id, type })
 }
+
+/** Course details of a course card: a class when the card names no kind. */
+export function cardDetailsUrl(card: { id?: unknown; type?: unknown }): PageAddress {
+  const type = typeof card.type === 'string' && card.type !== '' ? card.type : 'class'
+  return productDetailsUrl(card.id, type)
+}

@@ -5,15 +5,6 @@ import type { ClassListItem } from '@/components/jovClassItem/types'
 import { apiPath } from '@/services/https/path'
 import { recordOf, textOf, recordsOf } from '@/types/shapes'
 
-/** A row of the teacher list. */
-export interface TeacherRow {
-  id: number | string
-  avatar2: string
-  name: string
-  subjects_txt: string
-  desc: string
-}
-
 /** A teacher's trial lesson. */
 export interface TrialLesson {
   id: number | string
@@ -37,18 +28,6 @@ export interface TeacherRecord {
 }
 
 const id = (v: unknown): number | string => (typeof v === 'number' ? v : textOf(v))
-
-/** Reads a row of the list. */
-export const teacherRow = (v: unknown): TeacherRow => {
-  const r = recordOf(v)
-  return {
-    id: id(r.id),
-    avatar2: textOf(r.avatar2),
-    name: textOf(r.name),
-    subjects_txt: textOf(r.subjects_txt),
-    desc: textOf(r.desc),
-  }
-}
 
 const lessons = (v: unknown): TrialLesson[] =>
   recordsOf(v).map((l) => ({ id: id(l.id), name: textOf(l.name), duration: textOf(l.duration) }))
@@ -83,5 +62,3 @@ export const teacherPath = (teacherId: string) => apiPath`home/teacher/${teacher
 export const trialPath = (teacherId: string, examId: unknown) =>
   apiPath`home/teacher/trial/${teacherId}/${textOf(examId)}`
 export const videoPath = (lessonId: unknown) => apiPath`course/video-url/${textOf(lessonId)}`
-export const listPath = (examId: unknown, page: number) =>
-  apiPath`home/teachers/${textOf(examId)}/${page}/10`

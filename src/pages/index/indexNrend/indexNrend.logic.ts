@@ -19,7 +19,6 @@ export const LOGIN_PAGE = '/pages/login/login' satisfies PageAddress
 export const EXAM_LIST = '/pages/index/examlist' satisfies PageAddress
 export const WEBVIEW = '/pages/login/webview/webview' satisfies PageAddress
 export const WEBVIEW_LIVE = '/pages/login/webviewLive/webviewLive' satisfies PageAddress
-export const COURSE_DETAILS = '/pages/course-selection/course-details' satisfies PageAddress
 export const COURSE_TAB = '/pages/course-selection/course-selection' satisfies PageAddress
 export const STUDY_TAB = '/pages/study/studyIndex/studyIndex' satisfies PageAddress
 export const QUESTION_BANK_TAB = '/pages/question-bank/question-bank' satisfies PageAddress
@@ -359,12 +358,6 @@ export function moduleMove(m: HomeModuleItem): Move {
 export function bannerMove(banner: { link?: unknown } | undefined): Move {
   const link = typeof banner?.link === 'string' ? banner.link : ''
   return link.length > 10 ? { kind: 'open', url: webview(link) } : { kind: 'none' }
-}
-
-/** The course details of a course card (a class when it names no type). */
-export function courseDetailsUrl(course: Rec): PageAddress {
-  const type = typeof course.type === 'string' && course.type !== '' ? course.type : 'class'
-  return pageUrl(COURSE_DETAILS, { param: { id: course.id, type } })
 }
 
 /** What a tap on a live row or on its button does. */

@@ -5,7 +5,6 @@ import {
   findHandout,
   handoutFileName,
   handoutRow,
-  handoutTable,
   packageUrl,
   statusLabel,
   statusLook,
@@ -40,16 +39,6 @@ describe('the saved handout', () => {
       text: '下载完成',
       lecture_id: 9301,
     })
-  })
-
-  it.each([
-    [10086, 'jovJYnew10086'],
-    ['10086', 'jovJYnew10086'],
-    [undefined, null],
-    ['', null],
-    ['1; DROP TABLE x', null],
-  ])('the table of user %j is %j', (user, table) => {
-    expect(handoutTable(user)).toBe(table)
   })
 
   it.each([

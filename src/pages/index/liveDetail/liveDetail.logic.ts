@@ -1,5 +1,5 @@
 import { pageUrl } from '@/platform/navigation/url'
-import type { DownloadRow } from '@/services/db'
+import { handoutRow as savedHandout, type DownloadRow } from '@/services/db'
 import { COURSE_DETAILS_PAGE, hourMinute, type LiveEntryRow } from '@/services/live-entry'
 import type { PageAddress } from '@/types/route-paths'
 
@@ -46,15 +46,6 @@ export interface LivePaper {
   msg?: string
 }
 
-/** The columns of the handout table, as every download table has them. */
-export const HANDOUT_PREFIX = 'jovJYnew'
-
-/** The handout table of a user, or null for a user id that is not digits (nobody signed in). */
-export function handoutTable(userId: unknown): string | null {
-  const id = typeof userId === 'number' ? String(userId) : userId
-  return typeof id === 'string' && /^[0-9]+$/.test(id) ? `${HANDOUT_PREFIX}${id}` : null
-}
-
 /** Whether an id is above 0, numbers and texts alike. */
 export const above0 = (v: unknown): boolean => Number(v) > 0
 
@@ -79,20 +70,13 @@ export function savedDetails(details: LiveDetails, lectureId: number | string): 
   return { ...details, JYstatus: 4, text: '下载完成', lecture_id: lectureId }
 }
 
-/** The handout row: the saved details as JSON, under the lecture id, for this user. */
-export function handoutRow(
+/** The handout row: the saved details, under the lecture id, for this user. */
+export const handoutRow = (
   details: LiveDetails,
   lectureId: number | string,
   userId: number | string,
   path: string,
-): DownloadRow {
-  return {
-    file_id: lectureId,
-    u_user: userId,
-    data: JSON.stringify(savedDetails(details, lectureId)),
-    path,
-  }
-}
+): DownloadRow => savedHandout(lectureId, userId, savedDetails(details, lectureId), path)
 
 export { handoutFileName } from '@/services/db'
 

@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest'
 import { escapeHtml } from '@/services/escape'
 import {
-  escapeText,
   highlightQuestion,
   highlightTitle,
   markFirst,
@@ -11,12 +10,6 @@ import {
 } from './searchResult.logic'
 
 const mark = (t: string) => `<span class="search-highlight" style="color:#F7323C">${t}</span>`
-
-describe('escapeText', () => {
-  it('writes the five markup characters as references', () => {
-    expect(escapeText(`a<b>&"c'`)).toBe('a&lt;b&gt;&amp;&quot;c&#39;')
-  })
-})
 
 describe('highlightTitle (news titles are plain text)', () => {
   it.each([

@@ -1,4 +1,5 @@
-import { BLANK_KEYWORD } from './search-history'
+import { escapeText } from '@/services/escape/text'
+import { BLANK_KEYWORD } from '@/services/search-history'
 
 /** A result kind: its caption, the path segment, the list it fills and its empty text. */
 export interface SearchTab {
@@ -22,19 +23,6 @@ export const HIGHLIGHT_COLOR = '#F7323C'
 /** The keyword as it is sent: an empty one becomes one blank. */
 export function requestKeyword(value: string): string {
   return value === '' ? BLANK_KEYWORD : value
-}
-
-const REFERENCES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-}
-
-/** Plain text written as HTML text: the five markup characters become character references. */
-export function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => REFERENCES[c])
 }
 
 /** Spans of `html` where a match may not start or end inside: tags and character references. */

@@ -7,7 +7,7 @@ import { storage } from '@/platform/storage'
 import { settings } from '@/config/settings'
 import { session } from '@/services/session'
 import { mountPage } from '../../../../tests/fakes/page-harness'
-import { ffoAddress, ffoOrderUrl, ffoScreenUrl, isBuyMessage } from './ffo-webview.logic'
+import { ffoAddress, ffoOrderUrl, isBuyMessage } from './ffo-webview.logic'
 import FfoWebview from './ffo-webview.vue'
 
 const SECRET = '0f1e2d3c4b5a69788796a5b4c3d2e1f0'
@@ -57,22 +57,6 @@ describe('messages of the bank', () => {
     expect(parsePageUrl(ffoOrderUrl({ id: '9011', target_type: 'tiku', exam_id: '101' }))).toEqual({
       route: 'pages/index/order/order',
       query: { target_id: '9011', target_type: 'tiku', exam_id: '101', former_order_id: '0' },
-    })
-  })
-
-  it('the screen of a bank gets its four values back as they were', () => {
-    const product = {
-      id: 9011,
-      name: 'x',
-      domain: 'https://a.example.com/x?y=1&z=2',
-      target_type: 'tiku',
-      exam_id: 101,
-    }
-    expect(parsePageUrl(ffoScreenUrl(product)).query).toEqual({
-      id: '9011',
-      domain: 'https://a.example.com/x?y=1&z=2',
-      target_type: 'tiku',
-      exam_id: '101',
     })
   })
 })

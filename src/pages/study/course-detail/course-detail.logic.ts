@@ -398,9 +398,3 @@ export function teacherExams(t: VersionTeacher): string {
 export function withHandoutDefaults(list: readonly LessonEntry[]): LessonEntry[] {
   return mapLessons(list, (l) => ({ ...l, JYstatus: 1, text: '下载' }))
 }
-
-/** The user's handout table; none without a user id of digits. */
-export function handoutTable(userId: unknown): string | null {
-  const id = String(userId ?? '')
-  return /^\d+$/.test(id) ? `jovJYnew${id}` : null
-}

@@ -2,7 +2,7 @@
 // marks read back from the download plug-in and the handout table, the record handed to the
 // plug-in and the handout row kept in the table.
 
-import type { DownloadRow } from '@/services/db'
+import { handoutRow as savedHandout, type DownloadRow } from '@/services/db'
 import type { IndefinedPopContent } from '@/components/jovIndefinedPop/types'
 import type { VideoDownloadItem } from '@/platform/downloader'
 import { lessonOrder, mapLessons, type LessonEntry, type LessonItem } from './course-detail.logic'
@@ -175,12 +175,9 @@ export function videoDownloadItem(
   }
 }
 
-/** The handout row: the marked lesson as JSON under its lecture id, for this user. */
-export function handoutRow(lesson: LessonItem, userId: number | string, path: string): DownloadRow {
-  return {
-    file_id: lesson.lecture_id ?? 0,
-    u_user: userId,
-    data: JSON.stringify(lesson),
-    path,
-  }
-}
+/** The handout row of a marked lesson, kept under its lecture id. */
+export const handoutRow = (
+  lesson: LessonItem,
+  userId: number | string,
+  path: string,
+): DownloadRow => savedHandout(lesson.lecture_id ?? 0, userId, lesson, path)

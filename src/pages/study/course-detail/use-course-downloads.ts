@@ -4,9 +4,9 @@ import { downloader } from '@/platform/downloader'
 import { documentsPath, files } from '@/platform/files'
 import { ui } from '@/platform/ui'
 import { $https, apiPath, readReply } from '@/services/https'
-import { $db, handoutFileName } from '@/services/db'
+import { $db, handoutFileName, handoutTable } from '@/services/db'
 import type { IndefinedPopContent } from '@/components/jovIndefinedPop/types'
-import { handoutTable, type LessonEntry, type LessonItem } from './course-detail.logic'
+import type { LessonEntry, LessonItem } from './course-detail.logic'
 import {
   JY,
   handoutRow,

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform/navigation'
-import {
-  courseParam,
-  isProductLink,
-  liveShareCard,
-  refusedProduct,
-  webAddress,
-} from './webview.logic'
+import { courseParam, isProductLink, liveShareCard, refusedProduct, webAddress } from '.'
 
 describe('webAddress', () => {
   it.each([

@@ -1,3 +1,5 @@
+// The rules of the two web screens, the plain one and the live one: the address rebuilt from the
+// query, the course products never shown inside, and the messages a page may send.
 import type { ShareCard } from '@/platform/share'
 import { textOf } from '@/types/shapes'
 

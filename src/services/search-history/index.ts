@@ -1,3 +1,4 @@
+// The keywords searched, per exam, that the search page offers and the results page adds to.
 import { isRecord } from '@/types/shapes'
 
 /** The search history as stored under `hotSearch`: per exam id a list of keywords, newest first. */

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  addToHistory,
-  historyOf,
-  historyRecord,
-  withExamHistory,
-  withoutExamHistory,
-} from './search-history'
+import { addToHistory, historyOf, historyRecord, withExamHistory, withoutExamHistory } from '.'
 
 const ten = Array.from({ length: 10 }, (_, i) => `词${i + 1}`)
 
