@@ -317,20 +317,24 @@ for (const t of TARGETS) {
     await t.then?.(page)
     const control = page.locator(`.jov-page-host[data-route="${t.route}"] ${t.selector}`).first()
     await expect(control).toBeVisible()
-    await control.scrollIntoViewIfNeeded()
-    const misses = await control.evaluate((el) => {
-      const r = el.getBoundingClientRect()
-      const cx = r.left + r.width / 2
-      const cy = r.top + r.height / 2
-      const h = 11.5 // just inside the 24 px box
-      const points = [-h, 0, h].flatMap((dx) => [-h, 0, h].map((dy) => [cx + dx, cy + dy]))
-      return points
-        .filter(([x, y]) => {
-          const hit = document.elementFromPoint(x, y)
-          return !hit || !el.contains(hit)
-        })
-        .map(([x, y]) => `${Math.round(x - cx)},${Math.round(y - cy)}`)
-    })
-    expect(misses).toEqual([])
+    // The page may still be settling (a loading layer fading, the list scrolled up once its
+    // record lands): the control is held to the box once it stands still.
+    const misses = async () => {
+      await control.scrollIntoViewIfNeeded()
+      return control.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const cx = r.left + r.width / 2
+        const cy = r.top + r.height / 2
+        const h = 11.5 // just inside the 24 px box
+        const points = [-h, 0, h].flatMap((dx) => [-h, 0, h].map((dy) => [cx + dx, cy + dy]))
+        return points
+          .filter(([x, y]) => {
+            const hit = document.elementFromPoint(x, y)
+            return !hit || !el.contains(hit)
+          })
+          .map(([x, y]) => `${Math.round(x - cx)},${Math.round(y - cy)}`)
+      })
+    }
+    await expect.poll(misses).toEqual([])
   })
 }
