@@ -96,9 +96,9 @@ describe('jovHotConsult', () => {
 
   it('leaves damaged rows out', async () => {
     const w = mount(jovHotConsult, { props: { hotConsult: [null, row({ id: 2 }), 'x'] as never } })
-    expect(w.findAll('.consult-row')).toHaveLength(1)
+    expect(w.findAll('.news-row')).toHaveLength(1)
     await w.setProps({ hotConsult: [null] as never })
-    expect(w.findAll('.consult-row')).toHaveLength(0)
+    expect(w.findAll('.news-row')).toHaveLength(0)
   })
 
   it('a tap hands back the tapped row', async () => {
