@@ -5,14 +5,14 @@ import { findProduct, productTable } from '../fixtures/catalogue'
 import { findExam, levelExams, subjectsOf } from '../fixtures/exams'
 import { articlesOf, createTimeText } from '../fixtures/news'
 import {
-  HOME_SPECS,
+  HOME_TABS,
   SKILL_BANNERS,
   SKILL_EXAMS,
-  homeSpecOf,
+  homeTabOf,
   localUnix,
   teachersOf,
   typePrice,
-  type LiveSpec,
+  type HomeLive,
 } from '../fixtures/home'
 
 const media = (c: CallContext, path: string) =>
@@ -22,21 +22,21 @@ const media = (c: CallContext, path: string) =>
 function booked(c: CallContext): Set<number> {
   return c.state('homeAppointments', () => {
     const s = new Set<number>()
-    for (const spec of Object.values(HOME_SPECS))
-      for (const l of spec.live) if (l.appointed) s.add(l.id)
+    for (const tab of Object.values(HOME_TABS))
+      for (const l of tab.live) if (l.appointed) s.add(l.id)
     return s
   })
 }
 
-function liveLesson(id: number): LiveSpec | undefined {
-  for (const spec of Object.values(HOME_SPECS)) {
-    const l = spec.live.find((x) => x.id === id)
+function liveLesson(id: number): HomeLive | undefined {
+  for (const tab of Object.values(HOME_TABS)) {
+    const l = tab.live.find((x) => x.id === id)
     if (l) return l
   }
   return undefined
 }
 
-function liveRow(c: CallContext, l: LiveSpec, now: number) {
+function liveRow(c: CallContext, l: HomeLive, now: number) {
   const start = localUnix(now, l.day, l.at[0], l.at[1])
   return {
     id: l.id,
@@ -59,30 +59,30 @@ function liveRow(c: CallContext, l: LiveSpec, now: number) {
 export function register(api: Api): void {
   api.get('home/index/:exam', (c) => {
     const examId = Number(c.params.exam)
-    const spec = homeSpecOf(examId)
+    const tab = homeTabOf(examId)
     const exam = findExam(examId, c.session?.userId)
-    if (!spec || !exam) return fail('考试不存在')
+    if (!tab || !exam) return fail('考试不存在')
     const now = Date.now()
     return ok({
       level_exams: levelExams(examId, c.session?.userId),
-      tkAskOpen: spec.tkAskOpen,
-      module_v2: spec.modules.map((m) => ({ ...m, ico: media(c, m.ico), link: media(c, m.link) })),
-      calendar: spec.examInDays === null ? {} : { end_time: localUnix(now, spec.examInDays, 9, 0) },
-      ai: { time: spec.ai.time, ico: media(c, spec.ai.ico) },
-      banner: spec.banners.map((b) => ({ img: media(c, b.img), link: media(c, b.link) })),
-      video: spec.video
-        ? { path: media(c, spec.video.path), video_path: media(c, spec.video.video_path) }
+      tkAskOpen: tab.tkAskOpen,
+      module_v2: tab.modules.map((m) => ({ ...m, ico: media(c, m.ico), link: media(c, m.link) })),
+      calendar: tab.examInDays === null ? {} : { end_time: localUnix(now, tab.examInDays, 9, 0) },
+      ai: { time: tab.ai.time, ico: media(c, tab.ai.ico) },
+      banner: tab.banners.map((b) => ({ img: media(c, b.img), link: media(c, b.link) })),
+      video: tab.video
+        ? { path: media(c, tab.video.path), video_path: media(c, tab.video.video_path) }
         : [],
-      live: spec.live.map((l) => liveRow(c, l, now)),
+      live: tab.live.map((l) => liveRow(c, l, now)),
       teachers: teachersOf(examId).map((t) => ({
         id: t.id,
         name: t.name,
         avatar2: media(c, t.avatar2),
       })),
-      zikao_packages: spec.zikao.map((z) => ({ ...z, path: media(c, z.path) })),
+      zikao_packages: tab.zikao.map((z) => ({ ...z, path: media(c, z.path) })),
       course: {
         subject: subjectsOf(examId, c.session?.userId) ?? [],
-        package: spec.packageTypes.map((t) => ({
+        package: tab.packageTypes.map((t) => ({
           id: t.id,
           type_name: t.type_name,
           introduce: t.introduce,
@@ -92,7 +92,7 @@ export function register(api: Api): void {
         })),
       },
       news: articlesOf(examId, 0)
-        .slice(0, spec.newsCount)
+        .slice(0, tab.newsCount)
         .map((a) => ({
           id: a.id,
           title: a.title,
@@ -101,8 +101,8 @@ export function register(api: Api): void {
           column_name: a.column_name,
           create_time: createTimeText(a.time),
         })),
-      doc: spec.docs.map((d) => ({ ...d, ico: media(c, d.ico) })),
-      recommend: spec.recommend
+      doc: tab.docs.map((d) => ({ ...d, ico: media(c, d.ico) })),
+      recommend: tab.recommend
         .map((k) => findProduct(k.type, k.id))
         .filter((p) => p !== undefined)
         .map((p) => ({

@@ -1,7 +1,7 @@
 import type { Api, CallContext } from '../core/router'
 import { stateOf } from '../core/router'
 import { fail, ok, paged } from '../core/envelope'
-import { COUPONS, findProduct, yuan, type CouponSpec } from '../fixtures/catalogue'
+import { COUPONS, findProduct, yuan, type Coupon } from '../fixtures/catalogue'
 import { EXPIRED_COUPONS, coinsOfProduct } from '../fixtures/my-orders'
 import { dropOrder, walletOf, type Order } from './orders'
 
@@ -58,14 +58,7 @@ export function readReceipt(
   }
 }
 
-const couponRow = ({
-  id,
-  exam_name,
-  range_type,
-  time_text,
-  amount,
-  min_use_price,
-}: CouponSpec) => ({
+const couponRow = ({ id, exam_name, range_type, time_text, amount, min_use_price }: Coupon) => ({
   id,
   exam_name,
   range_type,

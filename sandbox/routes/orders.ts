@@ -13,7 +13,7 @@ import {
   findProduct,
   yuan,
   type CatalogueProduct,
-  type CouponSpec,
+  type Coupon,
 } from '../fixtures/catalogue'
 import { ORDER_SEEDS } from '../fixtures/my-orders'
 
@@ -124,7 +124,7 @@ export function boughtByOrder(c: CallContext, type: string, id: number | string)
 function coupons(c: CallContext, p: CatalogueProduct) {
   const used = wallet(c).usedCoupons
   const mine = (COUPONS[c.session!.userId] ?? []).filter((x) => !used.has(x.id))
-  const row = ({ id, exam_name, range_type, time_text, amount, min_use_price }: CouponSpec) => ({
+  const row = ({ id, exam_name, range_type, time_text, amount, min_use_price }: Coupon) => ({
     id,
     exam_name,
     range_type,

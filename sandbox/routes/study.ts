@@ -14,15 +14,15 @@ import {
   STUDY_USER,
   UPGRADE_BUSY_MESSAGE,
   UPGRADE_OFFERS,
-  type CourseSpec,
+  type CourseCard,
 } from '../fixtures/study'
 import { cardAgreement } from './agreements'
 
 const DAY = 86400
 
 /** A course card as the service sends it: its end of validity counted from today. */
-function card(c: CallContext, spec: CourseSpec) {
-  const { validDays, img, ...rest } = spec
+function card(c: CallContext, course: CourseCard) {
+  const { validDays, img, ...rest } = course
   const now = Math.floor(Date.now() / 1000)
   const end = now + validDays * DAY
   const d = new Date(end * 1000)
@@ -40,17 +40,17 @@ const isStudent = (c: CallContext) => c.session?.userId === STUDY_USER
 
 /** The next exam day of an exam, and the whole days left until it. */
 function remindOf(examId: number) {
-  const spec = EXAM_DATES[examId]
-  if (!spec) return []
+  const course = EXAM_DATES[examId]
+  if (!course) return []
   const now = new Date()
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  let exam = new Date(today.getFullYear(), spec.month - 1, spec.day)
-  if (exam < today) exam = new Date(today.getFullYear() + 1, spec.month - 1, spec.day)
+  let exam = new Date(today.getFullYear(), course.month - 1, course.day)
+  if (exam < today) exam = new Date(today.getFullYear() + 1, course.month - 1, course.day)
   const days = Math.round((exam.getTime() - today.getTime()) / (DAY * 1000))
   return [
     {
       exam_id: examId,
-      exam_name: spec.name,
+      exam_name: course.name,
       exam_date: `${exam.getFullYear()}年${exam.getMonth() + 1}月${exam.getDate()}日`,
       days,
     },
