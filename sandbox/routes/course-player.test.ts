@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { NOT_MINE } from '../core/router'
 import { routeHarness } from '../core/route-harness'
 import { tellSocketReport } from '../core/sockets'
 import { readBox } from '../core/outbox'
 import { register } from './course-player'
 
-const { router, context, call } = routeHarness(register, 'course')
+const { context, call } = routeHarness(register, 'course')
 
 type Data = Record<string, any>
 
@@ -141,8 +140,8 @@ describe('opening videos and downloads', () => {
     expect(r.data.lecture_url.url).toBe(`http://sbx${file}`)
   })
 
-  it('a lesson the player does not hold is passed on', async () => {
-    const hit = router.match('GET', 'learn/lecture-link/93001')!
-    expect(await hit.route.handler({ ...context(), params: hit.params })).toBe(NOT_MINE)
+  it('a live lesson of the same path gets the lives’ handout, not the player’s', async () => {
+    const r = await call(context(), 'GET', 'learn/lecture-link/60050')
+    expect(r.data.lecture_url.url).toMatch(/^http:\/\/sbx\/media\/lives\//)
   })
 })

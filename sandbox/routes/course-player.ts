@@ -1,5 +1,4 @@
 import type { Api, CallContext } from '../core/router'
-import { NOT_MINE } from '../core/router'
 import { stateOf } from '../core/router'
 import { fail, ok } from '../core/envelope'
 import { record } from '../core/outbox'
@@ -131,6 +130,40 @@ const page = (title: string, body: string) =>
 
 const escapeText = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
+type PlayerFound = NonNullable<ReturnType<typeof findLesson>>
+
+/** A player lesson's video, for the student who owns its class. */
+export function playerVideo(c: CallContext, found: PlayerFound) {
+  if (!c.session) return fail('请先登录', 401)
+  if (!owns(c.session.userId, found.cls.id)) return fail('课时不存在', 404)
+  const { lesson } = found
+  if (!lesson.video || !(lesson.status === '' || lesson.status === -2))
+    return fail('该课时暂无视频')
+  const p = progressOf(c.state)
+  return ok({
+    video_url: videoOf(lesson, c.origin),
+    open_video: openingOf(found.cls, c.origin),
+    is_comment: hasReview(c, lesson.id) ? 1 : (lesson.is_comment ?? 0),
+    already_time: p.positions[lesson.id] ?? lesson.already_time,
+  })
+}
+
+/** A player lesson's handout. */
+export function playerLecture(c: CallContext, found: PlayerFound) {
+  if (!owns(c.session!.userId, found.cls.id)) return fail('课时不存在', 404)
+  const lecture = found.lesson.lecture_id
+  if (!lecture) return fail('该课时暂无讲义')
+  const file = lecture === HANDOUT.removed ? HANDOUT_FILES.removed : HANDOUT_FILES.present
+  return ok({ lecture_url: { url: c.origin + file, name: `${found.lesson.name}讲义` } })
+}
+
+/** The live room of a player lesson that is live now. */
+export function playerLiveUrl(c: CallContext, found: PlayerFound) {
+  if (!c.session) return fail('请先登录', 401)
+  if (found.lesson.status !== 1) return fail('直播尚未开始')
+  return ok({ url: `${c.origin}/cust-api/home/live-room/${found.lesson.id}?from=app` })
+}
+
 /**
  * The course player's service paths: the lesson record, a lesson's video address, the live room
  * of a lesson that is live now, and the progress reports (PUT and the websocket), which move the
@@ -139,33 +172,12 @@ const escapeText = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCode
 export function register(api: Api): void {
   api.get('learn/lesson-learn/:lesson/:class/:year/:version', lessonRecord, { auth: true })
 
-  api.get(
-    'course/video-url/:id',
-    (c) => {
-      const found = findLesson(Number(c.params.id))
-      if (!found) return NOT_MINE
-      if (!owns(c.session!.userId, found.cls.id)) return fail('课时不存在', 404)
-      const { lesson } = found
-      if (!lesson.video || !(lesson.status === '' || lesson.status === -2))
-        return fail('该课时暂无视频')
-      const p = progressOf(c.state)
-      return ok({
-        video_url: videoOf(lesson, c.origin),
-        open_video: openingOf(found.cls, c.origin),
-        is_comment: hasReview(c, lesson.id) ? 1 : (lesson.is_comment ?? 0),
-        already_time: p.positions[lesson.id] ?? lesson.already_time,
-      })
-    },
-    { auth: true },
-  )
-
   // A lesson video for the download plug-in: its id is the lesson's.
   api.get(
     'learn/video-link/:id',
     (c) => {
       const found = findLesson(Number(c.params.id))
-      if (!found) return NOT_MINE
-      if (!owns(c.session!.userId, found.cls.id)) return fail('课时不存在', 404)
+      if (!found || !owns(c.session!.userId, found.cls.id)) return fail('课时不存在', 404)
       if (!found.lesson.video) return fail('该课时暂无可下载的视频')
       return ok({
         id: found.lesson.id,
@@ -173,32 +185,6 @@ export function register(api: Api): void {
         class_id: found.cls.id,
         class_name: found.cls.class_name,
       })
-    },
-    { auth: true },
-  )
-
-  // A lesson's handout; lessons of the live pages are answered there.
-  api.get(
-    'learn/lecture-link/:id',
-    (c) => {
-      const found = findLesson(Number(c.params.id))
-      if (!found) return NOT_MINE
-      if (!owns(c.session!.userId, found.cls.id)) return fail('课时不存在', 404)
-      const lecture = found.lesson.lecture_id
-      if (!lecture) return fail('该课时暂无讲义')
-      const file = lecture === HANDOUT.removed ? HANDOUT_FILES.removed : HANDOUT_FILES.present
-      return ok({ lecture_url: { url: c.origin + file, name: `${found.lesson.name}讲义` } })
-    },
-    { auth: true },
-  )
-
-  api.get(
-    'home/live-url/:id',
-    (c) => {
-      const found = findLesson(Number(c.params.id))
-      if (!found) return NOT_MINE
-      if (found.lesson.status !== 1) return fail('直播尚未开始')
-      return ok({ url: `${c.origin}/cust-api/home/live-room/${found.lesson.id}?from=app` })
     },
     { auth: true },
   )

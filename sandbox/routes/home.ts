@@ -1,5 +1,4 @@
 import type { Api, CallContext } from '../core/router'
-import { NOT_MINE } from '../core/router'
 import { fail, ok } from '../core/envelope'
 import { findProduct, productTable } from '../fixtures/catalogue'
 import { findExam, levelExams, subjectsOf } from '../fixtures/exams'
@@ -28,14 +27,6 @@ function booked(c: CallContext): Set<number> {
   })
 }
 
-function liveLesson(id: number): HomeLive | undefined {
-  for (const tab of Object.values(HOME_TABS)) {
-    const l = tab.live.find((x) => x.id === id)
-    if (l) return l
-  }
-  return undefined
-}
-
 function liveRow(c: CallContext, l: HomeLive, now: number) {
   const start = localUnix(now, l.day, l.at[0], l.at[1])
   return {
@@ -55,7 +46,7 @@ function liveRow(c: CallContext, l: HomeLive, now: number) {
   }
 }
 
-/** The home tab, the skill-upgrade offer, the live-room address and live appointments. */
+/** The home tab and the skill-upgrade offer; the live room and bookings of the home tab's lives. */
 export function register(api: Api): void {
   api.get('home/index/:exam', (c) => {
     const examId = Number(c.params.exam)
@@ -138,30 +129,20 @@ export function register(api: Api): void {
       })),
     })
   })
+}
 
-  api.get(
-    'home/live-url/:id',
-    (c) => {
-      const lesson = liveLesson(Number(c.params.id))
-      if (!lesson) return NOT_MINE
-      if (lesson.status !== 1) return fail('直播未开始')
-      return ok({ url: `${c.origin}/media/home/live-room.html?lesson=${lesson.id}` })
-    },
-    { auth: true },
-  )
+/** The live room of a home tab's live lesson. */
+export function homeLiveUrl(c: CallContext, lesson: HomeLive) {
+  if (!c.session) return fail('请先登录', 401)
+  if (lesson.status !== 1) return fail('直播未开始')
+  return ok({ url: `${c.origin}/media/home/live-room.html?lesson=${lesson.id}` })
+}
 
-  api.post(
-    'home/appointment',
-    (c) => {
-      const id = Number(c.fields.lesson_id)
-      const lesson = liveLesson(id)
-      if (!lesson) return NOT_MINE
-      if (lesson.status !== 0) return fail('该课时不可预约')
-      const mine = booked(c)
-      if (mine.has(id)) return fail('您已预约过该课时')
-      mine.add(id)
-      return ok('预约成功，开播前将提醒您')
-    },
-    { auth: true },
-  )
+/** A booking of a home tab's upcoming live lesson. */
+export function homeAppointment(c: CallContext, lesson: HomeLive) {
+  if (lesson.status !== 0) return fail('该课时不可预约')
+  const mine = booked(c)
+  if (mine.has(lesson.id)) return fail('您已预约过该课时')
+  mine.add(lesson.id)
+  return ok('预约成功，开播前将提醒您')
 }
