@@ -1,6 +1,7 @@
 import type { Api, CallContext } from '../core/router'
 import { absolute } from '../core/media-links'
 import type { LessonRow } from '../fixtures/lessons'
+import { owns, ownsClass } from './orders'
 import { fail, ok } from '../core/envelope'
 import { findProduct } from '../fixtures/catalogue'
 import {
@@ -23,7 +24,7 @@ export function register(api: Api): void {
     if (type === 'package' && Number(id) === BENCH_PACKAGE) return ok(absolute(benchDetails(), c))
     const p = type === 'package' || type === 'class' ? findProduct(type, id) : undefined
     if (!p) return fail('该课程已下架或不存在', 500)
-    return ok(absolute(detailsOf(p, { classId, lessonId, version }), c))
+    return ok(absolute(detailsOf(p, { classId, lessonId, version, owned: owns(c, p) }), c))
   })
 
   // The self-study flow: the package of a major at a university, with the major's plan.
@@ -70,7 +71,9 @@ export function catalogueVideo(
   if (row.area === 'bench') return ok(absolute({ video_url: videoOf(row.id), open_video: '' }, c))
   const { found } = row
   if (!isVideo(found.lesson.status)) return fail('该课时暂无视频', 404)
-  if (found.lesson.is_free !== 1) return fail('当前课时为付费课时，请先购买', 403)
+  const user = c.session?.userId
+  const mine = user !== undefined && ownsClass(c.scope, user, found.cls.id)
+  if (found.lesson.is_free !== 1 && !mine) return fail('当前课时为付费课时，请先购买', 403)
   const pkg = found.cls.owner.type === 'package'
   return ok(
     absolute(

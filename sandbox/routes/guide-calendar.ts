@@ -1,7 +1,6 @@
 import type { Api, CallContext } from '../core/router'
 import { fail, ok } from '../core/envelope'
 import { findExam } from '../fixtures/exams'
-import { localUnix } from '../fixtures/home'
 import { guideOf } from '../fixtures/guide'
 import { calendarOf, readOwnDate } from '../fixtures/calendar'
 
@@ -23,8 +22,7 @@ export function register(api: Api): void {
       if (!exam) return fail('考试不存在')
       const dates = calendarOf(exam.id)
       const own = ownDates(c).get(exam.id)
-      const official =
-        dates.examInDays === null ? undefined : localUnix(Date.now(), dates.examInDays, 9, 0)
+      const official = dates.exam ? Math.floor(dates.exam.getTime() / 1000) : undefined
       const end = own ?? official
       return ok({
         ...(end === undefined ? {} : { end_time: end }),

@@ -1,7 +1,7 @@
 import type { Api, CallContext } from '../core/router'
 import { fail, ok } from '../core/envelope'
 import { findProduct, productTable } from '../fixtures/catalogue'
-import { findExam, levelExams, subjectsOf } from '../fixtures/exams'
+import { examDay, findExam, levelExams, subjectsOf } from '../fixtures/exams'
 import { articlesOf, createTimeText } from '../fixtures/news'
 import {
   HOME_TABS,
@@ -54,11 +54,12 @@ export function register(api: Api): void {
     const exam = findExam(examId, c.session?.userId)
     if (!tab || !exam) return fail('考试不存在')
     const now = Date.now()
+    const examAt = examDay(examId, now)
     return ok({
       level_exams: levelExams(examId, c.session?.userId),
       tkAskOpen: tab.tkAskOpen,
       module_v2: tab.modules.map((m) => ({ ...m, ico: media(c, m.ico), link: media(c, m.link) })),
-      calendar: tab.examInDays === null ? {} : { end_time: localUnix(now, tab.examInDays, 9, 0) },
+      calendar: examAt ? { end_time: Math.floor(examAt.getTime() / 1000) } : {},
       ai: { time: tab.ai.time, ico: media(c, tab.ai.ico) },
       banner: tab.banners.map((b) => ({ img: media(c, b.img), link: media(c, b.link) })),
       video: tab.video
