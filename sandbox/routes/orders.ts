@@ -9,11 +9,11 @@ import {
   OFFLINE_FROM,
   TUTORS,
   couponFits,
+  couponRow,
   fen,
   findProduct,
   yuan,
   type CatalogueProduct,
-  type Coupon,
 } from '../fixtures/catalogue'
 import { ORDER_SEEDS } from '../fixtures/my-orders'
 import { BENCH_CLASS, PLAYER_ONLY_OWNERS } from '../fixtures/course-player'
@@ -172,17 +172,9 @@ export function boughtByOrder(c: CallContext, type: string, id: number | string)
 function coupons(c: CallContext, p: CatalogueProduct) {
   const used = wallet(c).usedCoupons
   const mine = (COUPONS[c.session!.userId] ?? []).filter((x) => !used.has(x.id))
-  const row = ({ id, exam_name, range_type, time_text, amount, min_use_price }: Coupon) => ({
-    id,
-    exam_name,
-    range_type,
-    time_text,
-    amount,
-    min_use_price,
-  })
   return {
-    available: mine.filter((x) => couponFits(x, p)).map(row),
-    unavailable: mine.filter((x) => !couponFits(x, p)).map(row),
+    available: mine.filter((x) => couponFits(x, p)).map(couponRow),
+    unavailable: mine.filter((x) => !couponFits(x, p)).map(couponRow),
   }
 }
 

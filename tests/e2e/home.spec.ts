@@ -10,6 +10,7 @@ import {
   waitForTop,
   type Seed,
 } from './support'
+import { spanText } from '../../sandbox/core/clock'
 
 const HOME = 'pages/index/indexNrend/indexNrend'
 const LOGIN = 'pages/login/login'
@@ -431,7 +432,7 @@ test('exam 141 shows its self-study packages, which lead to the course-selection
   const rows = home(page).locator('.zikao-row')
   await expect(rows).toHaveCount(2)
   await expect(rows.first()).toContainText('1280.00/起')
-  await expect(rows.first()).toContainText('有效期2025-04-01至2026-10-31')
+  await expect(rows.first()).toContainText(`有效期${spanText(-270, 300)}`)
   await rows.first().click()
   await waitForTop(page, 'pages/course-selection/course-selection')
 })
