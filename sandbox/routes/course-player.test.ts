@@ -98,7 +98,7 @@ describe('lesson addresses', () => {
     const url = (await call(context(), 'GET', 'home/live-url/7013')).data.url as string
     expect(url).toBe('http://sbx/cust-api/home/live-room/7013?from=app')
     const room = await call(context(), 'GET', 'home/live-room/7013')
-    expect(String(room.data)).toContain('第3讲 装配式建筑&#38;BIM专题直播 #答疑')
+    expect(String(room.data)).toContain('第3讲 装配式建筑&amp;BIM专题直播 #答疑')
   })
 })
 

@@ -1,3 +1,4 @@
+import { escapeText } from '../../src/services/escape'
 import type { Api, CallContext } from '../core/router'
 import { stateOf } from '../core/router'
 import { fail, ok } from '../core/envelope'
@@ -117,8 +118,6 @@ const page = (title: string, body: string) =>
   `h1{font-size:20px;margin:40px 16px 8px}p{color:#c9cbe0;font-size:14px}` +
   `.dot{display:inline-block;width:10px;height:10px;border-radius:50%;background:#ff3b30;margin-right:6px}` +
   `</style></head><body>${body}</body></html>`
-
-const escapeText = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
 type PlayerFound = StudyLesson
 

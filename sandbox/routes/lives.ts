@@ -1,3 +1,4 @@
+import { escapeText } from '../../src/services/escape'
 import type { Api, CallContext } from '../core/router'
 import { fail, ok, paged } from '../core/envelope'
 import {
@@ -78,8 +79,7 @@ export function register(api: Api): void {
     'sandbox/live-room/:id',
     (c) => {
       const l = findLesson(Number(c.params.id))
-      const title = l ? l.name : '直播间'
-      const safe = title.replace(/[<>&"]/g, '')
+      const safe = escapeText(l ? l.name : '直播间')
       return ok(
         `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>直播间</title></head>` +
           `<body style="margin:0;font-family:sans-serif;background:#111;color:#fff"><div style="padding:24px"><h1 style="font-size:20px">直播间</h1><p id="room-lesson">${safe}</p><p>老师正在讲课，请保持网络畅通。</p></div></body></html>`,
