@@ -4,6 +4,7 @@ import { fail, ok, paged } from '../core/envelope'
 import {
   LIVE_EXAM_ID,
   LIVE_EXAM_NAME,
+  LIVE_HANDOUTS,
   LIVE_LESSONS,
   MISSING_LECTURE_ID,
   findLesson,
@@ -75,6 +76,32 @@ export function register(api: Api): void {
     return ok({ list, total_page })
   })
 
+  // The school's live timetable, the home grid's 直播课表: the lives of today and the coming week.
+  api.get(
+    'sandbox/live-schedule',
+    () => {
+      const now = Date.now()
+      const week = now + 7 * 86400 * 1000
+      const rows = LIVE_LESSONS.filter((l) => l.current === 1)
+        .map((l) => ({ l, ...timesOf(l, now) }))
+        .filter((r) => r.start * 1000 < week)
+        .sort((a, b) => a.start - b.start)
+        .map(({ l, start }) => {
+          const d = new Date(start * 1000)
+          const two = (n: number) => String(n).padStart(2, '0')
+          const when = `${two(d.getMonth() + 1)}月${two(d.getDate())}日 ${two(d.getHours())}:${two(d.getMinutes())}`
+          const cls = findLiveClass(l.class_id)!
+          return `<li data-lesson="${l.id}"><b>${escapeText(when)}</b> ${escapeText(l.name)}<br><small>${escapeText(cls.name)} · ${escapeText(cls.teacher.name)}</small></li>`
+        })
+      return ok(
+        `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>直播课表</title>` +
+          `<style>body{margin:0;font-family:sans-serif;color:#333}h1{font-size:20px;padding:16px;margin:0;color:#eb4f29}ul{list-style:none;margin:0;padding:0 16px}li{padding:10px 0;border-bottom:1px solid #eee;font-size:15px;line-height:1.6}small{color:#888}</style></head>` +
+          `<body><h1>直播课表</h1><ul>${rows.join('')}</ul></body></html>`,
+      )
+    },
+    { page: true },
+  )
+
   api.get(
     'sandbox/live-room/:id',
     (c) => {
@@ -141,8 +168,8 @@ export function liveAppointment(c: CallContext, l: LiveLesson) {
 /** A recent live's handout. */
 export function liveLecture(c: CallContext, l: LiveLesson) {
   if (!l.lecture_id) return fail('该课时暂无讲义')
-  const file = l.lecture_id === MISSING_LECTURE_ID ? 'handout-removed.pdf' : 'handout.pdf'
-  return ok({ lecture_url: { url: `${c.origin}/media/lives/${file}`, name: `${l.name}讲义` } })
+  const file = l.lecture_id === MISSING_LECTURE_ID ? LIVE_HANDOUTS.removed : LIVE_HANDOUTS.present
+  return ok({ lecture_url: { url: c.origin + file, name: `${l.name}讲义` } })
 }
 
 /** Whether the student may watch a live class's replays. */
