@@ -3,6 +3,8 @@ import { fail, ok } from '../core/envelope'
 import { findProduct, productTable } from '../fixtures/catalogue'
 import { examDay, findExam, levelExams, subjectsOf } from '../fixtures/exams'
 import { articlesOf, createTimeText } from '../fixtures/news'
+import { studyClass } from '../fixtures/study-classes'
+import { ownsClass } from './orders'
 import {
   HOME_TABS,
   SKILL_BANNERS,
@@ -32,7 +34,7 @@ function liveRow(c: CallContext, l: HomeLive, now: number) {
   return {
     id: l.id,
     class_id: l.class_id,
-    class_name: l.class_name,
+    class_name: studyClass(l.class_id)?.class_name ?? '',
     name: l.name,
     teacher_name: l.teacher_name,
     avatar: media(c, l.avatar),
@@ -41,7 +43,7 @@ function liveRow(c: CallContext, l: HomeLive, now: number) {
     status: l.status,
     status_text: l.status_text,
     is_free: l.is_free,
-    is_buy: l.is_buy,
+    is_buy: c.session && ownsClass(c.scope, c.session.userId, l.class_id) ? 1 : 0,
     appointed: booked(c).has(l.id) ? 1 : 0,
   }
 }
@@ -146,4 +148,30 @@ export function homeAppointment(c: CallContext, lesson: HomeLive) {
   if (mine.has(lesson.id)) return fail('您已预约过该课时')
   mine.add(lesson.id)
   return ok('预约成功，开播前将提醒您')
+}
+
+/** The detail of a home tab's live lesson: the lesson alone, its lecturer, no courses, no paper. */
+export function homeLiveDetail(c: CallContext, l: HomeLive) {
+  const row = liveRow(c, l, Date.now())
+  return ok({
+    detail: {
+      ...row,
+      exam_name: studyClass(l.class_id)?.exam_name ?? '',
+      subject_name: '',
+      lecture_id: 0,
+    },
+    lesson: [
+      {
+        id: row.id,
+        name: row.name,
+        status: row.status,
+        is_free: row.is_free,
+        is_buy: row.is_buy,
+        class_id: row.class_id,
+      },
+    ],
+    teacher: { avatar: row.avatar, name: row.teacher_name, exam: [], introduction: '' },
+    package: [],
+    paper: { id: 0 },
+  })
 }

@@ -5,7 +5,7 @@ import { lessonOf } from '../fixtures/lessons'
 import { findLiveClass } from '../fixtures/lives'
 import { catalogueLiveUrl, catalogueVideo } from './course-details'
 import { playerLecture, playerLiveUrl, playerVideo } from './course-player'
-import { homeAppointment, homeLiveUrl } from './home'
+import { homeAppointment, homeLiveDetail, homeLiveUrl } from './home'
 import { liveAppointment, liveClassTips, liveDetail, liveLecture, liveUrl } from './lives'
 import { monthLiveDetail } from './my-live'
 
@@ -47,6 +47,7 @@ export function register(api: Api): void {
   api.get('home/live-recent/detail/:id', (c) => {
     const row = lessonOf(Number(c.params.id))
     if (row?.area === 'live') return liveDetail(c, row.lesson)
+    if (row?.area === 'home') return homeLiveDetail(c, row.lesson)
     if (row?.area === 'month') return monthLiveDetail(c, row.lesson)
     return fail(NO_LESSON)
   })

@@ -375,13 +375,13 @@ test('live rows: the room, a paid lesson, an appointment, a replay and an ended 
     () => home(page).locator('.live-btn').nth(4).click(),
     'pages/study/course-detail/course-detail',
   )
-  expect(replay).toEqual({ id: '7', lession_id: '8105' })
+  expect(replay).toEqual({ id: '7101', lession_id: '8105' })
   const free = await opens(
     page,
     () => home(page).locator('.live-btn').nth(5).click(),
     'pages/course-selection/course-details',
   )
-  expect(JSON.parse(free.param)).toEqual({ id: 12, type: 'class', lession_id: 8106 })
+  expect(JSON.parse(free.param)).toEqual({ id: 7, type: 'class', lession_id: 8106 })
   await home(page).locator('.live-btn').nth(6).click()
   await expect(toast(page, '购课后可进行回看')).toBeVisible()
   const ended = await opens(page, () => rows.nth(7).click(), 'pages/index/liveDetail/liveDetail')
