@@ -27,6 +27,16 @@ const host = (route) => `.jov-page-host[data-route="${route}"]`
 const EXAM = { id: 101, name: '一级建造师', is_purchased: 0, status: 1, pid: 1 }
 /** The sandbox's 300-question paper. */
 const LONG_PAPER = 9300
+/** A practice session of it, bought. */
+const LONG_SESSION_PARAM = JSON.stringify({
+  examType: '1',
+  paper_id: LONG_PAPER,
+  record_id: '0',
+  purchase: 1,
+  is_org: 0,
+  isExamModel: '0',
+  time: 120,
+})
 /** The sandbox's exam with a 500-article news list (sandbox/routes/bench.ts). */
 const LONG_NEWS_EXAM = { id: 9500, name: '一级建造师', is_purchased: 0, status: 1, pid: 1 }
 const LONG_NEWS_ROWS = 500
@@ -206,17 +216,7 @@ async function activePosition(page) {
 const SOAK_PAGES = [
   {
     route: SESSION,
-    query: `param=${encodeURIComponent(
-      JSON.stringify({
-        examType: '1',
-        paper_id: LONG_PAPER,
-        record_id: '0',
-        purchase: 1,
-        is_org: 0,
-        isExamModel: '0',
-        time: 120,
-      }),
-    )}`,
+    query: `param=${encodeURIComponent(LONG_SESSION_PARAM)}`,
     ready: `${activeSlide} .jov-option`,
   },
   {
@@ -425,16 +425,7 @@ export const scenarios = [
         (sel) => window.__bench.watch('question', sel),
         `${activeSlide} .jov-option`,
       )
-      const param = JSON.stringify({
-        examType: '1',
-        paper_id: LONG_PAPER,
-        record_id: '0',
-        purchase: 1,
-        is_org: 0,
-        isExamModel: '0',
-        time: 120,
-      })
-      await move(page, 'navigateTo', `/${SESSION}?param=${encodeURIComponent(param)}`)
+      await move(page, 'navigateTo', `/${SESSION}?param=${encodeURIComponent(LONG_SESSION_PARAM)}`)
       const drawnAt = await mark(page, 'question')
       const replyAt = await page.evaluate(
         (id) =>
