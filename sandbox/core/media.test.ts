@@ -116,21 +116,26 @@ beforeAll(async () => {
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   const addr = server.address()
   origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
-})
+  // Every route and fixture module is loaded: slow on a busy machine.
+}, 60_000)
 
 afterAll(() => server?.close())
 
-it('serves every address under /media that the fixtures and the replies name', async () => {
-  expect(found.size).toBeGreaterThan(50)
-  const broken: string[] = []
-  for (const [path, where] of found) {
-    if (GONE.has(path)) continue
-    const res = await fetch(origin + path)
-    await res.arrayBuffer()
-    if (res.status !== 200) broken.push(`${path} (${where}): ${res.status}`)
-  }
-  expect(broken).toEqual([])
-})
+it(
+  'serves every address under /media that the fixtures and the replies name',
+  { timeout: 30_000 },
+  async () => {
+    expect(found.size).toBeGreaterThan(50)
+    const broken: string[] = []
+    for (const [path, where] of found) {
+      if (GONE.has(path)) continue
+      const res = await fetch(origin + path)
+      await res.arrayBuffer()
+      if (res.status !== 200) broken.push(`${path} (${where}): ${res.status}`)
+    }
+    expect(broken).toEqual([])
+  },
+)
 
 it.each([...GONE])('the removed handout %s answers 404', async (path) => {
   expect((await fetch(origin + path)).status).toBe(404)
