@@ -17,6 +17,8 @@ export type { PageQuery } from './url'
 export { parsePageUrl, pageUrl } from './url'
 export { createPageStack } from './stack'
 export { navigation }
+export type { MoveOptions } from './installed'
+export { moveFailed } from './move-failure'
 export { loadFrameParts, needsFrameParts } from './frame'
 export {
   onLoad,
@@ -40,8 +42,9 @@ export function installNavigation(
   routes: RouteRow[],
   exitApp: () => void,
   trace?: (kind: string, route: string) => void,
+  closeLayer?: () => boolean,
 ): PageStack {
-  const instance = createPageStack(routes, { exitApp, trace })
+  const instance = createPageStack(routes, { exitApp, trace, closeLayer })
   setInstalledStack(instance)
   return instance
 }

@@ -17,7 +17,7 @@ describe('page addresses', () => {
 
   it('round-trips awkward values written with pageUrl', () => {
     const param = JSON.stringify({ subject_name: awkward, ids: [1, 2] })
-    const { query } = parsePageUrl(pageUrl('/pages/x/y', { name: awkward, param, n: 5 }))
+    const { query } = parsePageUrl(pageUrl('/pages/index/examlist', { name: awkward, param, n: 5 }))
     expect(query).toEqual({ name: awkward, param, n: '5' })
   })
 
@@ -26,5 +26,17 @@ describe('page addresses', () => {
     const { query } = parsePageUrl(`/pages/x/y?param=${param}&after=1`)
     expect(JSON.parse(query.param)).toEqual({ paper_name: awkward, nested: { a: '}{' } })
     expect(query.after).toBe('1')
+  })
+})
+
+describe('an unencoded JSON value is taken whole', () => {
+  it.each([
+    ['"=" and "&" inside a string', { q: 'a=b&c=d' }],
+    ['"&" and "]" inside a list of records', [{ k: 'x&y' }, { n: '=]' }]],
+    ['brackets and quotes inside strings', { ids: [1, 2], name: '"[{&}]"', nested: { v: 'e=f' } }],
+  ])('%s', (_name, value) => {
+    const param = JSON.stringify(value)
+    const { query } = parsePageUrl(`/pages/x/y?id=3&param=${param}&after=a=b`)
+    expect(query).toEqual({ id: '3', param, after: 'a=b' })
   })
 })
