@@ -273,8 +273,12 @@ async function soakBack(page, p) {
 
 /** A heap snapshot after forced collections, parsed. */
 async function heapSnapshot(page, cdp) {
-  // The browser's own timing entries are no memory of the app's.
-  await page.evaluate(() => performance.clearResourceTimings())
+  // The browser's own timing entries and the test handle's trace of page events (a sandbox build
+  // records every one) are no memory of the app's.
+  await page.evaluate(() => {
+    performance.clearResourceTimings()
+    window.__jov.trace.length = 0
+  })
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   const chunks = []
   const take = (e) => chunks.push(e.chunk)
