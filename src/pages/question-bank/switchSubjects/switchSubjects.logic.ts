@@ -1,4 +1,5 @@
 import type { SubjectItem } from '@/components/jov-questionPopup/types'
+import { recordsOf } from '@/types/shapes'
 
 /**
  * The subject list handed over in the `list` query: its JSON text, parsed. An absent, unreadable
@@ -12,6 +13,5 @@ export function parseSubjectList(text: string | undefined): SubjectItem[] {
   } catch {
     return []
   }
-  if (!Array.isArray(value)) return []
-  return value.filter((e): e is SubjectItem => !!e && typeof e === 'object' && !Array.isArray(e))
+  return recordsOf<SubjectItem>(value)
 }
