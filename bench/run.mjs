@@ -79,7 +79,7 @@ async function main() {
     const only = process.env.BENCH_ONLY
     for (const sc of scenarios.filter((s) => !only || s.name.startsWith(only))) {
       const samples = {}
-      for (let i = 0; i < RUNS; i++) {
+      for (let i = 0; i < (sc.runs ?? RUNS); i++) {
         const scope = `bench-${process.pid}-${sc.name.split(' ')[0]}-${i}`
         const { context, page, cdp } = await phonePage(browser, scope)
         const freshPage = (s) => phonePage(browser, s)
@@ -103,7 +103,7 @@ async function main() {
     await browser.close()
     console.log(`\nBenchmarks (median of ${RUNS} runs, 390x844, 4x CPU throttling)\n`)
     for (const r of rows) {
-      const digits = { KB: 1, MB: 1, x: 2 }[r.unit] ?? 0
+      const digits = { KB: 1, MB: 1, x: 2, '%': 1 }[r.unit] ?? 0
       const v = `${r.value.toFixed(digits)} ${r.unit}`.trim()
       const b =
         r.budget === undefined

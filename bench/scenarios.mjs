@@ -27,6 +27,16 @@ const host = (route) => `.jov-page-host[data-route="${route}"]`
 const EXAM = { id: 101, name: '一级建造师', is_purchased: 0, status: 1, pid: 1 }
 /** The sandbox's 300-question paper. */
 const LONG_PAPER = 9300
+/** A practice session of it, bought. */
+const LONG_SESSION_PARAM = JSON.stringify({
+  examType: '1',
+  paper_id: LONG_PAPER,
+  record_id: '0',
+  purchase: 1,
+  is_org: 0,
+  isExamModel: '0',
+  time: 120,
+})
 /** The sandbox's exam with a 500-article news list (sandbox/routes/bench.ts). */
 const LONG_NEWS_EXAM = { id: 9500, name: '一级建造师', is_purchased: 0, status: 1, pid: 1 }
 const LONG_NEWS_ROWS = 500
@@ -202,6 +212,120 @@ async function activePosition(page) {
   )
 }
 
+/** The pages of the memory soak: each opened on top of the home tab and left again. */
+const SOAK_PAGES = [
+  {
+    route: SESSION,
+    query: `param=${encodeURIComponent(LONG_SESSION_PARAM)}`,
+    ready: `${activeSlide} .jov-option`,
+  },
+  {
+    route: PLAYER,
+    query: `id=${LONG_CLASS}&lession_id=0`,
+    ready: `${host(PLAYER)} [data-lesson="${LONG_CLASS_LAST_LESSON}"]`,
+  },
+  {
+    route: DETAILS,
+    query: `param=${encodeURIComponent(JSON.stringify({ id: LONG_PACKAGE, type: 'package' }))}`,
+    ready: `${host(DETAILS)} [data-test="lesson"]`,
+  },
+  {
+    route: REPORT,
+    query: `params=${encodeURIComponent(JSON.stringify(REPORT_PARAMS))}`,
+    ready: TREND_DRAWN,
+  },
+  { route: NEWS, query: '', ready: `${host(NEWS)} .news-row` },
+  { route: 'pages/study/myCourse/myCourse', query: '', ready: '.jov-mycourse-card' },
+  { route: 'pages/index/recentLive', query: '', ready: '' },
+  { route: 'pages/index/calendar/calendar', query: '', ready: '' },
+  { route: 'pages/course-selection/teacherDetails/teacherDetails', query: 'id=301', ready: '' },
+  {
+    route: 'pages/index/order/order',
+    query: 'target_id=7&target_type=class&exam_id=101&former_order_id=0',
+    ready: '',
+  },
+]
+const SOAK_ROUNDS = 20
+/**
+ * Rounds before the start is measured: the first loads every page's code and the app-wide caches,
+ * the next let the engine compile the hot code, which would otherwise count as growth.
+ */
+const SOAK_WARM_ROUNDS = 3
+/** How long a page without a marked element of its own is given to load and draw. */
+const SOAK_SETTLE_MS = 300
+
+/**
+ * Opens a soak page on top and waits until it is drawn. Waits go through locators: an element
+ * handle (as waitForSelector returns) would itself keep the page's tree alive.
+ */
+async function soakOpen(page, p) {
+  await move(page, 'navigateTo', `/${p.route}${p.query ? `?${p.query}` : ''}`)
+  await page.locator(host(p.route)).waitFor()
+  if (p.ready) await page.locator(p.ready).first().waitFor({ timeout: 30_000 })
+  else await page.waitForTimeout(SOAK_SETTLE_MS)
+}
+
+/** Goes back to the home tab and waits until the page is gone from the document. */
+async function soakBack(page, p) {
+  await page.evaluate(() => window.__jov.stack.navigateBack())
+  await page.locator(host(p.route)).waitFor({ state: 'detached' })
+}
+
+/** A heap snapshot after forced collections, parsed. */
+async function heapSnapshot(page, cdp) {
+  // The browser's own timing entries and the test handle's trace of page events (a sandbox build
+  // records every one) are no memory of the app's.
+  await page.evaluate(() => {
+    performance.clearResourceTimings()
+    window.__jov.trace.length = 0
+  })
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const chunks = []
+  const take = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  return JSON.parse(chunks.join(''))
+}
+
+/**
+ * What a snapshot holds: the JS heap's objects in MB without the engine's compiled code (which
+ * grows while it optimises the hot paths, long after the app's memory has settled), the DOM nodes
+ * out of the document, and the page hosts among them (a page's tree kept after it closed).
+ */
+function heapFigures(snap) {
+  const meta = snap.snapshot.meta
+  const fields = meta.node_fields
+  const [typeAt, nameAt, sizeAt, detachedAt] = ['type', 'name', 'self_size', 'detachedness'].map(
+    (f) => fields.indexOf(f),
+  )
+  const types = meta.node_types[typeAt]
+  let bytes = 0
+  let trees = 0
+  let nodes = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + typeAt]]
+    if (type !== 'code' && type !== 'native') bytes += snap.nodes[i + sizeAt]
+    // Detachedness 2: a DOM node out of the document.
+    if (snap.nodes[i + detachedAt] !== 2) continue
+    nodes++
+    if (/class="[^"]*\bjov-page-host\b/.test(snap.strings[snap.nodes[i + nameAt]])) trees++
+  }
+  return { mb: bytes / 1024 / 1024, trees, nodes }
+}
+
+/** The page trees out of the document by the browser's own count, when it offers one. */
+async function detachedHosts(cdp) {
+  try {
+    await cdp.send('DOM.enable')
+    const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes')
+    const isHost = (n) => /\bjov-page-host\b/.test((n.attributes ?? []).join(' '))
+    return detachedNodes.filter((d) => isHost(d.treeNode)).length
+  } catch {
+    return 0
+  }
+}
+
 export const scenarios = [
   {
     name: 'start-up',
@@ -305,16 +429,7 @@ export const scenarios = [
         (sel) => window.__bench.watch('question', sel),
         `${activeSlide} .jov-option`,
       )
-      const param = JSON.stringify({
-        examType: '1',
-        paper_id: LONG_PAPER,
-        record_id: '0',
-        purchase: 1,
-        is_org: 0,
-        isExamModel: '0',
-        time: 120,
-      })
-      await move(page, 'navigateTo', `/${SESSION}?param=${encodeURIComponent(param)}`)
+      await move(page, 'navigateTo', `/${SESSION}?param=${encodeURIComponent(LONG_SESSION_PARAM)}`)
       const drawnAt = await mark(page, 'question')
       const replyAt = await page.evaluate(
         (id) =>
@@ -636,6 +751,55 @@ export const scenarios = [
       await page.goto(`${origin}/`, { waitUntil: 'commit' })
       const landing = await mark(page, 'landing')
       return { landing, kb: await loadedKb(page, landing) }
+    },
+  },
+  {
+    name: 'memory soak (200 openings and backs over ten pages)',
+    // One long run: the figures are about what is left behind, not about speed.
+    runs: 1,
+    figures: [
+      {
+        key: 'growth',
+        label: 'JS objects after collection, end against start',
+        unit: '%',
+        budget: 10,
+      },
+      { key: 'pages', label: 'page element trees left detached', unit: '', budget: 0 },
+      { key: 'nodes', label: 'detached elements kept in all', unit: '' },
+      { key: 'start', label: 'JS objects after collection at the start', unit: 'MB' },
+      { key: 'used', label: 'whole JS heap with compiled code, end against start', unit: '%' },
+    ],
+    async run({ page, cdp, origin, scope }) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      await prepare(page, {
+        first_falg: '1',
+        info: await sessionInfo(origin, scope),
+        examDic: EXAM,
+        is_doexerciseGuidePage: 1,
+      })
+      await page.goto(`${origin}/`)
+      await page.locator(`${host(HOME)} .jov-tabbars`).waitFor()
+      for (let round = 0; round < SOAK_WARM_ROUNDS; round++)
+        for (const p of SOAK_PAGES) {
+          await soakOpen(page, p)
+          await soakBack(page, p)
+        }
+      const start = heapFigures(await heapSnapshot(page, cdp))
+      const startUsed = (await cdp.send('Runtime.getHeapUsage')).usedSize
+      for (let round = 0; round < SOAK_ROUNDS; round++)
+        for (const p of SOAK_PAGES) {
+          await soakOpen(page, p)
+          await soakBack(page, p)
+        }
+      const end = heapFigures(await heapSnapshot(page, cdp))
+      const endUsed = (await cdp.send('Runtime.getHeapUsage')).usedSize
+      return {
+        growth: ((end.mb - start.mb) / start.mb) * 100,
+        pages: Math.max(end.trees, await detachedHosts(cdp)),
+        nodes: end.nodes,
+        start: start.mb,
+        used: ((endUsed - startUsed) / startUsed) * 100,
+      }
     },
   },
 ]

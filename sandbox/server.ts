@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { join, resolve } from 'node:path'
 import { WebSocketServer } from 'ws'
-import { Router, answerHits, stateOf, type CallContext } from './core/router'
+import { Router, stateOf, type CallContext } from './core/router'
 import { fail, type Envelope } from './core/envelope'
 import { ANON_SECRET } from './core/env'
 import { expectedSign } from './core/sign'
@@ -117,14 +117,14 @@ async function handleApi(
     return sendJson(res, 200, fail('登录已失效，请重新登录', 401))
   }
 
-  const hits = router.matchAll(method, path)
-  if (!hits.length) return sendJson(res, 200, fail(`接口不存在: ${method} ${path}`, 404))
-  if (hits[0].route.auth && !session) return sendJson(res, 200, fail('请先登录', 401))
+  const hit = router.match(method, path)
+  if (!hit) return sendJson(res, 200, fail(`接口不存在: ${method} ${path}`, 404))
+  if (hit.route.auth && !session) return sendJson(res, 200, fail('请先登录', 401))
   const owner = session ? `u${session.userId}` : `d${String(fields.device_id ?? '')}`
   const ctx: CallContext = {
     method,
     path,
-    params: hits[0].params,
+    params: hit.params,
     fields,
     session,
     scope,
@@ -133,7 +133,7 @@ async function handleApi(
   }
   let reply: Envelope
   try {
-    reply = await answerHits(hits, ctx)
+    reply = await hit.route.handler(ctx)
   } catch (err) {
     console.error(`[sandbox] ${method} ${path}:`, err)
     return sendJson(res, 500, { code: 500, message: '服务器内部错误' })

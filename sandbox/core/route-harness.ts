@@ -1,14 +1,17 @@
-import type { Envelope } from './envelope'
-import { Router, answerHits, stateOf, type Api, type CallContext } from './router'
+import { fail, type Envelope } from './envelope'
+import { Router, stateOf, type Api, type CallContext } from './router'
+import { register as lessonPaths } from '../routes/lessons'
 
 /**
  * Calls route handlers the way the server does, without a server: the route tests build a signed-in
  * (or anonymous) context per user and scope and call one path with its fields; the router itself
- * is there for tests of what a path matches.
+ * is there for tests of what a path matches. The lesson paths shared by the areas come along.
  */
 export function routeHarness(register: (api: Api) => void, scopePrefix: string) {
   const router = new Router()
   register(router)
+  // The paths every kind of lesson answers belong to no one area; every area's test reaches them.
+  if (register !== lessonPaths) lessonPaths(router)
   let scopeNo = 0
   const freshScope = () => `${scopePrefix}${++scopeNo}`
 
@@ -41,7 +44,7 @@ export function routeHarness(register: (api: Api) => void, scopePrefix: string) 
 
   /**
    * Answers one call of the context's user as the server would: a web page comes without the
-   * session, and where several areas serve the path the next one is asked while one passes.
+   * session, and a path that needs one answers 401 without it.
    * Tests read the reply's data loosely unless they name its type.
    */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely
@@ -51,15 +54,18 @@ export function routeHarness(register: (api: Api) => void, scopePrefix: string) 
     path: string,
     fields: Record<string, unknown> = {},
   ): Promise<Envelope & { data: D }> {
-    const hits = router.matchAll(method, path)
-    if (!hits.length) throw new Error(`no route answers ${method} ${path}`)
-    const page = method === 'GET' && hits[0].route.page
-    const reply = await answerHits(hits, {
+    const hit = router.match(method, path)
+    if (!hit) throw new Error(`no route answers ${method} ${path}`)
+    const page = method === 'GET' && hit.route.page
+    if (hit.route.auth && !page && !ctx.session)
+      return fail('请先登录', 401) as Envelope & { data: D }
+    const reply = await hit.route.handler({
       ...ctx,
       ...(page ? { session: undefined, state: stateOf(ctx.scope, 'page') } : {}),
       method,
       path,
       fields,
+      params: hit.params,
     })
     return reply as Envelope & { data: D }
   }

@@ -20,13 +20,6 @@ export interface CallContext {
   origin: string
 }
 
-/**
- * What a handler answers for a record it does not hold, when several areas serve one path (a
- * lesson of the catalogue, of the player, of the home tab or of the lives): the next handler of
- * the same path is asked, and the last one's answer stands.
- */
-export const NOT_MINE = Object.freeze({ code: 404, message: '记录不存在', data: '' }) as Envelope
-
 /** A route handler answers with an envelope (or a promise of one). */
 export type Handler = (ctx: CallContext) => Envelope | Promise<Envelope>
 
@@ -61,9 +54,14 @@ export class Router implements Api {
   private routes: Route[] = []
 
   private add(method: string, pattern: string, handler: Handler, opts?: RouteOptions) {
+    // One handler per path: a second area answering the same calls is a fault of the sandbox.
+    const shape = (parts: string[]) => parts.map((p) => (/^[:*]/.test(p) ? p[0] : p)).join('/')
+    const parts = pattern.split('/')
+    if (this.routes.some((r) => r.method === method && shape(r.parts) === shape(parts)))
+      throw new Error(`${method} ${pattern} has a handler already`)
     this.routes.push({
       method,
-      parts: pattern.split('/'),
+      parts,
       handler,
       auth: opts?.auth ?? false,
       page: opts?.page ?? false,
@@ -87,11 +85,6 @@ export class Router implements Api {
     method: string,
     path: string,
   ): { route: Route; params: Record<string, string> } | undefined {
-    return this.matchAll(method, path)[0]
-  }
-
-  /** Every route of the best match, in the order the areas registered them. */
-  matchAll(method: string, path: string): Array<{ route: Route; params: Record<string, string> }> {
     const all: Array<{ route: Route; params: Record<string, string>; score: number }> = []
     const segs = path.split('/')
     for (const route of this.routes) {
@@ -122,26 +115,8 @@ export class Router implements Api {
       if (!okay || (!rest && segs.length !== route.parts.length)) continue
       all.push({ route, params, score })
     }
-    const top = Math.max(...all.map((a) => a.score))
-    return all.filter((a) => a.score === top)
+    return all.sort((a, b) => b.score - a.score)[0]
   }
-}
-
-/**
- * The answer of a call several areas may serve: each route of the best match is asked in turn
- * (skipping those that need a session the call lacks) until one does not pass it on.
- */
-export async function answerHits(
-  hits: Array<{ route: Route; params: Record<string, string> }>,
-  ctx: CallContext,
-): Promise<Envelope> {
-  let reply = NOT_MINE
-  for (const hit of hits) {
-    if (hit.route.auth && !ctx.session) continue
-    reply = await hit.route.handler({ ...ctx, params: hit.params })
-    if (reply !== NOT_MINE) break
-  }
-  return reply
 }
 
 function safeDecode(s: string): string {

@@ -7,7 +7,7 @@ import {
   COMPANY_NAME,
   E_SEAL,
   SIGNED_MESSAGE,
-  type AgreementSpec,
+  type AgreementRecord,
 } from '../fixtures/agreements'
 import { STUDY_USER } from '../fixtures/study'
 
@@ -31,21 +31,21 @@ function timeText(d: Date): string {
 }
 
 /** The student's agreement as it stands now: a signature sent here puts it under review (3). */
-function current(state: StateOf, spec: AgreementSpec): AgreementSpec {
-  const sent = signaturesOf(state)[spec.id]
-  return sent ? { ...spec, ...sent, status: 3 } : spec
+function current(state: StateOf, record: AgreementRecord): AgreementRecord {
+  const sent = signaturesOf(state)[record.id]
+  return sent ? { ...record, ...sent, status: 3 } : record
 }
 
 const mine = (c: CallContext) => c.session?.userId === STUDY_USER
 
-function find(c: CallContext, id: unknown): AgreementSpec | undefined {
+function find(c: CallContext, id: unknown): AgreementRecord | undefined {
   if (!mine(c)) return undefined
-  const spec = AGREEMENTS.find((a) => String(a.id) === String(id))
-  return spec && current(c.state, spec)
+  const record = AGREEMENTS.find((a) => String(a.id) === String(id))
+  return record && current(c.state, record)
 }
 
 /** Whether the student may sign now: never signed, rejected, or in a state of the school's own. */
-const signable = (a: AgreementSpec) => ![0, 1, 3].includes(a.status)
+const signable = (a: AgreementRecord) => ![0, 1, 3].includes(a.status)
 
 const media = (c: CallContext, path: string) =>
   path.startsWith('/media/') ? c.origin + path : path

@@ -15,7 +15,7 @@ import {
   treeSubjects,
   type LeafAttempt,
   type TreeKind,
-  type TreeSpec,
+  type TreeEntry,
 } from '../fixtures/chapters'
 import { recordedAttempts } from '../fixtures/attempts'
 
@@ -81,38 +81,38 @@ interface BuiltNode {
  * sums of the points below it. The wrong-question tree carries no attempts.
  */
 function build(
-  spec: TreeSpec,
+  entry: TreeEntry,
   kind: TreeKind,
   latest: Map<number, LeafAttempt>,
   level: number,
   topDone: boolean,
 ): BuiltNode {
-  const open = spec.open ? { is_expanded: true } : {}
-  if (!spec.children?.length) {
-    const items = leafItems(spec)
+  const open = entry.open ? { is_expanded: true } : {}
+  if (!entry.children?.length) {
+    const items = leafItems(entry)
     if (kind === 'fallibility')
       return {
         node: {
-          id: spec.id,
-          title: spec.title,
+          id: entry.id,
+          title: entry.title,
           item_num: items,
-          is_org: spec.is_org ?? 0,
+          is_org: entry.is_org ?? 0,
           children: [],
         },
         items,
         done: 0,
       }
-    const a = latest.get(spec.id)
+    const a = latest.get(entry.id)
     const done = a ? Math.min(items, a.done_num) : 0
     return {
       node: {
-        id: spec.id,
-        title: spec.title,
+        id: entry.id,
+        title: entry.title,
         item_num: items,
         done_num: done,
         record_id: a ? a.record_id : 0,
         record_status: a ? a.status : 0,
-        is_org: spec.is_org ?? 0,
+        is_org: entry.is_org ?? 0,
         ...open,
         children: [],
       },
@@ -120,18 +120,18 @@ function build(
       done,
     }
   }
-  const kids = spec.children.map((c) => build(c, kind, latest, level + 1, topDone))
+  const kids = entry.children.map((c) => build(c, kind, latest, level + 1, topDone))
   const items = kids.reduce((n, k) => n + k.items, 0)
   const done = kids.reduce((n, k) => n + k.done, 0)
   const withDone = kind !== 'fallibility' && (level > 1 || topDone)
   return {
     node: {
-      id: spec.id,
-      title: spec.title,
+      id: entry.id,
+      title: entry.title,
       item_num: items,
       ...(withDone ? { done_num: done } : {}),
       ...(kind === 'fallibility' ? {} : { record_id: 0, record_status: 0 }),
-      is_org: spec.is_org ?? 0,
+      is_org: entry.is_org ?? 0,
       ...open,
       children: kids.map((k) => k.node),
     },
@@ -149,12 +149,12 @@ function treeReply(ctx: CallContext, kind: TreeKind) {
   if (!findExam(examId)) return fail('考试不存在')
   const subjects = subjectsOf(examId)
   if (!subjects?.some((s) => s.id === subjectId)) return fail('科目不存在')
-  const specs = examId === TREE_EXAM ? (TREES[kind][subjectId] ?? []) : []
+  const entries = examId === TREE_EXAM ? (TREES[kind][subjectId] ?? []) : []
   const attempts = kind === 'fallibility' ? [] : attemptsOf(ctx, EXAM_TYPE[kind])
   const latest = latestByPoint(attempts.filter((a) => a.subject_id === subjectId))
   // The 法规 tree comes without the first level's done counts, as the service sometimes sends it.
   const topDone = subjectId !== 10103
-  const built = specs.map((s) => build(s, kind, latest, 1, topDone))
+  const built = entries.map((s) => build(s, kind, latest, 1, topDone))
   const item_num = built.reduce((n, b) => n + b.items, 0)
   if (kind === 'fallibility') return ok({ data: built.map((b) => b.node), item_num })
   const newest = [...latest.values()].at(-1)
@@ -162,10 +162,10 @@ function treeReply(ctx: CallContext, kind: TreeKind) {
   const last =
     newest && point
       ? {
-          lx_name: point.spec.title,
+          lx_name: point.entry.title,
           last_time: newest.last_time,
-          item_num: leafItems(point.spec),
-          done_num: Math.min(leafItems(point.spec), newest.done_num),
+          item_num: leafItems(point.entry),
+          done_num: Math.min(leafItems(point.entry), newest.done_num),
           know_id: newest.know_id,
           id: newest.record_id,
           status: newest.status,

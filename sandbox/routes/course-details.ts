@@ -1,11 +1,10 @@
-import type { Api } from '../core/router'
+import type { Api, CallContext } from '../core/router'
 import { absolute } from '../core/media-links'
-import { NOT_MINE } from '../core/router'
-import { findLesson as findPlayerLesson } from '../fixtures/course-player'
+import type { LessonRow } from '../fixtures/lessons'
+import { owns, ownsClass } from './orders'
 import { fail, ok } from '../core/envelope'
 import { findProduct } from '../fixtures/catalogue'
 import {
-  BENCH_LESSONS,
   BENCH_PACKAGE,
   GENERAL_PLAN,
   LIVE_ROOM,
@@ -13,7 +12,6 @@ import {
   ZIKAO_PLANS,
   benchDetails,
   detailsOf,
-  lessonById,
   videoOf,
 } from '../fixtures/course-details'
 
@@ -26,7 +24,7 @@ export function register(api: Api): void {
     if (type === 'package' && Number(id) === BENCH_PACKAGE) return ok(absolute(benchDetails(), c))
     const p = type === 'package' || type === 'class' ? findProduct(type, id) : undefined
     if (!p) return fail('该课程已下架或不存在', 500)
-    return ok(absolute(detailsOf(p, { classId, lessonId, version }), c))
+    return ok(absolute(detailsOf(p, { classId, lessonId, version, owned: owns(c, p) }), c))
   })
 
   // The self-study flow: the package of a major at a university, with the major's plan.
@@ -63,37 +61,36 @@ export function register(api: Api): void {
       )
     },
   )
+}
 
-  // The address of a free lesson's video; a package's lessons play the opening video first.
-  api.get('course/video-url/:lessonId', (c) => {
-    const id = Number(c.params.lessonId)
-    if (id >= BENCH_LESSONS && id < BENCH_LESSONS + 300)
-      return ok(absolute({ video_url: videoOf(id), open_video: '' }, c))
-    const found = lessonById(id)
-    // The player's classes hold lessons of the same numbers; theirs answer there.
-    if (!found || findPlayerLesson(id)) return NOT_MINE
-    if (!isVideo(found.lesson.status)) return fail('该课时暂无视频', 404)
-    if (found.lesson.is_free !== 1) return fail('当前课时为付费课时，请先购买', 403)
-    const pkg = found.cls.owner.type === 'package'
-    return ok(
-      absolute(
-        {
-          video_url: videoOf(found.lesson.id),
-          open_video: pkg ? OPENING_VIDEO : '',
-          lesson_id: found.lesson.id,
-        },
-        c,
-      ),
-    )
-  })
+/** The address of a free catalogue lesson's video; a package's lessons play the opening video first. */
+export function catalogueVideo(
+  c: CallContext,
+  row: Extract<LessonRow, { area: 'catalogue' } | { area: 'bench' }>,
+) {
+  if (row.area === 'bench') return ok(absolute({ video_url: videoOf(row.id), open_video: '' }, c))
+  const { found } = row
+  if (!isVideo(found.lesson.status)) return fail('该课时暂无视频', 404)
+  const user = c.session?.userId
+  const mine = user !== undefined && ownsClass(c.scope, user, found.cls.id)
+  if (found.lesson.is_free !== 1 && !mine) return fail('当前课时为付费课时，请先购买', 403)
+  const pkg = found.cls.owner.type === 'package'
+  return ok(
+    absolute(
+      {
+        video_url: videoOf(found.lesson.id),
+        open_video: pkg ? OPENING_VIDEO : '',
+        lesson_id: found.lesson.id,
+      },
+      c,
+    ),
+  )
+}
 
-  // The live room of a lesson that is live now.
-  api.get('home/live-url/:lessonId', (c) => {
-    const found = lessonById(Number(c.params.lessonId))
-    if (!found || findPlayerLesson(Number(c.params.lessonId))) return NOT_MINE
-    if (Number(found.lesson.status) !== 1 || found.lesson.status === '')
-      return fail('直播暂未开始', 404)
-    if (found.lesson.is_free !== 1) return fail('请购买课程后进入直播间', 403)
-    return ok({ url: `${c.origin}${LIVE_ROOM}?lesson=${found.lesson.id}` })
-  })
+/** The live room of a catalogue lesson that is live now. */
+export function catalogueLiveUrl(c: CallContext, row: Extract<LessonRow, { area: 'catalogue' }>) {
+  const { lesson } = row.found
+  if (Number(lesson.status) !== 1 || lesson.status === '') return fail('直播暂未开始', 404)
+  if (lesson.is_free !== 1) return fail('请购买课程后进入直播间', 403)
+  return ok({ url: `${c.origin}${LIVE_ROOM}?lesson=${lesson.id}` })
 }

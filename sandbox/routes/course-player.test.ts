@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { NOT_MINE } from '../core/router'
 import { routeHarness } from '../core/route-harness'
 import { tellSocketReport } from '../core/sockets'
 import { readBox } from '../core/outbox'
 import { register } from './course-player'
 
-const { router, context, call } = routeHarness(register, 'course')
+const { context, call } = routeHarness(register, 'course')
 
 type Data = Record<string, any>
 
@@ -99,7 +98,7 @@ describe('lesson addresses', () => {
     const url = (await call(context(), 'GET', 'home/live-url/7013')).data.url as string
     expect(url).toBe('http://sbx/cust-api/home/live-room/7013?from=app')
     const room = await call(context(), 'GET', 'home/live-room/7013')
-    expect(String(room.data)).toContain('第3讲 装配式建筑&#38;BIM专题直播 #答疑')
+    expect(String(room.data)).toContain('第3讲 装配式建筑&amp;BIM专题直播 #答疑')
   })
 })
 
@@ -141,8 +140,8 @@ describe('opening videos and downloads', () => {
     expect(r.data.lecture_url.url).toBe(`http://sbx${file}`)
   })
 
-  it('a lesson the player does not hold is passed on', async () => {
-    const hit = router.match('GET', 'learn/lecture-link/93001')!
-    expect(await hit.route.handler({ ...context(), params: hit.params })).toBe(NOT_MINE)
+  it('a live lesson of the same path gets the lives’ handout, not the player’s', async () => {
+    const r = await call(context(), 'GET', 'learn/lecture-link/60050')
+    expect(r.data.lecture_url.url).toMatch(/^http:\/\/sbx\/media\/lives\//)
   })
 })

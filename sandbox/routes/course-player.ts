@@ -1,24 +1,21 @@
+import { escapeText } from '../../src/services/escape'
 import type { Api, CallContext } from '../core/router'
-import { NOT_MINE } from '../core/router'
 import { stateOf } from '../core/router'
 import { fail, ok } from '../core/envelope'
 import { record } from '../core/outbox'
 import { onSocketReport } from '../core/sockets'
-import { OFFLINE_PACKAGES } from '../fixtures/startup'
 import {
-  BENCH_CLASS,
-  COURSE_CLASSES,
   COURSE_MEDIA,
   HANDOUT,
   HANDOUT_FILES,
-  PLAYER_ONLY_OWNERS,
-  findLesson,
   lessonsInOrder,
   type CourseClass,
   type CourseLesson,
   type CourseVersion,
   type CourseYear,
 } from '../fixtures/course-player'
+import { findStudyLesson, studyClass, type StudyLesson } from '../fixtures/study-classes'
+import { ownsClass } from './orders'
 import { hasReview } from './reviews'
 
 /** Where a student stands in their classes: resume points by lesson, last lesson by class. */
@@ -33,19 +30,11 @@ const progressOf = (state: StateOf) =>
 
 /** A report (socket or PUT) moves the lesson's resume point and makes it the class's last lesson. */
 export function takeReport(p: Progress, lessonId: number, pos: number): boolean {
-  const found = findLesson(lessonId)
+  const found = findStudyLesson(lessonId)
   if (!found || !Number.isFinite(pos) || pos < 0) return false
   p.positions[lessonId] = Math.floor(pos)
   p.last[found.cls.id] = lessonId
   return true
-}
-
-/** Whether the user owns the class (it is one of their packages' classes). */
-function owns(userId: number, classId: number): boolean {
-  if (classId === BENCH_CLASS) return true
-  if (PLAYER_ONLY_OWNERS[classId]?.includes(userId)) return true
-  const packages = (OFFLINE_PACKAGES[userId] ?? []) as Array<{ classes?: Array<{ id: number }> }>
-  return packages.some((p) => (p.classes ?? []).some((c) => c.id === classId))
 }
 
 function pickVersion(cls: CourseClass, year: string, version: string) {
@@ -60,21 +49,22 @@ function pickVersion(cls: CourseClass, year: string, version: string) {
   return { y, v }
 }
 
-const videoOf = (l: CourseLesson, origin: string) => (l.video ? origin + COURSE_MEDIA[l.video] : '')
+const videoOf = (l: CourseLesson, origin: string) =>
+  l.file ? origin + l.file : l.video ? origin + COURSE_MEDIA[l.video] : ''
 const openingOf = (cls: CourseClass, origin: string) =>
   cls.open_video ? origin + COURSE_MEDIA[cls.open_video] : ''
 
 /** A lesson as the service sends it: the student's own resume point, no file names. */
 function lessonRow(l: CourseLesson, p: Progress) {
-  const { video: _video, ...row } = l
+  const { video: _video, file: _file, ...row } = l
   return { ...row, already_time: p.positions[l.id] ?? l.already_time }
 }
 
 /** The lesson record of the course player (learn/lesson-learn). */
 export function lessonRecord(c: CallContext) {
-  const cls = COURSE_CLASSES[Number(c.params.class)]
+  const cls = studyClass(Number(c.params.class))
   if (!cls) return fail('班级不存在', 404)
-  if (!owns(c.session!.userId, cls.id)) return fail('您尚未购买该课程', 403)
+  if (!ownsClass(c.scope, c.session!.userId, cls.id)) return fail('您尚未购买该课程', 403)
   const p = progressOf(c.state)
   const { y, v } = pickVersion(cls, c.params.year, c.params.version)
   const order = lessonsInOrder(v)
@@ -129,7 +119,39 @@ const page = (title: string, body: string) =>
   `.dot{display:inline-block;width:10px;height:10px;border-radius:50%;background:#ff3b30;margin-right:6px}` +
   `</style></head><body>${body}</body></html>`
 
-const escapeText = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+type PlayerFound = StudyLesson
+
+/** A player lesson's video, for the student who owns its class. */
+export function playerVideo(c: CallContext, found: PlayerFound) {
+  if (!c.session) return fail('请先登录', 401)
+  if (!ownsClass(c.scope, c.session.userId, found.cls.id)) return fail('课时不存在', 404)
+  const { lesson } = found
+  if (!lesson.video || !(lesson.status === '' || lesson.status === -2))
+    return fail('该课时暂无视频')
+  const p = progressOf(c.state)
+  return ok({
+    video_url: videoOf(lesson, c.origin),
+    open_video: openingOf(found.cls, c.origin),
+    is_comment: hasReview(c, lesson.id) ? 1 : (lesson.is_comment ?? 0),
+    already_time: p.positions[lesson.id] ?? lesson.already_time,
+  })
+}
+
+/** A player lesson's handout. */
+export function playerLecture(c: CallContext, found: PlayerFound) {
+  if (!ownsClass(c.scope, c.session!.userId, found.cls.id)) return fail('课时不存在', 404)
+  const lecture = found.lesson.lecture_id
+  if (!lecture) return fail('该课时暂无讲义')
+  const file = lecture === HANDOUT.removed ? HANDOUT_FILES.removed : HANDOUT_FILES.present
+  return ok({ lecture_url: { url: c.origin + file, name: `${found.lesson.name}讲义` } })
+}
+
+/** The live room of a player lesson that is live now. */
+export function playerLiveUrl(c: CallContext, found: PlayerFound) {
+  if (!c.session) return fail('请先登录', 401)
+  if (found.lesson.status !== 1) return fail('直播尚未开始')
+  return ok({ url: `${c.origin}/cust-api/home/live-room/${found.lesson.id}?from=app` })
+}
 
 /**
  * The course player's service paths: the lesson record, a lesson's video address, the live room
@@ -139,33 +161,13 @@ const escapeText = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCode
 export function register(api: Api): void {
   api.get('learn/lesson-learn/:lesson/:class/:year/:version', lessonRecord, { auth: true })
 
-  api.get(
-    'course/video-url/:id',
-    (c) => {
-      const found = findLesson(Number(c.params.id))
-      if (!found) return NOT_MINE
-      if (!owns(c.session!.userId, found.cls.id)) return fail('课时不存在', 404)
-      const { lesson } = found
-      if (!lesson.video || !(lesson.status === '' || lesson.status === -2))
-        return fail('该课时暂无视频')
-      const p = progressOf(c.state)
-      return ok({
-        video_url: videoOf(lesson, c.origin),
-        open_video: openingOf(found.cls, c.origin),
-        is_comment: hasReview(c, lesson.id) ? 1 : (lesson.is_comment ?? 0),
-        already_time: p.positions[lesson.id] ?? lesson.already_time,
-      })
-    },
-    { auth: true },
-  )
-
   // A lesson video for the download plug-in: its id is the lesson's.
   api.get(
     'learn/video-link/:id',
     (c) => {
-      const found = findLesson(Number(c.params.id))
-      if (!found) return NOT_MINE
-      if (!owns(c.session!.userId, found.cls.id)) return fail('课时不存在', 404)
+      const found = findStudyLesson(Number(c.params.id))
+      if (!found || !ownsClass(c.scope, c.session!.userId, found.cls.id))
+        return fail('课时不存在', 404)
       if (!found.lesson.video) return fail('该课时暂无可下载的视频')
       return ok({
         id: found.lesson.id,
@@ -177,36 +179,10 @@ export function register(api: Api): void {
     { auth: true },
   )
 
-  // A lesson's handout; lessons of the live pages are answered there.
-  api.get(
-    'learn/lecture-link/:id',
-    (c) => {
-      const found = findLesson(Number(c.params.id))
-      if (!found) return NOT_MINE
-      if (!owns(c.session!.userId, found.cls.id)) return fail('课时不存在', 404)
-      const lecture = found.lesson.lecture_id
-      if (!lecture) return fail('该课时暂无讲义')
-      const file = lecture === HANDOUT.removed ? HANDOUT_FILES.removed : HANDOUT_FILES.present
-      return ok({ lecture_url: { url: c.origin + file, name: `${found.lesson.name}讲义` } })
-    },
-    { auth: true },
-  )
-
-  api.get(
-    'home/live-url/:id',
-    (c) => {
-      const found = findLesson(Number(c.params.id))
-      if (!found) return NOT_MINE
-      if (found.lesson.status !== 1) return fail('直播尚未开始')
-      return ok({ url: `${c.origin}/cust-api/home/live-room/${found.lesson.id}?from=app` })
-    },
-    { auth: true },
-  )
-
   api.get(
     'home/live-room/:id',
     (c) => {
-      const found = findLesson(Number(c.params.id))
+      const found = findStudyLesson(Number(c.params.id))
       if (!found) return fail('直播不存在', 404)
       const name = escapeText(found.lesson.name)
       return ok(

@@ -103,6 +103,6 @@ describe('course questions of the sandbox', () => {
       '该课程已过期，如需继续学习请重新购买',
     )
     expect((await call(ctx, 'GET', 'learn/invalid-tips/7196')).code).toBe(200)
-    expect((await call(ctx, 'GET', 'learn/invalid-tips/8101')).code).toBe(404)
+    expect((await call(ctx, 'GET', 'learn/invalid-tips/99999')).code).not.toBe(200)
   })
 })

@@ -1,11 +1,10 @@
 import type { Api, CallContext } from '../core/router'
-import { NOT_MINE, stateOf } from '../core/router'
+import { stateOf } from '../core/router'
 import { fail, ok, paged } from '../core/envelope'
 import { OFFLINE_PACKAGES } from '../fixtures/startup'
 import { userById } from '../fixtures/users'
 import {
   ASK_TYPES,
-  CLOSED_CLASSES,
   QA_QUESTIONS,
   bigrams,
   qaClass,
@@ -152,16 +151,6 @@ export function register(api: Api): void {
         },
         list: threadOf(c, q),
       })
-    },
-    { auth: true },
-  )
-
-  api.get(
-    'learn/invalid-tips/:class',
-    (c) => {
-      const closed = CLOSED_CLASSES[Number(c.params.class)]
-      if (!closed) return NOT_MINE
-      return closed.reason ? fail(closed.reason) : ok('')
     },
     { auth: true },
   )

@@ -1,7 +1,6 @@
 import type { Api, CallContext } from '../core/router'
 import { fail, ok } from '../core/envelope'
 import { findExam } from '../fixtures/exams'
-import { localUnix } from '../fixtures/home'
 import { guideOf } from '../fixtures/guide'
 import { calendarOf, readOwnDate } from '../fixtures/calendar'
 
@@ -21,18 +20,17 @@ export function register(api: Api): void {
     (c) => {
       const exam = findExam(Number(c.params.exam), c.session?.userId)
       if (!exam) return fail('考试不存在')
-      const spec = calendarOf(exam.id)
+      const dates = calendarOf(exam.id)
       const own = ownDates(c).get(exam.id)
-      const official =
-        spec.examInDays === null ? undefined : localUnix(Date.now(), spec.examInDays, 9, 0)
+      const official = dates.exam ? Math.floor(dates.exam.getTime() / 1000) : undefined
       const end = own ?? official
       return ok({
         ...(end === undefined ? {} : { end_time: end }),
         is_system: own === undefined ? 1 : 0,
         year: end === undefined ? 0 : new Date(end * 1000).getFullYear(),
-        exam_time: spec.exam_time,
-        apply_time: spec.apply_time,
-        score_inquiry_time: spec.score_inquiry_time,
+        exam_time: dates.exam_time,
+        apply_time: dates.apply_time,
+        score_inquiry_time: dates.score_inquiry_time,
       })
     },
     { auth: true },

@@ -23,6 +23,15 @@ describe('the lives of the sandbox', () => {
     )
   })
 
+  it('the live timetable is a titled page of the lives of today and the coming week', async () => {
+    const page = String((await call(context(), 'GET', 'sandbox/live-schedule')).data)
+    expect(page).toContain('<title>直播课表</title>')
+    // On air now, in two days, and nine days on (beyond the week).
+    expect(page).toContain('data-lesson="60000"')
+    expect(page).toContain('data-lesson="60004"')
+    expect(page).not.toContain('data-lesson="60011"')
+  })
+
   it('keeps bookings per user and refuses a second one', async () => {
     const scope = context().scope
     const mine = context(10086, scope)

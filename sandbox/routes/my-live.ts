@@ -10,10 +10,10 @@ import {
 import {
   MONTH_LIVES,
   dayOf,
-  findMonthLive,
   monthLiveItem,
   myLives,
   SHARED_LIVE_IDS,
+  type MonthLive,
 } from '../fixtures/my-live'
 
 // My live: the default list under the folded calendar, the lives of a range of days (a month of
@@ -46,20 +46,19 @@ export function register(api: Api): void {
     },
     { auth: true },
   )
+}
 
-  api.get('home/live-recent/detail/:id', (c) => {
-    const l = findMonthLive(Number(c.params.id))
-    if (!l) return fail('该直播不存在或已下架')
-    const cls = findLiveClass(l.class_id)!
-    const row = monthLiveItem(l, c.origin, Date.now(), userOf(c))
-    return ok({
-      detail: { ...row, exam_name: LIVE_EXAM_NAME, subject_name: cls.subject_name, lecture_id: 0 },
-      lesson: MONTH_LIVES.filter((x) => x.class_id === l.class_id).map((x) =>
-        lessonEntry(monthLiveItem(x, c.origin, Date.now(), userOf(c))),
-      ),
-      teacher: teacherOf(cls, c.origin),
-      package: packagesOf(cls, c.origin),
-      paper: { id: 0 },
-    })
+/** The detail of one of my live's own lessons. */
+export function monthLiveDetail(c: CallContext, l: MonthLive) {
+  const cls = findLiveClass(l.class_id)!
+  const row = monthLiveItem(l, c.origin, Date.now(), userOf(c))
+  return ok({
+    detail: { ...row, exam_name: LIVE_EXAM_NAME, subject_name: cls.subject_name, lecture_id: 0 },
+    lesson: MONTH_LIVES.filter((x) => x.class_id === l.class_id).map((x) =>
+      lessonEntry(monthLiveItem(x, c.origin, Date.now(), userOf(c))),
+    ),
+    teacher: teacherOf(cls, c.origin),
+    package: packagesOf(cls, c.origin),
+    paper: { id: 0 },
   })
 }

@@ -1,7 +1,7 @@
 import type { Api, CallContext } from '../core/router'
 import { stateOf } from '../core/router'
 import { fail, ok, paged } from '../core/envelope'
-import { COUPONS, findProduct, yuan, type CouponSpec } from '../fixtures/catalogue'
+import { COUPONS, couponRow, findProduct, yuan } from '../fixtures/catalogue'
 import { EXPIRED_COUPONS, coinsOfProduct } from '../fixtures/my-orders'
 import { dropOrder, walletOf, type Order } from './orders'
 
@@ -57,22 +57,6 @@ export function readReceipt(
     return null
   }
 }
-
-const couponRow = ({
-  id,
-  exam_name,
-  range_type,
-  time_text,
-  amount,
-  min_use_price,
-}: CouponSpec) => ({
-  id,
-  exam_name,
-  range_type,
-  time_text,
-  amount,
-  min_use_price,
-})
 
 export function register(api: Api): void {
   api.get('mine/coin', (c) => ok(wallet(c).coins / 100), { auth: true })

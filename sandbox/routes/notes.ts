@@ -2,7 +2,6 @@ import type { Api, CallContext } from '../core/router'
 import { stateOf } from '../core/router'
 import { fail, ok, paged } from '../core/envelope'
 import { COURSE_CLASSES, findLesson } from '../fixtures/course-player'
-import { OFFLINE_PACKAGES } from '../fixtures/startup'
 import { userById } from '../fixtures/users'
 import {
   FIRST_NEW_NOTE,
@@ -12,6 +11,7 @@ import {
   seedNotes,
   type KeptNote,
 } from '../fixtures/notes'
+import { ownsClass } from './orders'
 
 // Lesson notes: a class's notes in the player (everyone's, or the student's own), the student's
 // notes across classes, adding a note and deleting one's own. Notes live per test scope.
@@ -46,11 +46,6 @@ function placeOf(lessonId: number) {
     type_name: REMOVED_CLASS.type_name,
     lesson_name: removed,
   }
-}
-
-function owns(userId: number, classId: number): boolean {
-  const packages = (OFFLINE_PACKAGES[userId] ?? []) as Array<{ classes?: Array<{ id: number }> }>
-  return packages.some((p) => (p.classes ?? []).some((c) => c.id === classId))
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -117,7 +112,7 @@ export function register(api: Api): void {
             create_time: n.create_time,
             content: n.content,
             duration: durationText(n.pos),
-            is_purchased: owns(me, place.class_id) ? 1 : 0,
+            is_purchased: ownsClass(c.scope, me, place.class_id) ? 1 : 0,
           }
         })
       const { list, total_page } = paged(rows, Number(c.params.page), Number(c.params.size) || 10)
@@ -133,7 +128,8 @@ export function register(api: Api): void {
       const pos = c.fields.pos
       const content = typeof c.fields.content === 'string' ? c.fields.content.trim() : ''
       if (typeof lessonId !== 'number' || !findLesson(lessonId)) return fail('课时不存在')
-      if (!owns(c.session!.userId, findLesson(lessonId)!.cls.id)) return fail('您尚未购买该课程')
+      if (!ownsClass(c.scope, c.session!.userId, findLesson(lessonId)!.cls.id))
+        return fail('您尚未购买该课程')
       if (typeof pos !== 'number' || !Number.isInteger(pos) || pos < 0)
         return fail('笔记位置不正确')
       if ([...content].length < 10) return fail('笔记内容不能少于10个字')

@@ -9,13 +9,23 @@ import {
   OFFLINE_FROM,
   TUTORS,
   couponFits,
+  couponRow,
   fen,
   findProduct,
   yuan,
   type CatalogueProduct,
-  type CouponSpec,
 } from '../fixtures/catalogue'
 import { ORDER_SEEDS } from '../fixtures/my-orders'
+import { BENCH_CLASS, PLAYER_ONLY_OWNERS } from '../fixtures/course-player'
+import { packageClasses } from '../fixtures/course-details'
+import { OFFLINE_PACKAGES } from '../fixtures/startup'
+import {
+  CURRENT_COURSES,
+  EXPIRED_COURSES,
+  OTHER_EXAM_COURSES,
+  PACKAGE_CLASSES,
+  STUDY_USER,
+} from '../fixtures/study'
 
 /** An order of a user, as the service keeps it. */
 export interface Order {
@@ -115,6 +125,44 @@ export function owns(c: CallContext, p: CatalogueProduct): boolean {
   return p.boughtBy.includes(user) || walletOf(c.scope, user).bought.has(keyOf(p.type, p.id))
 }
 
+/** The classes a product opens: a class itself, or the classes of a package with lessons. */
+export const classesOfProduct = (p: CatalogueProduct): number[] =>
+  p.type === 'class'
+    ? [p.id]
+    : p.type === 'package'
+      ? packageClasses(p)
+          .flatMap((t) => t.class)
+          .filter((k) => !k.empty)
+          .map((k) => k.id)
+      : []
+
+/** The products a user bought in this scope, in the order they were paid. */
+export function boughtProducts(scope: string, userId: number): CatalogueProduct[] {
+  return walletOf(scope, userId)
+    .orders.filter((o) => o.paid)
+    .map((o) => findProduct(o.type, o.productId))
+    .filter((p): p is CatalogueProduct => p !== undefined && p.type !== 'tiku')
+}
+
+/**
+ * Whether a user may study a class: the classes of their study cards and offline packages, the
+ * player's classes given to them, and the classes of what they bought (before or in this scope).
+ */
+export function ownsClass(scope: string, userId: number, classId: number): boolean {
+  if (classId === BENCH_CLASS) return true
+  if (PLAYER_ONLY_OWNERS[classId]?.includes(userId)) return true
+  const packages = (OFFLINE_PACKAGES[userId] ?? []) as Array<{ classes?: Array<{ id: number }> }>
+  if (packages.some((p) => (p.classes ?? []).some((c) => c.id === classId))) return true
+  if (userId === STUDY_USER) {
+    const cards = [...CURRENT_COURSES, ...OTHER_EXAM_COURSES, ...EXPIRED_COURSES]
+    if (cards.some((k) => k.target_type === 'class' && k.id === classId)) return true
+    const inPackage = (p: (typeof PACKAGE_CLASSES)[number]) =>
+      p.classes.some((k) => k.id === classId)
+    if (Object.values(PACKAGE_CLASSES).some(inPackage)) return true
+  }
+  return boughtProducts(scope, userId).some((p) => classesOfProduct(p).includes(classId))
+}
+
 /** Whether an order paid in this scope bought the product (for the lists that mark bought rows). */
 export function boughtByOrder(c: CallContext, type: string, id: number | string): boolean {
   const user = c.session?.userId
@@ -124,17 +172,9 @@ export function boughtByOrder(c: CallContext, type: string, id: number | string)
 function coupons(c: CallContext, p: CatalogueProduct) {
   const used = wallet(c).usedCoupons
   const mine = (COUPONS[c.session!.userId] ?? []).filter((x) => !used.has(x.id))
-  const row = ({ id, exam_name, range_type, time_text, amount, min_use_price }: CouponSpec) => ({
-    id,
-    exam_name,
-    range_type,
-    time_text,
-    amount,
-    min_use_price,
-  })
   return {
-    available: mine.filter((x) => couponFits(x, p)).map(row),
-    unavailable: mine.filter((x) => !couponFits(x, p)).map(row),
+    available: mine.filter((x) => couponFits(x, p)).map(couponRow),
+    unavailable: mine.filter((x) => !couponFits(x, p)).map(couponRow),
   }
 }
 

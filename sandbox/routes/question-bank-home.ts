@@ -1,3 +1,4 @@
+import { escapeText } from '../../src/services/escape'
 import type { Api, CallContext } from '../core/router'
 import { fail, ok } from '../core/envelope'
 import { ANON_SECRET } from '../core/env'
@@ -21,13 +22,6 @@ const API_ROOT = '/cust-api'
 
 /** The practical-skills banks' web pages live under the service address of this server. */
 const ffoDomain = (c: CallContext) => c.origin + API_ROOT
-
-function esc(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch,
-  )
-}
 
 /** Posts a message to the app, as the bank's pages do (a list whose first entry is read). */
 const post = (entry: object) =>
@@ -60,7 +54,7 @@ function ffoPage(c: CallContext): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${esc(title)}</title>
+<title>${escapeText(title)}</title>
 <style>
   body { margin: 0; padding: 20px 18px 40px; font: 15px/1.7 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #333; }
   h1 { font-size: 19px; margin: 6px 0 12px; }
@@ -72,9 +66,9 @@ function ffoPage(c: CallContext): string {
 </style>
 </head>
 <body>
-<h1 id="product">${esc(title)}</h1>
+<h1 id="product">${escapeText(title)}</h1>
 <p id="verdict" class="verdict${verdict === 'ok' ? '' : ' bad'}" data-verdict="${verdict}">${verdictText}</p>
-<p id="student">${user ? `学员：${esc(user.nickname || user.mobile)}` : '游客'}</p>
+<p id="student">${user ? `学员：${escapeText(user.nickname || user.mobile)}` : '游客'}</p>
 <div class="step">任务一：阅读案例资料，按操作规范完成准备工作。</div>
 <div class="step">任务二：根据题目要求完成实操步骤，并提交操作结果。</div>
 <div class="step">任务三：对照评分标准自查，查看老师的操作讲解。</div>

@@ -20,6 +20,9 @@ import {
   type PoolSection,
 } from '../fixtures/questions'
 
+/** The explanation video of a question that has one. */
+const EXPLAIN_VIDEO = '/media/question-report/explain.webm'
+
 const TYPE_NAMES: Record<number, string> = {
   1: '单选题',
   2: '多选题',
@@ -65,7 +68,7 @@ function item(q: PoolQuestion, ctx: CallContext, index: number, kept: Kept = {})
     audio_address: q.audio ? `${ctx.origin}${q.audio.path}` : '',
     audio_duration: q.audio ? q.audio.seconds : 0,
     video_id: vid ?? 0,
-    video_address: vid ? `${ctx.origin}/media/question-session/explain-${q.id}.mp4` : '',
+    video_address: vid ? `${ctx.origin}${EXPLAIN_VIDEO}` : '',
     user_count: q.user_count,
     right_rate: q.right_rate,
   }

@@ -13,6 +13,7 @@ import {
   watchCalls,
   watchErrors,
 } from './support'
+import { dayText, daysFromNow } from '../../sandbox/core/clock'
 
 // Course details: what a course holds, its free lessons playing, the pickers and the way to buy.
 
@@ -81,7 +82,9 @@ test('a search result: the opening video, the lesson by itself, a paid lesson bo
   await expect(d.locator('[data-test="title"]')).toContainText(
     '一级建造师《建设工程经济》单科精讲班',
   )
-  await expect(d.locator('[data-test="validity"]')).toHaveText('有效期：2025-12-31')
+  await expect(d.locator('[data-test="validity"]')).toHaveText(
+    `有效期：${dayText(daysFromNow(300))}`,
+  )
   await expect(d.locator('[data-test="size"]')).toHaveText(/^共4个班、\d+讲$/)
   await expect(d.getByRole('tab')).toHaveText(['简介', '课表'])
   await expect(d.getByRole('tab', { name: '课表' })).toHaveAttribute('aria-selected', 'true')

@@ -11,6 +11,7 @@ import {
   host,
   toast,
 } from './support'
+import { dayText, daysFromNow } from '../../sandbox/core/clock'
 
 // The course player's roads against the sandbox's classes: resume, lesson choice, live lessons,
 // versions, the progress help, and the progress reports over the websocket or by PUT.
@@ -122,7 +123,7 @@ test('a flat class: states of every lesson, a live lesson opens its room, an upc
   await expect(row(page, 7013).locator('[data-test="lesson-mark"]')).toHaveText('直播中')
   await expect(row(page, 7014).locator('[data-test="lesson-mark"]')).toHaveText('待直播')
   await expect(row(page, 7014).locator('[data-test="lesson-status"]')).toHaveText(
-    '直播时间:2027-01-05 19:30-21:30',
+    `直播时间:${dayText(daysFromNow(8))} 19:30-21:30`,
   )
   await expect(row(page, 7015).locator('[data-test="lesson-mark"]')).toHaveText('已结束')
   await expect(row(page, 7015).locator('[data-test="lesson-status"]')).toHaveText('直播已结束')
@@ -153,7 +154,7 @@ test('a flat class: states of every lesson, a live lesson opens its room, an upc
   })
   await row(page, 7014).locator('.lesson-main').click()
   await expect(p.locator('[data-test="live-status"]')).toHaveText(
-    '直播时间：2027-01-05 19:30-21:30',
+    `直播时间：${dayText(daysFromNow(8))} 19:30-21:30`,
   )
   await expect(p.locator('[data-test="live-button"]')).toHaveText('即将开始')
   await p.locator('[data-test="live-button"]').click()

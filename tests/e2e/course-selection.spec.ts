@@ -15,6 +15,7 @@ import {
   watchCalls,
   watchErrors,
 } from './support'
+import { spanText } from '../../sandbox/core/clock'
 
 // The course-selection tab and its roads: the catalogue to the package and class lists, the
 // teachers, the self-study chooser through the province, level, major and university to its
@@ -261,7 +262,7 @@ test('the exam list to 自学考试: province, level, major, university, package
   await expect(courses.locator('.zk-package')).toHaveCount(2)
   await expect(courses.locator('.zk-package').first()).toContainText('零基础备考首选')
   await expect(courses.locator('.zk-package-validity').first()).toHaveText(
-    '有效期2025-01-01至2026-12-31',
+    `有效期${spanText(-360, 365)}`,
   )
   await expect(courses.locator('.zk-class-teachers')).toHaveText([
     '主讲老师：陈思',

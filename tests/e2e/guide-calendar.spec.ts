@@ -43,6 +43,8 @@ const dates = (page: Page, days: number) =>
       chinese: `${d.getFullYear()}年${p(d.getMonth() + 1)}月${p(d.getDate())}日`,
       slash: `${d.getFullYear()}/${p(d.getMonth() + 1)}/${p(d.getDate())}`,
       year: d.getFullYear(),
+      monthDay: `${d.getMonth() + 1}月${d.getDate()}日`,
+      month: d.getMonth() + 1,
     }
   }, days)
 
@@ -62,10 +64,14 @@ test('the home card → "去设置" → tomorrow: the countdown, then the refetc
     new RegExp(`距离${official.year}年考试时间还有\\s*(90|91)\\s*天`),
   )
   await expect(cal.locator('.calendar-box')).toHaveText(['0', '9', /[01]/])
+  // The key dates follow the same exam day: its two days, sign-up weeks before, results after.
+  const [second, signUp, signUpEnd, results] = await Promise.all(
+    [91, 5, 25, 150].map((n) => dates(page, n)),
+  )
   await expect(cal.locator('.jov-step-line')).toHaveText([
-    '1考试时间:9月13日—9月14日',
-    '2报名时间:6月20日—7月10日',
-    '3成绩查询时间:考后约2个月（12月上旬）',
+    `1考试时间:${official.monthDay}—${second.monthDay}`,
+    `2报名时间:${signUp.monthDay}—${signUpEnd.monthDay}`,
+    `3成绩查询时间:考后约2个月（${results.month}月）`,
   ])
   const set = page.waitForRequest((r) => servicePath(r) === 'home/calendar-set')
   await cal.getByText('去设置').click()

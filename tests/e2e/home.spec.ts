@@ -12,6 +12,7 @@ import {
   host,
   toast,
 } from './support'
+import { spanText } from '../../sandbox/core/clock'
 
 const HOME = 'pages/index/indexNrend/indexNrend'
 const LOGIN = 'pages/login/login'
@@ -359,13 +360,13 @@ test('live rows: the room, a paid lesson, an appointment, a replay and an ended 
     () => home(page).locator('.live-btn').nth(4).click(),
     'pages/study/course-detail/course-detail',
   )
-  expect(replay).toEqual({ id: '7', lession_id: '8105' })
+  expect(replay).toEqual({ id: '7101', lession_id: '8105' })
   const free = await opens(
     page,
     () => home(page).locator('.live-btn').nth(5).click(),
     'pages/course-selection/course-details',
   )
-  expect(JSON.parse(free.param)).toEqual({ id: 12, type: 'class', lession_id: 8106 })
+  expect(JSON.parse(free.param)).toEqual({ id: 7, type: 'class', lession_id: 8106 })
   await home(page).locator('.live-btn').nth(6).click()
   await expect(toast(page, '购课后可进行回看')).toBeVisible()
   const ended = await opens(page, () => rows.nth(7).click(), 'pages/index/liveDetail/liveDetail')
@@ -434,7 +435,7 @@ test('exam 141 shows its self-study packages, which lead to the course-selection
   const rows = home(page).locator('.zikao-row')
   await expect(rows).toHaveCount(2)
   await expect(rows.first()).toContainText('1280.00/起')
-  await expect(rows.first()).toContainText('有效期2025-04-01至2026-10-31')
+  await expect(rows.first()).toContainText(`有效期${spanText(-270, 300)}`)
   await rows.first().click()
   await waitForTop(page, 'pages/course-selection/course-selection')
 })

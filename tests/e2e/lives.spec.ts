@@ -315,7 +315,7 @@ test('live detail: the paper prompt, the teacher, the course cards and the lesso
   // A class whose teacher has no picture and no courses; a paper of the tenant's bank.
   await move(page, 'navigateBack', { delta: 2 })
   await waitForTop(page, HOME)
-  await move(page, 'navigateTo', { url: `/${DETAIL}?id=60051` })
+  await move(page, 'navigateTo', { url: `/${DETAIL}?id=60290` })
   await waitForTop(page, DETAIL)
   const other = host(page, DETAIL)
   await other.getByRole('tab', { name: '主讲老师' }).click()

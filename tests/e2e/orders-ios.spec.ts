@@ -14,6 +14,7 @@ import {
   watchCallsWithBodies,
   watchErrors,
 } from './support'
+import { spanText } from '../../sandbox/core/clock'
 
 // Coins on iPhone (the pay page in 学币, the in-app top-up played by the browser's store stand-in),
 // and my orders and coupons on every phone, against the sandbox's shop.
@@ -394,7 +395,7 @@ test('my coupons: the usable ones, and the expired ones over two pages', async (
   await expect(cards.locator('.card')).toHaveCount(6)
   const first = cards.locator('.card').first()
   await expect(first).toContainText('一级建造师')
-  await expect(first).toContainText('有效期:2025-01-01至2025-12-31')
+  await expect(first).toContainText(`有效期:${spanText(-60, 300)}`)
   await expect(first).toContainText('满1000.00减')
   await expect(cards.locator('.card.usable')).toHaveCount(6)
 

@@ -147,11 +147,15 @@ test('a package opens its classes by subject, a class opens the player, and "更
   })
   const list = host(page, CLASSES)
   await expect(list.locator('.package-name')).toHaveText('2025一级建造师全程班（建筑工程）')
+  // Each class under its own subject, named as the player names it.
   await expect(list.locator('.package-subject-head')).toHaveText([
     '1建设工程经济',
-    '2建设工程项目管理',
-    '3建筑工程管理与实务',
+    '2建设工程法规及相关知识',
+    '3专业工程管理与实务（建筑工程）',
   ])
+  await expect(list.locator('.package-class[data-class="7101"] .package-class-name')).toHaveText(
+    '2025一级建造师建筑工程管理与实务精讲班',
+  )
   await list.locator('.package-class[data-class="7102"]').tap()
   await waitForTop(page, PLAYER)
   expect(await topQuery(page)).toEqual({ id: '7102', lession_id: '0' })
@@ -163,7 +167,17 @@ test('a package opens its classes by subject, a class opens the player, and "更
   const progress = host(page, PROGRESS)
   await expect(progress.locator('thead').first()).toHaveText('班级老师更新进度预计课时总数')
   const cells = progress.locator('.progress-cell')
-  await expect(cells).toHaveText(['已完结', '2025-03-12更新到18讲', '2025-03-05更新到9讲'])
+  const daysAgo = (n: number) =>
+    page.evaluate((k) => {
+      const d = new Date(Date.now() - k * 86400 * 1000)
+      const p = (x: number) => String(x).padStart(2, '0')
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+    }, n)
+  await expect(cells).toHaveText([
+    '已完结',
+    `${await daysAgo(3)}更新到18讲`,
+    `${await daysAgo(10)}更新到9讲`,
+  ])
   // A finished class shows its tips alone, even when marked new.
   await expect(cells.nth(0).locator('.progress-new')).toHaveCount(0)
   await expect(cells.nth(1).locator('.progress-new')).toBeVisible()

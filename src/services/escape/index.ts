@@ -62,5 +62,18 @@ export function escapeHtml(html: unknown, options: EscapeOptions = PLAIN): strin
   }
 }
 
+const REFERENCES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+
+/** Plain text written into HTML as text: the five markup characters become references. */
+export function escapeText(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"']/g, (ch) => REFERENCES[ch] ?? ch)
+}
+
 /** The HTML escaper. */
 export const $escape = { escapeHtml }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
+import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { md5 } from 'js-md5'
 import { installNavigation, navigation, parsePageUrl, type RouteRow } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { settings } from '@/config/settings'
@@ -14,7 +14,10 @@ const SECRET = '0f1e2d3c4b5a69788796a5b4c3d2e1f0'
 const DOMAIN = 'https://skills.example.com'
 
 /** The reference signature: MD5 of ts + S + ts + S reversed. */
-const reference = (ts: number, s: string) => md5(`${ts}${s}${ts}${[...s].reverse().join('')}`)
+const reference = (ts: number, s: string) =>
+  createHash('md5')
+    .update(`${ts}${s}${ts}${[...s].reverse().join('')}`, 'utf8')
+    .digest('hex')
 
 describe('the signed address of a bank', () => {
   it.each([
