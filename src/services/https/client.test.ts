@@ -28,7 +28,7 @@ function memoryStorage() {
 type Answer = HttpReply | { fail: string; timedOut?: boolean }
 
 function setup(
-  answer: (req: HttpRequest) => Answer = () => ({
+  answer: (req: HttpRequest) => Answer | Promise<Answer> = () => ({
     statusCode: 200,
     data: { code: 200, data: 1 },
     header: {},
@@ -38,7 +38,7 @@ function setup(
   const http: HttpFacility = {
     async request<T>(req: HttpRequest) {
       sent.push(req)
-      const a = answer(req)
+      const a = await answer(req)
       if ('fail' in a) throw { errMsg: a.fail, ...(a.timedOut ? { timedOut: true } : {}) }
       return a as HttpReply<T>
     },
@@ -342,6 +342,45 @@ describe('the 401 rule', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(t.openLogin).toHaveBeenCalledTimes(2)
   })
+
+  it.each([
+    ['the token that signed it is still the current one', 'none', true],
+    ['a newer session signed in while it ran', 'newer', false],
+    ['the student signed out while it ran', 'signed out', false],
+  ] as const)(
+    'a 401 of a call when %s: ends the session and opens login: %s',
+    async (_name, meanwhile, ends) => {
+      const replies: Array<() => void> = []
+      const t = setup(
+        () =>
+          new Promise<Answer>((resolve) =>
+            replies.push(() => resolve({ statusCode: 200, data: { code: 401 }, header: {} })),
+          ),
+      )
+      await t.session.signIn({ token: 'old', secret: 's1', user_id: 10086 })
+      const err = t.https.get('mine/info').catch((e: unknown) => e)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(t.sent[0].headers.AppToken).toBe('old')
+      if (meanwhile === 'newer')
+        await t.session.signIn({ token: 'new', secret: 's2', user_id: 10087 })
+      if (meanwhile === 'signed out') await t.session.endSession()
+      const before = t.session.credentials()
+      replies[0]()
+      expect(await err).toMatchObject({ kind: 'auth' })
+      expect(t.hideLoading).toHaveBeenCalledTimes(1)
+      expect(t.openLogin).toHaveBeenCalledTimes(ends ? 1 : 0)
+      if (ends) {
+        expect(t.session.credentials()).toBeNull()
+        expect(t.storage.get('info')).toBe('')
+        expect(t.secure.size).toBe(0)
+      } else {
+        // Whatever session there is now stays as it was: the newer one signed in, or none.
+        expect(t.session.credentials()).toEqual(before)
+        expect(t.g.isJumping).toBe(false)
+      }
+      if (meanwhile === 'newer') expect(t.storage.get('info')).toMatchObject({ user_id: 10087 })
+    },
+  )
 
   it('a tenant build opens the login page on top instead of restarting', async () => {
     const t = setup(() => ({ statusCode: 200, data: { code: 401 }, header: {} }))
