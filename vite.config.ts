@@ -7,6 +7,7 @@ import { rpxPlugin } from './build/rpx.ts'
 import { firstScreenPreload } from './build/first-screen.ts'
 import { separateFonts } from './build/inline-fonts.ts'
 import { bootShell } from './build/boot-shell.ts'
+import { tenantSettingsCheck } from './build/tenant-settings.ts'
 
 export default defineConfig({
   base: './',
@@ -21,6 +22,7 @@ export default defineConfig({
     ]),
     separateFonts(),
     bootShell(),
+    tenantSettingsCheck(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
