@@ -42,9 +42,10 @@ describe('signatureHolds', () => {
 describe('the sandbox checks the time of every signed call', () => {
   let server: { url: string; close: () => void }
   const dist = mkdtempSync(join(tmpdir(), 'sign-dist-'))
+  // Loading every route takes a while on a busy machine.
   beforeAll(async () => {
     server = await startSandbox(0, dist)
-  })
+  }, 60_000)
   afterAll(() => {
     server.close()
     rmSync(dist, { recursive: true, force: true })
