@@ -1,5 +1,15 @@
 import type { Locator, Page, Request } from '@playwright/test'
-import { test, expect, fault, move, openApp, sessionInfo, stackRoutes, waitForTop } from './support'
+import {
+  appVisible,
+  test,
+  expect,
+  fault,
+  move,
+  openApp,
+  sessionInfo,
+  stackRoutes,
+  waitForTop,
+} from './support'
 
 // The purchase roads: order confirmation, the pay page and the result, against the sandbox's shop,
 // with the payment apps played by the browser's stand-in.
@@ -28,7 +38,6 @@ type Jov = {
     }
     device: { clipboard: string }
     trace: Array<[string, string]>
-    stack: { current: { value: { hooks: { hide: Array<() => void>; show: Array<() => void> } } } }
   }
 }
 
@@ -72,6 +81,15 @@ async function start(page: Page, scope: string, examDic: object) {
 const answerWith = (page: Page, answer: Answer) =>
   page.evaluate((a) => ((window as unknown as Jov).__jov.payment.next = a), answer)
 const paymentRecord = (page: Page) => page.evaluate(() => (window as unknown as Jov).__jov.payment)
+/** The hides and shows the pay page has heard of, in order. */
+const payPageShows = (page: Page) =>
+  page.evaluate(
+    (pay) =>
+      (window as unknown as Jov).__jov.trace
+        .filter(([kind, route]) => route === pay && (kind === 'hide' || kind === 'show'))
+        .map(([kind]) => kind),
+    PAY,
+  )
 
 /** Runs the page's clock on until the top page is the route (the pay page waits before asking). */
 async function runUntilTop(page: Page, route: string) {
@@ -88,8 +106,17 @@ async function runUntilTop(page: Page, route: string) {
 async function submit(page: Page) {
   await host(page, ORDER).getByRole('button', { name: '提交订单' }).click()
   await waitForTop(page, PAY)
-  await expect(host(page, PAY).locator('.pay-loading')).toBeHidden()
+  await expect(host(page, PAY).locator('.jov-order-loading')).toBeHidden()
   await expect(host(page, PAY).locator('.pay-sn')).not.toBeEmpty()
+}
+
+/** Class 7 from a web page's link: its order page, submitted, and the pay page of its order. */
+async function toPayPage(page: Page, scope: string) {
+  await start(page, scope, JIANZAO)
+  await move(page, 'navigateTo', { url: CLASS_7 })
+  await waitForTop(page, ORDER)
+  await expect(host(page, ORDER).locator('.jov-order-loading')).toBeHidden()
+  await submit(page)
 }
 
 const method = (page: Page, name: string) =>
@@ -113,13 +140,13 @@ test('a question product is bought with a coupon through Alipay, and 去学习 l
 
   await waitForTop(page, ORDER)
   const order = host(page, ORDER)
-  await expect(order.locator('.order-loading')).toBeHidden()
+  await expect(order.locator('.jov-order-loading')).toBeHidden()
   await expect(order.locator('.order-tiku')).toContainText('初级会计职称《初级会计实务》精选题库')
   await expect(order.locator('.order-tiku')).toContainText('试题数：1260')
   await expect(order.locator('.order-tiku')).toContainText('试卷套数：12套')
   await expect(order.locator('.order-tiku')).toContainText('有效期：12个月')
   await expect(order).not.toContainText('赠送题库')
-  await expect(order.locator('.original')).toHaveText('¥98.00')
+  await expect(order.locator('.original')).toHaveText('98.00')
   await expect(order.locator('.coupon-caption')).toHaveText('有可用的优惠券')
 
   // The coupons: this exam's question-bank coupons are usable, the rest are not.
@@ -132,13 +159,14 @@ test('a question product is bought with a coupon through Alipay, and 去学习 l
   await order.getByRole('button', { name: '确定' }).click()
   await expect(order.locator('.coupon-caption')).toHaveText('减10.00')
   await expect(order.locator('.discount')).toHaveText('-10.00')
-  await expect(order.locator('.pay')).toHaveText('¥88.00')
-  await expect(order.locator('.bar-amount')).toHaveText('¥88.00')
+  // The amounts stand as they come, without a currency sign.
+  await expect(order.locator('.pay')).toHaveText('88.00')
+  await expect(order.locator('.bar-amount')).toHaveText('88.00')
 
   await submit(page)
   expect(await stackRoutes(page)).toEqual([HOME, PRODUCTS, PAY])
   const pay = host(page, PAY)
-  await expect(pay).toContainText('实际支付：¥88.00')
+  await expect(pay).toContainText('实际支付：88.00')
   await expect(pay.getByRole('radio')).toHaveText(['支付宝', '微信', '学币'])
   await payNow(page)
   await expect(toast(page, '请选择支付方式')).toBeVisible()
@@ -203,7 +231,7 @@ test('a web page’s package link is paid in coins and the result shows the clas
     '2、一级建造师《建设工程项目管理》精选题库',
     '3、一级建造师历年真题+模拟密卷',
   ])
-  await expect(order.locator('.pay')).toHaveText('¥1980.00')
+  await expect(order.locator('.pay')).toHaveText('1980.00')
 
   await submit(page)
   expect(await stackRoutes(page)).toEqual([HOME, WEB, PAY])
@@ -240,38 +268,24 @@ test('WeChat Pay: the app leaves for WeChat, comes back and shows the result', a
 }) => {
   const errors = watchErrors(page)
   const calls = watchCalls(page)
-  await start(page, scope, JIANZAO)
-  await move(page, 'navigateTo', { url: CLASS_7 })
-  await waitForTop(page, ORDER)
-  await expect(host(page, ORDER).locator('.order-loading')).toBeHidden()
-  await submit(page)
+  await toPayPage(page, scope)
   await method(page, '微信').click()
+  const shownBefore = (await payPageShows(page)).length
   await payNow(page)
 
   // The pay page is loaded in a hidden view with the Referer the service sent.
   const origin = new URL(page.url()).origin
   await expect.poll(async () => (await paymentRecord(page)).appStates).toEqual([false, true])
+  // Back from WeChat, the pay page says it is asking (for 1.5 s, then it asks).
+  await expect(page.locator('.jov-loading', { hasText: '正在查询，请稍等！' })).toBeVisible()
   const { views } = await paymentRecord(page)
   expect(views).toHaveLength(1)
   expect(views[0].id).toBe('custom-webview')
   expect(views[0].url).toMatch(new RegExp(`^${origin}/cust-api/order/h5pay/`))
   expect(views[0].headers).toEqual({ Referer: origin })
 
-  // The top page learns of the trip through the app's background and foreground; where the stack
-  // does not pass them on yet, the test passes them on.
-  const passedOn = await page.evaluate(
-    (pay) =>
-      (window as unknown as Jov).__jov.trace.some(
-        ([kind, route]) => kind === 'hide' && route === pay,
-      ),
-    PAY,
-  )
-  if (!passedOn)
-    await page.evaluate(() => {
-      const { hooks } = (window as unknown as Jov).__jov.stack.current.value
-      for (const fn of hooks.hide) fn()
-      for (const fn of hooks.show) fn()
-    })
+  // The trip to WeChat and back hid the pay page and showed it again.
+  expect((await payPageShows(page)).slice(shownBefore)).toEqual(['hide', 'show'])
   await runUntilTop(page, RESULT)
   const result = host(page, RESULT)
   await expect(result.locator('.result-title')).toHaveText('支付成功')
@@ -282,17 +296,43 @@ test('WeChat Pay: the app leaves for WeChat, comes back and shows the result', a
   expect(errors).toEqual([])
 })
 
+test('back from WeChat without paying, the student returns by hand: asked once, 支付失败', async ({
+  page,
+  scope,
+}) => {
+  const errors = watchErrors(page)
+  const calls = watchCalls(page)
+  await toPayPage(page, scope)
+  // WeChat takes the student away and never sends them back: they switch back to the app.
+  await answerWith(page, 'never')
+  await method(page, '微信').click()
+  await payNow(page)
+  await expect.poll(async () => (await paymentRecord(page)).appStates).toEqual([false])
+  expect(count(calls, /order\/transfer\//)).toBe(0)
+  await appVisible(page, true)
+  await expect(page.locator('.jov-loading', { hasText: '正在查询，请稍等！' })).toBeVisible()
+  await runUntilTop(page, RESULT)
+  await expect(host(page, RESULT).locator('.result-title')).toHaveText('支付失败')
+  expect(count(calls, /order\/transfer\//)).toBe(1)
+
+  // Back on the pay page, another trip of the app to the background asks nothing more.
+  await host(page, RESULT).getByRole('button', { name: '返回' }).click()
+  await waitForTop(page, PAY)
+  await appVisible(page, false)
+  await appVisible(page, true)
+  await page.clock.runFor(6000)
+  expect(count(calls, /order\/transfer\//)).toBe(1)
+  expect((await stackRoutes(page)).at(-1)).toBe(PAY)
+  expect(errors).toEqual([])
+})
+
 test('a cancelled payment stays on the pay page; 返回 and 继续支付 come back to the same order', async ({
   page,
   scope,
 }) => {
   const errors = watchErrors(page)
   const calls = watchCalls(page)
-  await start(page, scope, JIANZAO)
-  await move(page, 'navigateTo', { url: CLASS_7 })
-  await waitForTop(page, ORDER)
-  await expect(host(page, ORDER).locator('.order-loading')).toBeHidden()
-  await submit(page)
+  await toPayPage(page, scope)
   const sn = (await host(page, PAY).locator('.pay-sn').textContent())!.trim()
 
   await answerWith(page, { errCode: -100 })
@@ -331,7 +371,7 @@ test.describe('failures leave the page usable, with a message and no second orde
     await waitForTop(page, ORDER)
     const order = host(page, ORDER)
     await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
-    await expect(order.locator('.order-loading')).toBeHidden()
+    await expect(order.locator('.jov-order-loading')).toBeHidden()
     await expect(order.locator('.coupon-caption')).toHaveText('无可用优惠券')
     await order.locator('.coupon-row').click({ force: true })
     await expect(order.getByRole('tab')).toHaveCount(0)
@@ -355,24 +395,20 @@ test.describe('failures leave the page usable, with a message and no second orde
     })
     await waitForTop(page, PAY)
     await expect(toast(page, '该优惠券不可用')).toBeVisible()
-    await expect(host(page, PAY).locator('.pay-loading')).toBeHidden()
+    await expect(host(page, PAY).locator('.jov-order-loading')).toBeHidden()
     await payNow(page)
     await expect.poll(() => count(calls, /order\/one$/)).toBe(1)
     expect(count(calls, /order\/(payment|pay)(\/|$)/)).toBe(0)
     expect(errors).toEqual([])
   })
 
-  test('a lost payment start shows its message; the retry pays the same order once', async ({
+  test('a lost payment start says the one short toast; the retry pays the same order once', async ({
     page,
     scope,
   }) => {
     const errors = watchErrors(page)
     const calls = watchCalls(page)
-    await start(page, scope, JIANZAO)
-    await move(page, 'navigateTo', { url: CLASS_7 })
-    await waitForTop(page, ORDER)
-    await expect(host(page, ORDER).locator('.order-loading')).toBeHidden()
-    await submit(page)
+    await toPayPage(page, scope)
     // The call is held and never answered: the app's own time-out ends it.
     await fault(page, scope, { pattern: '^order/pay$', kind: 'timeout', times: 1, holdMs: 120_000 })
     await method(page, '支付宝').click()
@@ -381,7 +417,8 @@ test.describe('failures leave the page usable, with a message and no second orde
     await held
     await expect(page.locator('.jov-loading')).toContainText('唤起支付中，请稍等！')
     await page.clock.runFor(60_000)
-    await expect(toast(page, 'request:fail timeout')).toBeVisible()
+    await expect(toast(page, '网络不给力，请稍后再试')).toBeVisible()
+    await expect(toast(page, 'request:fail')).toHaveCount(0)
     await expect(page.locator('.jov-loading')).toBeHidden()
     expect((await paymentRecord(page)).payments).toEqual([])
 
@@ -394,34 +431,55 @@ test.describe('failures leave the page usable, with a message and no second orde
     expect(errors).toEqual([])
   })
 
-  test('the status refused: a message and no result; paying again is refused by the service', async ({
-    page,
-    scope,
-  }) => {
-    const errors = watchErrors(page)
-    const calls = watchCalls(page)
-    await start(page, scope, JIANZAO)
-    await move(page, 'navigateTo', { url: CLASS_7 })
-    await waitForTop(page, ORDER)
-    await expect(host(page, ORDER).locator('.order-loading')).toBeHidden()
-    await submit(page)
-    await fault(page, scope, { pattern: '^order/transfer/', kind: 'code500', times: 1 })
-    await method(page, '支付宝').click()
-    await payNow(page)
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(500)
-        return count(calls, /order\/transfer\//)
-      })
-      .toBe(1)
-    await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
-    await expect(page.locator('.jov-loading')).toBeHidden()
-    expect((await stackRoutes(page)).at(-1)).toBe(PAY)
+  // Alipay has paid, but the reply of the status query does not come back: the next tap asks
+  // for the status again (not for a second payment) and the paid order opens its result.
+  for (const [name, kind, said] of [
+    ['dropped', 'drop', '网络不给力，请稍后再试'],
+    ['HTTP 500', 'http500', '网络不给力，请稍后再试'],
+    ['not JSON', 'malformed', '网络不给力，请稍后再试'],
+    ['refused', 'code500', '服务器繁忙，请稍后再试'],
+  ] as const)
+    test(`a paid order whose status reply is ${name}: the next tap lands on its result`, async ({
+      page,
+      scope,
+    }) => {
+      const errors = watchErrors(page)
+      const calls = watchCalls(page)
+      await toPayPage(page, scope)
+      // The fault stays until the status call has failed (the browser itself may send a dropped
+      // GET once more), and is cleared then.
+      await fault(page, scope, { pattern: '^order/transfer/', kind })
+      const isTransfer = (r: Request) => /\/cust-api\/order\/transfer\//.test(r.url())
+      const lost = Promise.race([
+        page.waitForEvent('requestfailed', isTransfer),
+        page.waitForEvent('requestfinished', isTransfer),
+      ])
+      await method(page, '支付宝').click()
+      await payNow(page)
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(500)
+          return count(calls, /order\/transfer\//)
+        })
+        .toBeGreaterThan(0)
+      await lost
+      await page.request.delete(`/__sandbox/fault?scope=${scope}`)
+      await expect(toast(page, said)).toBeVisible()
+      await expect(page.locator('.jov-loading')).toBeHidden()
+      expect((await stackRoutes(page)).at(-1)).toBe(PAY)
 
-    await payNow(page)
-    await expect(toast(page, '该订单已支付')).toBeVisible()
-    expect((await paymentRecord(page)).payments).toHaveLength(1)
-    expect(count(calls, /order\/one$/)).toBe(1)
-    expect(errors).toEqual([])
-  })
+      await payNow(page)
+      await runUntilTop(page, RESULT)
+      const result = host(page, RESULT)
+      await expect(result.locator('.result-title')).toHaveText('支付成功')
+      await expect(result).toContainText('支付方式：支付宝')
+      await expect(result.locator('.tutor')).toContainText('添加班主任')
+      await expect(result.locator('.tutor')).toContainText('微信号：zhilan_lin2025')
+      // Nothing is paid twice: one payment, one start of it, and no refusal of a second.
+      expect((await paymentRecord(page)).payments).toHaveLength(1)
+      expect(count(calls, /order\/pay$/)).toBe(1)
+      expect(count(calls, /order\/one$/)).toBe(1)
+      await expect(toast(page, '该订单已支付')).toHaveCount(0)
+      expect(errors).toEqual([])
+    })
 })

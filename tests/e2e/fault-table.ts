@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, host, move, swipeGuide, waitForTop } from './support'
+import { expect, host, move, stackRoutes, swipeGuide, waitForTop } from './support'
 import { drawSignature } from './signature-pad'
 
 // The pages the fault suite drives, one row each: how the page is reached, the service paths it
@@ -99,6 +99,18 @@ const asksAgain =
     await own.locator(selector).first().click()
     await sent
   }
+
+/** The one short toast of a call that was lost: the pay pages say nothing else of a lost call. */
+const LOST_TEXT = '网络不给力，请稍后再试'
+
+/**
+ * Whatever the pay page said as it opened, it said in the one short toast, never the client's own
+ * words ("request:fail ..."); the faults of the suite bring no message of the service's.
+ */
+const saidOnlyShortWords = async (page: Page) => {
+  const seen = await page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts)
+  for (const shown of seen ?? []) expect(shown.split(' | ')).toEqual([LOST_TEXT])
+}
 
 /** The tab bar moves to the mine tab and back to this tab. */
 const tabBarMoves =
@@ -314,12 +326,19 @@ export const FAULT_ROWS: FaultRow[] = [
       url: '/pages/index/order/order?target_id=7&target_type=class&exam_id=101&former_order_id=0',
     },
     calls: '^order/confirm/',
+    control: async (page) => saidOnlyShortWords(page),
     leave: systemBack(),
   },
   {
     route: 'pages/index/payOrder/payOrder',
     open: { url: '/pages/index/payOrder/payOrder?id=7&type=class&coupon_id=0&former_order_id=0' },
     calls: '^order/(one$|payment/)',
+    // Nothing chosen (and nothing offered after a lost call), "立即支付" asks for a method.
+    control: async (page, own) => {
+      await saidOnlyShortWords(page)
+      await own.getByRole('button', { name: '立即支付' }).click()
+      await expect(page.locator('.jov-toast', { hasText: '请选择支付方式' })).toBeVisible()
+    },
     leave: systemBack(),
   },
   {
@@ -340,6 +359,7 @@ export const FAULT_ROWS: FaultRow[] = [
     calls: '^(order/one|mine/coin)$',
     // Outside store review the button answers with the notice, whatever the service sent.
     control: async (page, own) => {
+      await saidOnlyShortWords(page)
       await own.locator('.pay1-submit').click()
       await expect(page.locator('.jov-toast', { hasText: '请联系客服' })).toBeVisible()
     },
@@ -1436,6 +1456,30 @@ export const GUARDED_ROWS: GuardedRow[] = [
       expect(own.locator('[data-lesson="7021"] [data-test="row-download"]')).toHaveText(
         /下载中|已完成/,
       ),
+  },
+  {
+    name: 'the pay page’s "立即支付" by Alipay',
+    url: '/pages/index/payOrder/payOrder?id=7&type=class&coupon_id=0&former_order_id=0',
+    route: 'pages/index/payOrder/payOrder',
+    calls: '^order/pay$',
+    prepare: async (_page, own) => {
+      await expect(own.locator('.pay-sn')).not.toBeEmpty()
+      await own.getByRole('radio', { name: '支付宝', exact: true }).click()
+    },
+    tap: async (_page, own) => own.getByRole('button', { name: '立即支付' }).click(),
+    // A lost start says the one short toast, never the client's words (a 401 opens the login).
+    kept: async (page) => {
+      if ((await stackRoutes(page)).at(-1) === LOGIN) return
+      await expect(page.locator('.jov-toast', { hasText: LOST_TEXT })).toBeVisible()
+      await expect(page.locator('.jov-toast', { hasText: 'request:fail' })).toHaveCount(0)
+    },
+    // Paid by the stand-in, the order's status is asked 3 s later and opens the result.
+    worked: async (page) => {
+      await expect
+        .poll(async () => (await stackRoutes(page)).at(-1), { timeout: 15_000 })
+        .toBe('pages/index/payResult/payResult')
+      await expect(host(page, 'pages/index/payResult/payResult')).toContainText('支付成功')
+    },
   },
   {
     name: 'a handout download of the course player',

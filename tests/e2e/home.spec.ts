@@ -156,6 +156,27 @@ test('another exam of the strip is fetched, stored and sent to the account', asy
   expect(((await stored(page, 'examDic')) as { index?: number }).index).toBeUndefined()
 })
 
+test('the home video plays again after a switch to an exam without one and back', async ({
+  page,
+  scope,
+}) => {
+  await openHome(page, scope)
+  const video = home(page).locator('video#myVideoIndex')
+  await expect(video).toHaveAttribute('src', /\/media\/question-report\/explain\.webm$/)
+  await strip(page).getByText('二级建造师').click()
+  await expect(video).toHaveCount(0)
+  const back = page.waitForResponse((r) => servicePath(r.request()) === 'home/index/101')
+  await strip(page).getByText('一级建造师').click()
+  await back
+  await expect(video).toHaveAttribute('src', /\/media\/question-report\/explain\.webm$/)
+  // The student starts it with the player's own control: the new video element has its source.
+  await video.evaluate((el: HTMLVideoElement) => el.play())
+  await expect
+    .poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime))
+    .toBeGreaterThan(0)
+  expect(await video.evaluate((el: HTMLVideoElement) => el.error)).toBeNull()
+})
+
 test('signed out, a strip exam is fetched but not sent to the account', async ({ page, scope }) => {
   await openHome(page, scope, { signedOut: true })
   const puts: string[] = []

@@ -309,6 +309,8 @@ test('live detail: the paper prompt, the teacher, the course cards and the lesso
   const cards = detail.locator('.course-card')
   await expect(cards).toHaveCount(3)
   await expect(cards.first()).toContainText('【一级建造师】')
+  // The price as the service sends it, with no currency sign of the app's.
+  await expect(cards.first().locator('.course-price')).toHaveText(/^\d+(\.\d+)?$/)
   await expect(cards.nth(2).locator('.course-price')).toHaveText('')
   await cards.first().click()
   await waitForTop(page, COURSE)

@@ -125,7 +125,7 @@ const payButton = (page: Page) => host(page, PAY1).locator('.pay1-submit')
 async function openPay1(page: Page) {
   await move(page, 'navigateTo', { url: PAY1_7 })
   await waitForTop(page, PAY1)
-  await expect(host(page, PAY1).locator('.pay1-loading')).toBeHidden()
+  await expect(host(page, PAY1).locator('.jov-order-loading')).toBeHidden()
 }
 
 /** From the landing tab to the mine tab's door. */
@@ -150,13 +150,13 @@ test.describe('on an iPhone', () => {
     await start(page, scope, { userId: NO_COINS, review: true })
     await move(page, 'navigateTo', { url: CLASS_7 })
     await waitForTop(page, ORDER)
-    await expect(host(page, ORDER).locator('.order-loading')).toBeHidden()
+    await expect(host(page, ORDER).locator('.jov-order-loading')).toBeHidden()
     await host(page, ORDER).getByRole('button', { name: '提交订单' }).click()
 
     await waitForTop(page, PAY1)
     expect(await stackRoutes(page)).toEqual([HOME, PAY1])
     const pay = host(page, PAY1)
-    await expect(pay.locator('.pay1-loading')).toBeHidden()
+    await expect(pay.locator('.jov-order-loading')).toBeHidden()
     await expect(pay).toContainText('建设工程经济·真题解析（网课专享）')
     await expect(pay).toContainText('实际支付：299.00学币')
     await expect(pay).toContainText('账户余额：0学币')
@@ -246,7 +246,7 @@ test.describe('on an iPhone', () => {
     await move(page, 'navigateTo', { url: PAY1_7 })
     await waitForTop(page, PAY1)
     await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
-    await expect(host(page, PAY1).locator('.pay1-loading')).toBeHidden()
+    await expect(host(page, PAY1).locator('.jov-order-loading')).toBeHidden()
     // The balance still comes (2000 coins); without an order there is nothing to pay.
     await expect(host(page, PAY1)).toContainText('账户余额：2000学币')
     await expect(payButton(page)).toHaveText('立即支付')
@@ -338,7 +338,7 @@ test('Android: an abandoned pay page leaves an unpaid order; 立即付款 pays i
   await start(page, scope)
   await move(page, 'navigateTo', { url: CLASS_7 })
   await waitForTop(page, ORDER)
-  await expect(host(page, ORDER).locator('.order-loading')).toBeHidden()
+  await expect(host(page, ORDER).locator('.jov-order-loading')).toBeHidden()
   await host(page, ORDER).getByRole('button', { name: '提交订单' }).click()
   await waitForTop(page, PAY)
   await expect(host(page, PAY).locator('.pay-sn')).not.toBeEmpty()

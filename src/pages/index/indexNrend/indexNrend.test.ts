@@ -101,6 +101,46 @@ describe('the home tab', () => {
     expect(pause).toHaveBeenCalled()
   })
 
+  const NO_VIDEO: unknown[] = []
+  const video = (name: string) => ({ path: `${name}.svg`, video_path: `${name}.webm` })
+  it.each<[string, Array<[tab: number, exam: number, video: unknown]>, string]>([
+    [
+      'to an exam without a video and back',
+      [
+        [1, 102, NO_VIDEO],
+        [0, 101, video('a')],
+      ],
+      'a.webm',
+    ],
+    [
+      'to one without, then to another with',
+      [
+        [1, 102, NO_VIDEO],
+        [2, 103, video('b')],
+      ],
+      'b.webm',
+    ],
+    ['to another exam with a video', [[2, 103, video('b')]], 'b.webm'],
+    [
+      'to another with a video and back',
+      [
+        [2, 103, video('b')],
+        [0, 101, video('a')],
+      ],
+      'a.webm',
+    ],
+  ])('the video after a switch %s plays the shown exam’s video', async (_n, steps, src) => {
+    const p = await openHome()
+    await answer('home/index/101', reply({ video: video('a') }))
+    for (const [i, exam, v] of steps) {
+      await tab(p, i).trigger('click')
+      await answer(`home/index/${exam}`, reply({ video: v }))
+    }
+    const shown = p.wrapper.findAll('video#myVideoIndex')
+    expect(shown).toHaveLength(1)
+    expect(shown[0].attributes('src')).toBe(src)
+  })
+
   it('in skill mode a show fetches nothing, whatever exam was chosen meanwhile', async () => {
     storage.set('skill_exam', { id: 900, name: '技能提升', icon: 's.svg' })
     const p = await openHome()

@@ -1,6 +1,8 @@
 import { pageUrl, type PageQuery } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
 import { isRecord, recordOf } from '@/types/shapes'
+import { giftsOf } from '@/components/jov-order-card/order-rules'
+import type { OrderGift, OrderProduct } from '@/components/jov-order-card/types'
 
 /** The order page's query, read once at load. */
 export interface OrderQuery {
@@ -24,26 +26,10 @@ export interface CouponItem {
   [field: string]: unknown
 }
 
-/** The product being bought, as order/confirm describes it. */
-export interface OrderProduct {
-  id: number | string
-  name?: string
-  type_name?: string
-  lesson_num?: number | string
-  path?: string
-  is_free?: unknown
-  price?: number | string
-  profession_id?: number | string
-  itemtotal?: number | string
-  papertotal?: number | string
-  limits?: number | string
-  [field: string]: unknown
-}
-
 /** What the page keeps of a confirmation reply. */
 export interface Confirmation {
   product: OrderProduct | null
-  tk_gifts: Array<{ name: string }>
+  tk_gifts: OrderGift[]
   is_purchased: number
   available: CouponItem[]
   unavailable: CouponItem[]
@@ -94,12 +80,9 @@ export function parseConfirmation(data: unknown): Confirmation {
   const d = recordOf(data)
   const product = isRecord(d.product) ? d.product : null
   const coupon = recordOf(d.coupon)
-  const gifts = Array.isArray(d.tk_gifts)
-    ? d.tk_gifts.filter(isRecord).map((g) => ({ name: text(g.name) }))
-    : []
   return {
     product: product ? (product as OrderProduct) : null,
-    tk_gifts: gifts,
+    tk_gifts: giftsOf(d.tk_gifts),
     is_purchased: Number(d.is_purchased) === 1 ? 1 : 0,
     available: coupons(coupon.available),
     unavailable: coupons(coupon.unavailable),

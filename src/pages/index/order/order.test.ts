@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../../tests/fakes/page-harness'
-import { answer, asked, dropRequests, holdRequests, ok } from '../../../../tests/fakes/network'
+import { answer, asked, holdRequests, ok, type Failure } from '../../../../tests/fakes/network'
 import { stubRow } from '../../../../tests/fakes/route-rows'
 import Order from './order.vue'
 
@@ -75,7 +75,10 @@ describe('choosing a coupon', () => {
     await w.find('.coupon-row').trigger('click')
     await w.findAll('.coupon')[0].trigger('click')
     expect(w.find('.coupon-caption').text()).toBe('减0.3')
-    expect(w.find('.pay').text()).toBe('¥99.60')
+    // The amounts stand as they come, without a currency sign.
+    expect(w.find('.original').text()).toBe('99.9')
+    expect(w.find('.pay').text()).toBe('99.60')
+    expect(w.find('.bar-amount').text()).toBe('99.60')
     await w.find('.coupon-ok').trigger('click')
     const top = await submitted(w)
     expect(top.route).toBe(PAY)
@@ -86,7 +89,7 @@ describe('choosing a coupon', () => {
     const w = await open()
     await w.find('.coupon-row').trigger('click')
     await w.findAll('.coupon')[1].trigger('click')
-    expect(w.find('.pay').text()).toBe('¥0.00')
+    expect(w.find('.pay').text()).toBe('0.00')
     await w.findAll('.coupon')[1].trigger('click')
     expect(w.find('.coupon-caption').text()).toBe('有可用的优惠券')
     await w.find('.coupon-ok').trigger('click')
@@ -99,7 +102,7 @@ describe('choosing a coupon', () => {
     await w.findAll('.coupon')[0].trigger('click')
     await w.find('.van-overlay').trigger('click')
     expect(w.find('.discount').exists()).toBe(false)
-    expect(w.find('.pay').text()).toBe('¥99.90')
+    expect(w.find('.pay').text()).toBe('99.90')
     expect((await submitted(w)).options).toMatchObject({ coupon_id: '0' })
   })
 
@@ -121,19 +124,25 @@ describe('submitting', () => {
     expect(ui.toast).toHaveBeenCalledWith('您已购买或开通过该产品了')
   })
 
-  it('a lost confirmation shows its message, ends the loading view, and submits nothing', async () => {
-    dropRequests()
-    await navigation.navigateTo({ url: '/pages/index/indexNrend/indexNrend' })
-    const { wrapper } = await mountPage(Order, {
-      route: ORDER,
-      query: { target_id: '12', target_type: 'package', exam_id: '101', former_order_id: '0' },
-    })
-    await flushPromises()
-    expect(ui.toast).toHaveBeenCalledWith('request:fail Failed to fetch')
-    expect(wrapper.find('.order-loading').exists()).toBe(false)
-    expect(wrapper.find('.coupon-caption').text()).toBe('无可用优惠券')
-    expect((await submitted(wrapper)).route).toBe('pages/index/indexNrend/indexNrend')
-  })
+  it.each<[string, Failure]>([
+    ['dropped', 'drop'],
+    ['HTTP 500', { http: 500, body: '<html>502 Bad Gateway</html>' }],
+    ['not JSON', { http: 200, body: '{"code":200,"data":{' }],
+  ])(
+    'a confirmation %s says the one short toast, ends the loading view, and submits nothing',
+    async (_name, lost) => {
+      await navigation.navigateTo({ url: '/pages/index/indexNrend/indexNrend' })
+      const { wrapper } = await mountPage(Order, {
+        route: ORDER,
+        query: { target_id: '12', target_type: 'package', exam_id: '101', former_order_id: '0' },
+      })
+      await answer(CONFIRM, lost)
+      expect(vi.mocked(ui.toast).mock.calls.map((c) => c[0])).toEqual(['网络不给力，请稍后再试'])
+      expect(wrapper.find('.jov-order-loading').exists()).toBe(false)
+      expect(wrapper.find('.coupon-caption').text()).toBe('无可用优惠券')
+      expect((await submitted(wrapper)).route).toBe('pages/index/indexNrend/indexNrend')
+    },
+  )
 
   it('on iOS under store review there is no coupon row and no coupon goes on', async () => {
     globalData.platform = 'ios'

@@ -1,26 +1,4 @@
-import { pageUrl, type PageQuery } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
-
-/** The pay page's query. */
-export interface PayQuery {
-  id: string
-  type: string
-  coupon_id: string
-  former_order_id: string
-  profession_id: string
-}
-
-/** An order as order/one creates it. */
-export interface OrderItem {
-  sn: string
-  name?: string
-  type_name?: string
-  /** Amount to pay, yuan. */
-  price?: number | string
-  create_time?: string
-  tk_gifts?: unknown
-  [field: string]: unknown
-}
 
 /** One payment method as the page lists it. */
 export interface PayMethodItem {
@@ -36,7 +14,6 @@ export interface WechatPay {
   referer: string
 }
 
-export const RESULT_PAGE = '/pages/index/payResult/payResult'
 /** The id of the page's hidden pay view. */
 export const PAY_VIEW_ID = 'custom-webview'
 /** The Alipay code of a payment the user cancelled. */
@@ -56,48 +33,6 @@ export const TEXTS = {
 } as const
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-/** Reads the query; a missing coupon or upgraded order is 0, a missing major the empty text. */
-export function parsePayQuery(q: PageQuery): PayQuery {
-  return {
-    id: text(q.id),
-    type: text(q.type),
-    coupon_id: text(q.coupon_id) || '0',
-    former_order_id: text(q.former_order_id) || '0',
-    profession_id: text(q.profession_id),
-  }
-}
-
-const num = (v: string) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** The fields of POST order/one, in the service's order; the major only when there is one. */
-export function orderOneBody(q: PayQuery, os: string): Record<string, unknown> {
-  const body: Record<string, unknown> = { id: num(q.id), type: q.type, os }
-  if (q.profession_id.trim() !== '') body.profession_id = q.profession_id
-  body.coupon_id = num(q.coupon_id)
-  body.former_order_id = num(q.former_order_id)
-  return body
-}
-
-/** The order of a reply; without an order number there is no order to pay. */
-export function parseOrder(data: unknown): OrderItem | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
-  const o = data as OrderItem
-  return text(o.sn) === '' ? null : { ...o, sn: text(o.sn) }
-}
-
-/** The given question banks of an order: a list of names, anything else none. */
-export function giftsOf(order: OrderItem | null): Array<{ name: string }> {
-  const g = order?.tk_gifts
-  return Array.isArray(g)
-    ? g
-        .filter((x) => x && typeof x === 'object')
-        .map((x) => ({ name: text((x as { name?: unknown }).name) }))
-    : []
-}
 
 /** A price as a number in its shortest form: "199.00" is 199, "99.60" is 99.6. */
 export function shortPrice(price: unknown): string {
@@ -154,19 +89,4 @@ export function isWebAddress(address: string): boolean {
   } catch {
     return false
   }
-}
-
-/** The result page on top, with its keys in order. */
-export function resultUrl(r: { val: unknown; price: unknown; sn: string; type: string }): string {
-  return pageUrl(RESULT_PAGE, { val: text(r.val), price: text(r.price), sn: r.sn, type: r.type })
-}
-
-/** The text of a call that failed without a reply the page could read. */
-export function failureText(err: unknown): string {
-  if (err && typeof err === 'object') {
-    const e = err as { message?: unknown; errMsg?: unknown }
-    for (const m of [e.message, e.errMsg]) if (typeof m === 'string' && m.trim()) return m
-  }
-  if (typeof err === 'string' && err.trim()) return err
-  return '网络异常，请稍后重试'
 }

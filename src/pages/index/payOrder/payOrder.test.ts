@@ -6,7 +6,7 @@ import { ui } from '@/platform/ui'
 import { webPaymentRecord } from '@/platform/payment/web'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../../tests/fakes/page-harness'
-import { answer, asked, dropRequests, holdRequests, ok } from '../../../../tests/fakes/network'
+import { answer, asked, holdRequests, ok, type Failure } from '../../../../tests/fakes/network'
 import { stubRow } from '../../../../tests/fakes/route-rows'
 import PayOrder from './payOrder.vue'
 
@@ -14,6 +14,13 @@ const PAY = 'pages/index/payOrder/payOrder'
 const RESULT = 'pages/index/payResult/payResult'
 const ORDER = { sn: '20250320193045000123', name: '真题解析班', price: '299.00', create_time: '' }
 const METHODS = [{ type: 'alipay' }, { type: 'wechat' }, { type: 'coin' }]
+const SHORT = '网络不给力，请稍后再试'
+/** The ways a reply is lost on its way. */
+const LOST: Array<[string, Failure]> = [
+  ['dropped', 'drop'],
+  ['answered by HTTP 500', { http: 500, body: '<html>502 Bad Gateway</html>' }],
+  ['answered with no JSON', { http: 200, body: '{"code":200,"data":' }],
+]
 
 let loading: string[]
 let toasts: string[]
@@ -137,6 +144,72 @@ describe('the status query', () => {
   })
 })
 
+describe('a paid order whose status reply is lost', () => {
+  /** Alipay has paid; the status query after its wait meets the given answer. */
+  async function paidThenAsked(status: Failure | ReturnType<typeof ok>) {
+    const page = await open()
+    await pay(page, 'alipay')
+    await answer('order/pay', ok('order-text'))
+    await vi.advanceTimersByTimeAsync(3000)
+    await answer(`order/transfer/${ORDER.sn}`, status)
+    return page
+  }
+
+  it.each(LOST)(
+    'a status reply %s: the next tap asks again and opens the result',
+    async (_n, lost) => {
+      const page = await paidThenAsked(lost)
+      expect(toasts).toEqual([SHORT])
+      expect(navigation.getCurrentPages().map((p) => p.route)).not.toContain(RESULT)
+      expect(loading.at(-1)).toBe('hidden')
+
+      await page.wrapper.find('.pay-submit').trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+      // Asked again at once; no second payment is started.
+      expect(transfers()).toBe(2)
+      await answer(`order/transfer/${ORDER.sn}`, ok(1))
+      expect(top().route).toBe(RESULT)
+      expect(top().options).toEqual({ val: '1', price: '299.00', sn: ORDER.sn, type: 'alipay' })
+      expect(asked.filter((a) => a === 'order/pay')).toHaveLength(1)
+      expect(webPaymentRecord.payments).toHaveLength(1)
+    },
+  )
+
+  it('a refused status reply is asked again too; once answered, the next tap pays', async () => {
+    const page = await paidThenAsked({ code: 500, message: '服务器繁忙，请稍后再试' })
+    expect(toasts).toEqual(['服务器繁忙，请稍后再试'])
+    await page.wrapper.find('.pay-submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    await answer(`order/transfer/${ORDER.sn}`, ok(0))
+    expect(top().options).toMatchObject({ val: '0' })
+    await page.wrapper.find('.pay-submit').trigger('click')
+    await flushPromises()
+    expect(asked.filter((a) => a === 'order/pay')).toHaveLength(2)
+  })
+
+  it('the service’s "该订单已支付" asks for the status and opens the result', async () => {
+    const page = await open()
+    await pay(page, 'alipay')
+    await answer('order/pay', { code: 400, message: '该订单已支付' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(webPaymentRecord.payments).toEqual([])
+    expect(transfers()).toBe(1)
+    await answer(`order/transfer/${ORDER.sn}`, ok(1))
+    expect(top().route).toBe(RESULT)
+    expect(top().options).toMatchObject({ val: '1', sn: ORDER.sn })
+  })
+
+  it('another refusal of the payment only shows its message', async () => {
+    const page = await open()
+    await pay(page, 'alipay')
+    await answer('order/pay', { code: 400, message: '暂不支持该支付方式' })
+    expect(toasts).toEqual(['暂不支持该支付方式'])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(transfers()).toBe(0)
+    expect(navigation.getCurrentPages().map((p) => p.route)).not.toContain(RESULT)
+  })
+})
+
 describe('paying', () => {
   it('a second tap while the payment starts sends nothing more', async () => {
     const page = await open()
@@ -149,18 +222,33 @@ describe('paying', () => {
     expect(transfers()).toBe(0)
   })
 
-  it('a lost payment start shows its message and frees the button for a retry', async () => {
-    const page = await open()
-    dropRequests()
-    await pay(page, 'alipay')
-    expect(toasts).toEqual(['request:fail Failed to fetch'])
-    expect(loading[0]).toBe('唤起支付中，请稍等！')
-    expect(loading.at(-1)).toBe('hidden')
-    holdRequests()
-    await page.wrapper.find('.pay-submit').trigger('click')
-    await flushPromises()
-    expect(asked).toEqual(['order/pay'])
-  })
+  it.each(LOST)(
+    'a payment start %s says the one short toast and frees the button',
+    async (_n, lost) => {
+      const page = await open()
+      await pay(page, 'alipay')
+      await answer('order/pay', lost)
+      expect(toasts).toEqual([SHORT])
+      expect(loading[0]).toBe('唤起支付中，请稍等！')
+      expect(loading.at(-1)).toBe('hidden')
+      await page.wrapper.find('.pay-submit').trigger('click')
+      await flushPromises()
+      expect(asked.filter((a) => a === 'order/pay')).toHaveLength(2)
+    },
+  )
+
+  it.each(LOST)(
+    'an order %s says the one short toast; the button still answers',
+    async (_n, lost) => {
+      const page = await mountPage(PayOrder, { route: PAY, query: { id: '7', type: 'class' } })
+      await answer('order/one', lost)
+      expect(toasts).toEqual([SHORT])
+      expect(page.wrapper.find('.jov-order-loading').exists()).toBe(false)
+      await page.wrapper.find('.pay-submit').trigger('click')
+      expect(toasts).toEqual([SHORT, '请选择支付方式'])
+      expect(asked).toEqual(['order/one'])
+    },
+  )
 
   it('a new WeChat view closes the one before', async () => {
     const page = await open()
@@ -183,7 +271,7 @@ describe('paying', () => {
     const page = await mountPage(PayOrder, { route: PAY, query: { id: '7', type: 'class' } })
     await answer('order/one', { code: 400, message: '该优惠券不可用' })
     expect(toasts).toEqual(['该优惠券不可用'])
-    expect(page.wrapper.find('.pay-loading').exists()).toBe(false)
+    expect(page.wrapper.find('.jov-order-loading').exists()).toBe(false)
     await page.wrapper.find('.pay-submit').trigger('click')
     await flushPromises()
     expect(asked).toEqual(['order/one'])

@@ -1,6 +1,6 @@
 import { pageUrl } from '@/platform/navigation/url'
 import type { RechargeData } from '@/services/recharge-data'
-import type { OrderItem, PayQuery } from '../payOrder/payOrder.logic'
+import type { OrderItem, PayQuery } from '@/components/jov-order-card/types'
 
 export const RECHARGE_PAGE = '/pages/index/payOrder1/recharge'
 
