@@ -7,6 +7,7 @@ import { rpxPlugin } from './build/rpx.ts'
 import { firstScreenPreload } from './build/first-screen.ts'
 import { separateFonts } from './build/inline-fonts.ts'
 import { bootShell } from './build/boot-shell.ts'
+import { contentPolicyPlugin } from './build/content-policy.ts'
 import { tenantSettingsCheck } from './build/tenant-settings.ts'
 
 export default defineConfig({
@@ -22,6 +23,8 @@ export default defineConfig({
     ]),
     separateFonts(),
     bootShell(),
+    // After the boot shell: the policy names the script it wrote.
+    contentPolicyPlugin(),
     tenantSettingsCheck(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -2,6 +2,7 @@ import { pageUrl } from '@/platform/navigation/url'
 import type { DownloadRow } from '@/services/db'
 import { shownDay } from '@/services/date-utils'
 import { COURSE_DETAILS_PAGE, hourMinute, type LiveEntryRow } from '@/services/live-entry'
+import type { PageAddress } from '@/types/route-paths'
 
 /** The lesson of live detail (`detail` of the reply) with the phone's handout fields. */
 export interface LiveDetails extends LiveEntryRow {
@@ -129,6 +130,6 @@ export function statusLook(status: unknown): 'upcoming' | 'ended' | 'replay' | '
 }
 
 /** Course details of a course card, as a package or a class. */
-export function packageUrl(card: Pick<LivePackage, 'id' | 'type'>): string {
+export function packageUrl(card: Pick<LivePackage, 'id' | 'type'>): PageAddress {
   return pageUrl(COURSE_DETAILS_PAGE, { param: { id: card.id, type: card.type ?? '' } })
 }

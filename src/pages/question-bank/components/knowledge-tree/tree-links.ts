@@ -1,5 +1,6 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { type ChapterNode, type LastRecord, type TreeMode, type TreeSubject } from './tree-modes'
+import type { PageAddress } from '@/types/route-paths'
 
 const isOne = (v: unknown) => v !== '' && v !== null && v !== undefined && Number(v) === 1
 
@@ -20,10 +21,12 @@ function purchaseItem(s: SubjectContext): string {
   })
 }
 
-export const EXERCISE_PAGE = '/pages/question-bank/doexercise/doexercise'
-export const LOGIN_PAGE = '/pages/login/login'
-export const PRODUCT_PAGE = '/pages/question-bank/question-product/question-product'
-export const SWITCH_PAGE = '/pages/question-bank/switchSubjects/switchSubjects'
+export const EXERCISE_PAGE = '/pages/question-bank/doexercise/doexercise' satisfies PageAddress
+export const LOGIN_PAGE = '/pages/login/login' satisfies PageAddress
+export const PRODUCT_PAGE =
+  '/pages/question-bank/question-product/question-product' satisfies PageAddress
+export const SWITCH_PAGE =
+  '/pages/question-bank/switchSubjects/switchSubjects' satisfies PageAddress
 
 /** The practice session of an exerciseParam. */
 export const exerciseUrl = (param: Record<string, unknown>) =>
