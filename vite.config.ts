@@ -8,6 +8,7 @@ import { firstScreenPreload } from './build/first-screen.ts'
 import { separateFonts } from './build/inline-fonts.ts'
 import { bootShell } from './build/boot-shell.ts'
 import { contentPolicyPlugin } from './build/content-policy.ts'
+import { tenantSettingsCheck } from './build/tenant-settings.ts'
 
 export default defineConfig({
   base: './',
@@ -24,6 +25,7 @@ export default defineConfig({
     bootShell(),
     // After the boot shell: the policy names the script it wrote.
     contentPolicyPlugin(),
+    tenantSettingsCheck(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

@@ -6,7 +6,8 @@ import { WebSocketServer } from 'ws'
 import { Router, stateOf, type CallContext } from './core/router'
 import { fail, type Envelope } from './core/envelope'
 import { ANON_SECRET } from './core/env'
-import { expectedSign } from './core/sign'
+import { signatureHolds } from './core/sign'
+import { scopeNow } from './core/clock'
 import { findSession } from './core/state'
 import { addFault, clearFaults, shapedData, takeFault, type Fault } from './core/faults'
 import { serveStatic } from './core/static'
@@ -110,7 +111,7 @@ async function handleApi(
   const session = token ? findSession(token) : undefined
   if (token && !session) return sendJson(res, 200, fail('登录已失效，请重新登录', 401))
   const secret = session ? session.secret : ANON_SECRET
-  if (!ts || !/^\d+$/.test(ts) || sign.toLowerCase() !== expectedSign(ts, secret)) {
+  if (!signatureHolds(ts, sign, secret, scopeNow(scope))) {
     return sendJson(res, 200, fail('签名错误', 403))
   }
   if (session && session.scope !== scope && scope !== 'global' && session.scope !== 'global') {
@@ -224,7 +225,10 @@ export async function startSandbox(
     })
   })
   await new Promise<void>((r) => server.listen(port, '127.0.0.1', r))
-  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() }
+  // Port 0 lets the system choose one: the address names the port that was bound.
+  const bound = server.address()
+  const at = bound && typeof bound === 'object' ? bound.port : port
+  return { url: `http://127.0.0.1:${at}/`, close: () => server.close() }
 }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)

@@ -5,6 +5,7 @@ import { openSession } from './state'
 import { loginInfo } from './login-info'
 import { USERS, userById } from '../fixtures/users'
 import { controlSockets, openSockets, tellSocketReport } from './sockets'
+import { setScopeClock } from './clock'
 
 /** Reports of the progress websocket, kept like everything else the sandbox receives. */
 export function recordSocket(scope: string, text: string): void {
@@ -22,8 +23,8 @@ interface ControlDeps {
 }
 
 /**
- * The control endpoints tests use: health, faults (per test scope), and the outbox of what the
- * sandbox sent (SMS codes, socket reports).
+ * The control endpoints tests use: health, faults (per test scope), the scope's clock, and the
+ * outbox of what the sandbox sent (SMS codes, socket reports).
  */
 export async function control(req: IncomingMessage, res: ServerResponse, url: URL, d: ControlDeps) {
   const name = url.pathname.slice('/__sandbox/'.length)
@@ -51,6 +52,13 @@ export async function control(req: IncomingMessage, res: ServerResponse, url: UR
   }
   if (name === 'socket' && req.method === 'GET')
     return d.sendJson(res, 200, { open: openSockets(scope) })
+  if (name === 'clock' && req.method === 'POST') {
+    // {now: ms}: the page's clock of a test that set it, against which the scope's calls are signed.
+    const { now } = JSON.parse((await d.readBody(req)) || '{}') as { now?: number }
+    if (!Number.isFinite(now)) return d.sendJson(res, 400, { ok: false })
+    setScopeClock(scope, Number(now))
+    return d.sendJson(res, 200, { ok: true })
+  }
   if (name.startsWith('outbox/'))
     return d.sendJson(res, 200, readBox(scope, name.slice('outbox/'.length)))
   d.sendJson(res, 404, { ok: false })

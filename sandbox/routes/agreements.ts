@@ -10,6 +10,7 @@ import {
   type AgreementRecord,
 } from '../fixtures/agreements'
 import { STUDY_USER } from '../fixtures/study'
+import { serviceTimeText } from '../core/clock'
 
 /** What a student sent when signing, by agreement id. */
 interface Signature {
@@ -24,11 +25,7 @@ type StateOf = CallContext['state']
 const signaturesOf = (state: StateOf) =>
   state<Record<number, Signature>>('agreement-signatures', () => ({}))
 
-const two = (n: number) => String(n).padStart(2, '0')
-function timeText(d: Date): string {
-  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-  return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
+const timeText = (d: Date): string => serviceTimeText(d.getTime())
 
 /** The student's agreement as it stands now: a signature sent here puts it under review (3). */
 function current(state: StateOf, record: AgreementRecord): AgreementRecord {

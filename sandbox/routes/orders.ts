@@ -26,6 +26,7 @@ import {
   PACKAGE_CLASSES,
   STUDY_USER,
 } from '../fixtures/study'
+import { serviceTimeText } from '../core/clock'
 
 /** An order of a user, as the service keeps it. */
 export interface Order {
@@ -178,15 +179,9 @@ function coupons(c: CallContext, p: CatalogueProduct) {
   }
 }
 
-function pad(n: number) {
-  return String(n).padStart(2, '0')
-}
-
+/** A moment as the service writes it, in its own zone. */
 export function timeText(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
+  return serviceTimeText(d.getTime())
 }
 
 function newSn(d: Date): string {

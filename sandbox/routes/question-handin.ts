@@ -18,6 +18,7 @@ import type { AttemptAnswer } from '../fixtures/report'
 import { nextRecordId, recordedAttempts, type HandedInAttempt } from '../fixtures/attempts'
 import { QA_THREADS } from '../fixtures/question-handin'
 import { findLeaf } from '../fixtures/chapters'
+import { serviceTimeText } from '../core/clock'
 
 type Fields = Record<string, unknown>
 
@@ -85,11 +86,7 @@ function answersOf(entries: Entry[]): Record<number, AttemptAnswer> {
   return out
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
+const now = (): string => serviceTimeText(Date.now())
 
 /**
  * Keeps an attempt: a kept one ("暂存") that comes back under its record id is replaced, every

@@ -26,6 +26,7 @@ import {
   type FeedbackRow,
   type ReportAttempt,
 } from '../fixtures/report'
+import { serviceTimeText } from '../core/clock'
 
 const TYPE_NAMES: Record<number, string> = {
   1: '单选题',
@@ -289,11 +290,9 @@ export function register(api: Api): void {
         !(typeof f.img === 'string' && /^data:image\/[a-z+]+;base64,/.test(f.img))
       )
         return fail('图片格式不正确')
-      const now = new Date()
-      const two = (n: number) => String(n).padStart(2, '0')
       feedbackSent(ctx).unshift({
         item_id: itemId,
-        time: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}`,
+        time: serviceTimeText(Date.now(), false),
         content: f.content,
         remarks: null,
         img_path: typeof f.img === 'string' ? f.img : null,

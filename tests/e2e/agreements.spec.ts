@@ -12,6 +12,9 @@ import {
 import { HOME, host, startSignedIn } from './session-support'
 import { drawSignature } from './signature-pad'
 
+// The service's time texts are of its zone (UTC+8): a phone in China shows them as they come.
+test.use({ timezoneId: 'Asia/Shanghai' })
+
 const STUDY = 'pages/study/studyIndex/studyIndex'
 const LIST = 'pages/study/myProtocol/myProtocol'
 const DETAIL = 'pages/study/myProtocol/protocolDetails'

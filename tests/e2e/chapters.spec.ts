@@ -102,8 +102,12 @@ test('chapter practice: the day notice once, the tree and its accordion, a kept 
   await expect(leafRow(page, 3101).locator('.ktree-btn')).toHaveText('继续')
   await expect(leafRow(page, 3101).locator('.ktree-count')).toHaveText('2/12道')
   await expect(leafRow(page, 3103).locator('.ktree-btn')).toHaveText('练习')
+  // The service wrote 2025-03-08 21:14:36 in its zone (UTC+8): the card shows it in the phone's.
+  const shown = await page.evaluate(() =>
+    new Date(Date.UTC(2025, 2, 8, 13, 14, 36)).toLocaleString('sv-SE', { hour12: false }),
+  )
   await expect(tree(page).locator('.ktree-last-line')).toHaveText(
-    /上次学习：2025-03-08 21:14:36 共题12 已做2题/,
+    new RegExp(`上次学习：${shown} 共题12 已做2题`),
   )
 
   // A section opens its points; a point below the third level is no leaf.

@@ -12,6 +12,7 @@ import {
   stored,
   waitForTop,
   type Seed,
+  sandboxClockAt,
 } from './support'
 
 const LIST = 'pages/index/examlist'
@@ -278,6 +279,7 @@ test('the stored exam’s category is selected 500 ms after the tree arrives; th
   scope,
 }) => {
   await page.clock.install({ time: new Date('2025-03-20T09:00:00+08:00') })
+  await sandboxClockAt(page, scope, new Date('2025-03-20T09:00:00+08:00'))
   await page.clock.pauseAt(new Date('2025-03-20T09:00:01+08:00'))
   await openApp(page, {
     first_falg: '1',

@@ -189,7 +189,7 @@ test.describe('on an iPhone while the build is in store review', () => {
   })
 })
 
-test('after a failed call, holding the version line 2 s opens the log with the entry, its time and no secrets', async ({
+test('after a failed call, holding the version line 2 s opens the log with the entry, its time and no secrets or phone number', async ({
   page,
   scope,
 }) => {
@@ -225,8 +225,8 @@ test('after a failed call, holding the version line 2 s opens the log with the e
   await expect(cell).toHaveCount(1)
   await expect(cell).toContainText(time)
   await expect(cell).toContainText('auth/loginv2')
-  await expect(cell).toContainText('13800000000')
   const text = await cell.innerText()
+  expect(text).not.toContain('13800000000')
   expect(text).not.toContain('123456')
   expect(text).not.toContain(code)
 })

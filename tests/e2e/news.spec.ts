@@ -164,3 +164,17 @@ test('an article that is gone: the toast shows and the loading view ends', async
   await expect(top(page).locator('.article-title')).toHaveText('')
   await expect(top(page).locator('.news-row')).toHaveCount(0)
 })
+
+test.describe('with the phone in another zone than the school', () => {
+  test.use({ timezoneId: 'UTC' })
+
+  test('the news list and the article show one time for one item', async ({ page }) => {
+    await openNews(page)
+    const row = host(page, NEWS).locator('.news-row', { hasText: '资金时间价值高频考点梳理' })
+    // Written by the service as 2025-03-19 06:30 in its own zone (UTC+8).
+    await expect(row.locator('.news-time')).toHaveText('2025-03-18 22:30')
+    await row.click()
+    await waitForTop(page, ARTICLE)
+    await expect(top(page).locator('.article-time')).toHaveText('2025年03月18日 22:30:00')
+  })
+})

@@ -9,6 +9,7 @@ import {
   stored,
   waitForTop,
   host,
+  sandboxClockAt,
 } from './support'
 
 const HOME = 'pages/index/indexNrend/indexNrend'
@@ -195,6 +196,7 @@ test('the live-paper reminder shows once a day and opens the paper it lists', as
   scope,
 }) => {
   await page.clock.install({ time: new Date(2025, 2, 10, 9, 0, 0) })
+  await sandboxClockAt(page, scope, new Date(2025, 2, 10, 9, 0, 0))
   const info = await sessionInfo(page, scope, 10087)
   await openApp(page, { first_falg: '1', info, examDic: JIANZAO })
   await openBankTab(page)
@@ -210,6 +212,7 @@ test('the live-paper reminder shows once a day and opens the paper it lists', as
 
   // A new start later that day: no question to the service, no reminder.
   await page.clock.setSystemTime(new Date(2025, 2, 10, 22, 30, 0))
+  await sandboxClockAt(page, scope, new Date(2025, 2, 10, 22, 30, 0))
   const calls = recordCalls(page)
   await page.reload()
   await page.waitForFunction(() => !!window.__jov)
@@ -220,6 +223,7 @@ test('the live-paper reminder shows once a day and opens the paper it lists', as
 
   // The next day it comes back; a tenant's paper opens its detail in the tenant's bank.
   await page.clock.setSystemTime(new Date(2025, 2, 11, 8, 0, 0))
+  await sandboxClockAt(page, scope, new Date(2025, 2, 11, 8, 0, 0))
   await page.reload()
   await page.waitForFunction(() => !!window.__jov)
   await openBankTab(page)

@@ -12,6 +12,7 @@ import {
   seedStorage,
   host,
   type Seed,
+  sandboxClockAt,
 } from './support'
 
 const HOME = 'pages/index/indexNrend/indexNrend'
@@ -178,6 +179,7 @@ test.describe('splash advert', () => {
     await serveAdvert(page, scope, baseURL!)
     const info = await sessionInfo(page, scope)
     await page.clock.install({ time: T0 })
+    await sandboxClockAt(page, scope, T0)
     await openApp(page, { first_falg: '1', info, examDic: EXAM })
     // No advert was stored before this start: straight to the landing tab.
     await waitForTop(page, HOME)
@@ -212,6 +214,7 @@ test.describe('splash advert', () => {
     scope,
   }) => {
     await page.clock.install({ time: T0 })
+    await sandboxClockAt(page, scope, T0)
     await page.clock.pauseAt(T0 + 1000)
     // The picture of this advert was never saved: it still shows, without a picture.
     await openApp(page, {
@@ -238,6 +241,7 @@ test.describe('splash advert', () => {
     baseURL,
   }) => {
     await page.clock.install({ time: T0 })
+    await sandboxClockAt(page, scope, T0)
     await page.clock.pauseAt(T0 + 1000)
     const link = `${baseURL}/media/startup/advert-sprint.html?from=app&id=31`
     await openApp(page, {

@@ -93,6 +93,19 @@ export async function fault(
   await page.request.post(`/__sandbox/fault?scope=${scope}`, { data: f })
 }
 
+/**
+ * Tells the sandbox the time the page's fake clock was set to: the sandbox refuses a call whose
+ * signature time is more than five minutes from its own clock, so a test that moves the page to
+ * another day moves the scope's sandbox clock with it (after each `install` or `setSystemTime`).
+ */
+export async function sandboxClockAt(
+  page: Page,
+  scope: string,
+  time: Date | number,
+): Promise<void> {
+  await page.request.post(`/__sandbox/clock?scope=${scope}`, { data: { now: Number(time) } })
+}
+
 /** A signed-in session of a sandbox user, to seed as `info` (default: the README's account). */
 export async function sessionInfo(
   page: Page,

@@ -5,6 +5,10 @@ import { pictures } from '@/platform/pictures'
 import JovAskThread from './jovAskThread.vue'
 import JovAskHead from './jovAskHead.vue'
 import { askItemOf, offersFullThread } from './types'
+import { inChinaTime } from '../../../tests/fakes/zone'
+
+// The rows carry the service's time texts (UTC+8); with the phone in China they show as sent.
+inChinaTime()
 
 const entry = (is_chase: number, content = '内容', files: string[] = []) => ({
   is_chase,

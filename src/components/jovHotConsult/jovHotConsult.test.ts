@@ -3,6 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import jovHotConsult from './jovHotConsult.vue'
 import { createDate, getImg, type NewsRow } from './types'
+import { inChinaTime } from '../../../tests/fakes/zone'
+
+// The rows carry the service's time texts (UTC+8); with the phone in China they show as sent.
+inChinaTime()
 
 const row = (over: Partial<NewsRow>): NewsRow => ({
   id: 1,

@@ -1,3 +1,5 @@
+import { shownDay } from '@/services/date-utils'
+
 /** A news row as the news lists send it. */
 export interface NewsRow {
   id: number | string
@@ -39,20 +41,8 @@ export function getImg(url: unknown): string {
   return text.includes('http') ? text : `https:${text}`
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /**
- * A row's `create_time` as a date, year-month-day with two-digit month and day: unix seconds are
- * read in local time, a date text keeps its date part; anything else is shown as it comes.
+ * A row's `create_time` as a date, year-month-day with two-digit month and day: the phone's local
+ * day of the service's time; anything that names no time is shown as it comes.
  */
-export function createDate(value: unknown): string {
-  if (value === null || value === undefined || value === '') return ''
-  const text = String(value).trim()
-  if (/^\d{9,11}$/.test(text)) {
-    const d = new Date(Number(text) * 1000)
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-  }
-  const m = /^(\d{4})[-/.年](\d{1,2})[-/.月](\d{1,2})/.exec(text)
-  if (m) return `${m[1]}-${pad(Number(m[2]))}-${pad(Number(m[3]))}`
-  return text
-}
+export const createDate = shownDay

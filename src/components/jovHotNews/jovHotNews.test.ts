@@ -4,6 +4,10 @@ import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import jovHotNews from './jovHotNews.vue'
 import type { NewsRow } from './types'
+import { inChinaTime } from '../../../tests/fakes/zone'
+
+// The rows carry the service's time texts (UTC+8); with the phone in China they show as sent.
+inChinaTime()
 
 const row = (over: Partial<NewsRow>): NewsRow => ({
   id: 1,

@@ -33,6 +33,129 @@ const localDay = (d: Date): CalendarDate => ({
 const dayOfSeconds = (seconds: number | string): CalendarDate =>
   localDay(new Date(Number(seconds) * 1000))
 
+/**
+ * The zone the school's service writes its time texts in ("2025-03-20 09:30"): China's, UTC+8,
+ * without daylight saving. Its unix seconds name an instant whatever the zone.
+ */
+export const SERVICE_UTC_OFFSET_HOURS = 8
+
+/**
+ * A service time as the app reads it: an instant (`ms`), remembering whether its text showed
+ * seconds and which separator its date used; or a calendar day a text named without a time,
+ * which is the same day in every zone.
+ */
+export type ServiceTime =
+  | { kind: 'instant'; ms: number; seconds: boolean; sep: string }
+  | { kind: 'day'; day: CalendarDate; sep: string }
+
+/** "2025-03-20 09:30:00", "2025/3/20 09:30", "2025-03-20", "2025年3月20日 09:30", ... */
+const TIME_TEXT =
+  /^(\d{4})([-/.年])(\d{1,2})[-/.月](\d{1,2})日?(?:(?:\s+|T)(\d{1,2}):(\d{2})(?::(\d{2}))?)?$/
+
+/**
+ * The one reading of a time the service sends: unix seconds (a number, or a text of digits), or
+ * a time text in the service's zone, with or without seconds, or a bare date. Anything else
+ * names no time (null), and is shown as it came.
+ */
+export function readServiceTime(value: unknown): ServiceTime | null {
+  if (typeof value === 'number')
+    return Number.isFinite(value)
+      ? { kind: 'instant', ms: value * 1000, seconds: true, sep: '-' }
+      : null
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  if (/^\d+$/.test(text))
+    return { kind: 'instant', ms: Number(text) * 1000, seconds: true, sep: '-' }
+  const m = TIME_TEXT.exec(text)
+  // One separator throughout, or the Chinese year, month and day marks.
+  if (!m || (m[2] === '年' ? !/年\d{1,2}月\d{1,2}日/.test(text) : text.split(m[2]).length !== 3))
+    return null
+  const [year, month, day] = [m[1], m[3], m[4]].map(Number)
+  const [hour, minute, second] = [m[5], m[6], m[7]].map((f) => Number(f ?? 0))
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59)
+    return null
+  if (m[5] === undefined) return { kind: 'day', day: { year, month, day }, sep: m[2] }
+  const ms = Date.UTC(year, month - 1, day, hour - SERVICE_UTC_OFFSET_HOURS, minute, second)
+  return { kind: 'instant', ms, seconds: m[7] !== undefined, sep: m[2] }
+}
+
+/** An instant's fields in the phone's zone, as two-digit texts (the year as it is). */
+function localFields(ms: number) {
+  const d = new Date(ms)
+  return {
+    year: String(d.getFullYear()),
+    month: two(d.getMonth() + 1),
+    day: two(d.getDate()),
+    hour: two(d.getHours()),
+    minute: two(d.getMinutes()),
+    second: two(d.getSeconds()),
+  }
+}
+
+/** Whether a time (ms) lies within the range a date can hold. */
+const isMoment = (ms: number) => Math.abs(ms) <= 8.64e15
+
+/** The local fields of a service time, or null when it names no instant. */
+function localInstant(value: unknown) {
+  const t = readServiceTime(value)
+  return t?.kind === 'instant' && isMoment(t.ms) ? localFields(t.ms) : null
+}
+
+/** A moment (ms) in the phone's zone as "2024-05-01 08:05:09". */
+export function localDateTime(ms: number): string {
+  const f = localFields(ms)
+  return `${f.year}-${f.month}-${f.day} ${f.hour}:${f.minute}:${f.second}`
+}
+
+/**
+ * A service time where it is shown as the service sends it, in the phone's zone: a time text
+ * keeps its form (its date separator, seconds only if it had them), unix seconds read as
+ * "2024-05-01 08:05:09", a bare date and anything that names no time stay as they came.
+ */
+export function shownTime(value: unknown): string {
+  const t = readServiceTime(value)
+  if (!t || t.kind === 'day') return value === null || value === undefined ? '' : String(value)
+  if (!isMoment(t.ms)) return String(value)
+  const f = localFields(t.ms)
+  const clock = t.seconds ? `${f.hour}:${f.minute}:${f.second}` : `${f.hour}:${f.minute}`
+  const date =
+    t.sep === '年'
+      ? `${f.year}年${f.month}月${f.day}日`
+      : `${f.year}${t.sep}${f.month}${t.sep}${f.day}`
+  return `${date} ${clock}`
+}
+
+/**
+ * The phone's local day of a service time as "2024-05-01" (a bare date keeps its day); a value
+ * that names no time is shown as it came.
+ */
+export function shownDay(value: unknown): string {
+  const t = readServiceTime(value)
+  if (!t) return value === null || value === undefined ? '' : String(value).trim()
+  if (t.kind === 'day') return formatDate(t.day.year, t.day.month, t.day.day)
+  if (!isMoment(t.ms)) return String(value).trim()
+  const f = localFields(t.ms)
+  return `${f.year}-${f.month}-${f.day}`
+}
+
+/** A service time as local "2024年05月01日 08:05:09"; "" for one that names no instant. */
+export function chineseDateTime(value: unknown): string {
+  const f = localInstant(value)
+  return f ? `${f.year}年${f.month}月${f.day}日 ${f.hour}:${f.minute}:${f.second}` : ''
+}
+
+/** A service time as local "08:05"; "" for one that names no instant. */
+export function hourMinute(value: unknown): string {
+  const f = localInstant(value)
+  return f ? `${f.hour}:${f.minute}` : ''
+}
+
+/** A service time's local month and day as "03月05日"; "" for one that names no instant. */
+export function monthDayChinese(value: unknown): string {
+  const f = localInstant(value)
+  return f ? `${f.month}月${f.day}日` : ''
+}
+
 /** The padded text of the local day of a service time in unix seconds. */
 export function formatComYMD(seconds: number | string): string {
   const { year, month, day } = dayOfSeconds(seconds)
@@ -46,15 +169,12 @@ export function formatComYMDAll(seconds: number | string): string {
 }
 
 /**
- * A service time in unix seconds as local "2024-05-01 08:05:09" (the times of the student's own
- * records); "" for a value that names no time.
+ * A service time as local "2024-05-01 08:05:09" (the times of the student's own records); "" for
+ * a value that names no instant.
  */
-export function formatDateTime(seconds: unknown): string {
-  const n = Number(seconds)
-  if (seconds === '' || seconds === null || seconds === undefined || !Number.isFinite(n)) return ''
-  const d = new Date(n * 1000)
-  const { year, month, day } = localDay(d)
-  return `${formatDate(year, month, day)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+export function formatDateTime(value: unknown): string {
+  const f = localInstant(value)
+  return f ? `${f.year}-${f.month}-${f.day} ${f.hour}:${f.minute}:${f.second}` : ''
 }
 
 /** The padded text of a calendar day (a Date counts by its local day). */

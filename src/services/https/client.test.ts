@@ -28,7 +28,7 @@ function memoryStorage() {
 type Answer = HttpReply | { fail: string; timedOut?: boolean }
 
 function setup(
-  answer: (req: HttpRequest) => Answer = () => ({
+  answer: (req: HttpRequest) => Answer | Promise<Answer> = () => ({
     statusCode: 200,
     data: { code: 200, data: 1 },
     header: {},
@@ -38,7 +38,7 @@ function setup(
   const http: HttpFacility = {
     async request<T>(req: HttpRequest) {
       sent.push(req)
-      const a = answer(req)
+      const a = await answer(req)
       if ('fail' in a) throw { errMsg: a.fail, ...(a.timedOut ? { timedOut: true } : {}) }
       return a as HttpReply<T>
     },
@@ -46,7 +46,6 @@ function setup(
   const storage = memoryStorage()
   const secure = memorySecureStorage()
   const session = createSession({ storage, secureStorage: secure.facility })
-  let log: ErrorLogItem[] = []
   const g = initialGlobalData()
   Object.assign(g, {
     BaseUrl: 'https://api.test/cust-api/',
@@ -67,7 +66,8 @@ function setup(
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     hideLoading,
     openLogin,
-    setErrorlog: (item) => (log = appendErrorLog(log, item)),
+    // Kept where the app keeps it, beside the session's own record.
+    setErrorlog: (item) => storage.set('errorLog', appendErrorLog(storage.get('errorLog'), item)),
   }
   return {
     https: createHttps(deps),
@@ -78,7 +78,10 @@ function setup(
     g,
     openLogin,
     hideLoading,
-    log: () => log,
+    log: () => {
+      const stored = storage.get('errorLog')
+      return (stored === '' ? [] : stored) as readonly ErrorLogItem[]
+    },
   }
 }
 
@@ -268,10 +271,12 @@ describe('reply sorting', () => {
     expect(t.hideLoading).toHaveBeenCalled()
     const entry = t.log()[0]
     expect(entry.errMsg).toBe('request:fail Failed to fetch')
-    const param = JSON.parse(entry.param!)
-    expect(param.account).toBe('13800000000')
-    for (const secret of ['password', 'captcha', 'code', 'sms'])
-      expect(param).not.toHaveProperty(secret)
+    // The phone number is the student's own: it stays on the phone only where it is needed.
+    expect(JSON.parse(entry.param!)).toEqual({
+      version: 120,
+      device_id: '',
+      device_name: 'Xiaomi-M2',
+    })
   })
 
   it('a password change keeps its values out of the log', async () => {
@@ -287,7 +292,7 @@ describe('reply sorting', () => {
     })
   })
 
-  it('a signing keeps the identity number and the signature picture out of the log', async () => {
+  it('a signing keeps the signer’s name, identity number, address and picture out of the log', async () => {
     const t = setup(() => ({ fail: 'request:fail' }))
     await t.https
       .put('learn/agreement-sign', {
@@ -299,9 +304,12 @@ describe('reply sorting', () => {
         address: '北京市朝阳区',
       })
       .catch(() => undefined)
-    const param = JSON.parse(t.log()[0].param!)
-    expect(param).toMatchObject({ id: 9301, real_name: '张三', address: '北京市朝阳区' })
-    for (const field of ['id_card', 'sign_img', 'files']) expect(param).not.toHaveProperty(field)
+    expect(JSON.parse(t.log()[0].param!)).toEqual({
+      version: 120,
+      device_id: '',
+      device_name: 'Xiaomi-M2',
+      id: 9301,
+    })
   })
 
   it('the ping (empty path) that fails writes no entry', async () => {
@@ -341,6 +349,63 @@ describe('the 401 rule', () => {
     void t.https.get('d').catch(() => undefined)
     await vi.advanceTimersByTimeAsync(0)
     expect(t.openLogin).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['the token that signed it is still the current one', 'none', true],
+    ['a newer session signed in while it ran', 'newer', false],
+    ['the student signed out while it ran', 'signed out', false],
+  ] as const)(
+    'a 401 of a call when %s: ends the session and opens login: %s',
+    async (_name, meanwhile, ends) => {
+      const replies: Array<() => void> = []
+      const t = setup(
+        () =>
+          new Promise<Answer>((resolve) =>
+            replies.push(() => resolve({ statusCode: 200, data: { code: 401 }, header: {} })),
+          ),
+      )
+      await t.session.signIn({ token: 'old', secret: 's1', user_id: 10086 })
+      const err = t.https.get('mine/info').catch((e: unknown) => e)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(t.sent[0].headers.AppToken).toBe('old')
+      if (meanwhile === 'newer')
+        await t.session.signIn({ token: 'new', secret: 's2', user_id: 10087 })
+      if (meanwhile === 'signed out') await t.session.endSession()
+      const before = t.session.credentials()
+      replies[0]()
+      expect(await err).toMatchObject({ kind: 'auth' })
+      expect(t.hideLoading).toHaveBeenCalledTimes(1)
+      expect(t.openLogin).toHaveBeenCalledTimes(ends ? 1 : 0)
+      if (ends) {
+        expect(t.session.credentials()).toBeNull()
+        expect(t.storage.get('info')).toBe('')
+        expect(t.secure.size).toBe(0)
+      } else {
+        // Whatever session there is now stays as it was: the newer one signed in, or none.
+        expect(t.session.credentials()).toEqual(before)
+        expect(t.g.isJumping).toBe(false)
+      }
+      if (meanwhile === 'newer') expect(t.storage.get('info')).toMatchObject({ user_id: 10087 })
+    },
+  )
+
+  it('the error log stays on the phone when a 401 ends the session', async () => {
+    const t = setup((req) =>
+      req.url.endsWith('question/list')
+        ? { fail: 'request:fail Failed to fetch' }
+        : { statusCode: 200, data: { code: 401, log: 1, message: '登录失效' }, header: {} },
+    )
+    await t.session.signIn({ token: 't', secret: 's', user_id: 10086 })
+    void t.https.get('question/list').catch(() => undefined)
+    void t.https.get('mine/info').catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.session.credentials()).toBeNull()
+    expect(t.storage.get('info')).toBe('')
+    expect(t.log().map((e) => [e.url, e.errMsg])).toEqual([
+      ['question/list', 'request:fail Failed to fetch'],
+      ['mine/info', '登录失效'],
+    ])
   })
 
   it('a tenant build opens the login page on top instead of restarting', async () => {

@@ -78,8 +78,14 @@ export function createHttps(deps: HttpsDeps): Https {
     deps.setErrorlog(item)
   }
 
-  function on401() {
+  /**
+   * A 401 ends the session only when the token that signed the call is still the current one: a
+   * late reply to a call of an earlier session (or of one already signed out) must not end the
+   * session a student has signed in with since.
+   */
+  function on401(signedWith: string) {
     deps.hideLoading()
+    if (signedWith !== (deps.session.credentials()?.token ?? '')) return
     void deps.session.endSession()
     if (g.isJumping) return
     g.isJumping = true
@@ -137,7 +143,7 @@ export function createHttps(deps: HttpsDeps): Https {
     const code = isRecord(body) ? Number(body.code) : NaN
     if (isLogFlag(body)) writeLog(ts, path, all, messageOf(body))
     if (code === 401) {
-      on401()
+      on401(signed?.token ?? '')
       throw new ServiceFailure('auth', { message: messageOf(body) })
     }
     return reply as ServiceReply<T>

@@ -1,7 +1,8 @@
 /**
  * How a service call failed, for callers that must tell the cases apart:
  * - status: the reply came with an HTTP status other than 200 (an HTML error page, a gateway);
- * - auth: the reply said code 401; the client has already dropped the session and opened login;
+ * - auth: the reply said code 401; when the call was signed by the current session, the client has
+ *   already dropped it and opened login (a late 401 of an earlier session leaves the new one be);
  * - transport: no connection, refused or dropped before a reply came;
  * - timeout: no reply within the request time-out.
  */

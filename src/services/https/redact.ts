@@ -1,23 +1,55 @@
-/** Fields that hold a verification code; never written to the log. */
-const CODE_FIELDS = ['code', 'sms', 'captcha']
+import { isRecord } from '@/types/shapes'
 
 /**
- * Fields the log never keeps: an identity number, and pictures sent as data URLs (a handwritten
- * signature, uploaded photos), which are personal and would fill the log's 100 entries.
+ * Fields the error log never keeps, at whatever depth of a request they stand: secrets (the
+ * password, verification codes), who the student is (phone numbers, names, the identity number,
+ * the address, the picture), what proves a purchase (a store receipt and its transaction), and
+ * pictures (a handwritten signature, uploaded photos), which would also fill the log's entries.
  */
-const PERSONAL_FIELDS = ['id_card', 'sign_img', 'files']
+export const REDACTED_FIELDS: ReadonlySet<string> = new Set([
+  'password',
+  'code',
+  'sms',
+  'captcha',
+  'mobile',
+  'account',
+  'real_name',
+  'id_card',
+  'address',
+  'avatar',
+  'receipt',
+  'transaction_id',
+  'sign_img',
+  'file',
+  'files',
+])
+
+/** The new and the old password of a password change: a record whose `type` is "password". */
+const PASSWORD_CHANGE_FIELDS = ['value', 'old_value']
+
+/** A picture or file sent inline, under whatever name. */
+const isDataUrl = (v: unknown): boolean => typeof v === 'string' && /^\s*data:/i.test(v)
+
+/** A value as the log may keep it; `undefined` for one it drops. */
+function redacted(v: unknown): unknown {
+  if (isDataUrl(v)) return undefined
+  if (Array.isArray(v)) return v.map(redacted).filter((e) => e !== undefined)
+  if (isRecord(v)) return redactFields(v)
+  return v
+}
 
 /**
- * The request fields as the error log may keep them: no password, no password change values, no
- * verification code, no identity number and no picture data.
+ * The request fields as the error log may keep them: every field of the table above, the values
+ * of a password change and every data URL left out, in nested records and lists too.
  */
-export function redactFields(fields: Record<string, unknown>): Record<string, unknown> {
+export function redactFields(fields: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   const passwordChange = fields.type === 'password'
   for (const [k, v] of Object.entries(fields)) {
-    if (k === 'password' || CODE_FIELDS.includes(k) || PERSONAL_FIELDS.includes(k)) continue
-    if (passwordChange && (k === 'value' || k === 'old_value')) continue
-    out[k] = v
+    if (REDACTED_FIELDS.has(k)) continue
+    if (passwordChange && PASSWORD_CHANGE_FIELDS.includes(k)) continue
+    const kept = redacted(v)
+    if (kept !== undefined) out[k] = kept
   }
   return out
 }

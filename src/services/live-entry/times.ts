@@ -1,8 +1,7 @@
 // Time texts of live rows, in the phone's local time; service times are unix seconds.
 
-import { formatComYMD, isToday } from '@/services/date-utils'
+import { formatComYMD, hourMinute, isToday, monthDayChinese } from '@/services/date-utils'
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n))
 const dateOf = (seconds: number | string | undefined) => new Date(Number(seconds) * 1000)
 
 /** Local midnight of a moment, ms. */
@@ -13,11 +12,7 @@ function midnight(ms: number): number {
 }
 
 /** The local time of a service time as "HH:mm". */
-export function hourMinute(seconds: number | string | undefined): string {
-  const d = dateOf(seconds)
-  if (Number.isNaN(d.getTime())) return ''
-  return `${two(d.getHours())}:${two(d.getMinutes())}`
-}
+export { hourMinute }
 
 /** Whether a start (unix seconds) falls on the local day of `now` (ms). */
 export function startsToday(start: number | string | undefined, now: number): boolean {
@@ -33,9 +28,7 @@ export function recentLiveTime(
 ): { today: boolean; text: string } {
   const span = `${hourMinute(row.start)}-${hourMinute(row.end)}`
   if (startsToday(row.start, now)) return { today: true, text: `今日：${span}` }
-  const d = dateOf(row.start)
-  const day = Number.isNaN(d.getTime()) ? '' : `${two(d.getMonth() + 1)}月${two(d.getDate())}日`
-  return { today: false, text: `直播时间：${day}${span}` }
+  return { today: false, text: `直播时间：${monthDayChinese(row.start)}${span}` }
 }
 
 /** The time fields every live of the calendar and the replays gets as it arrives. */

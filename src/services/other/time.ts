@@ -1,16 +1,13 @@
-const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
-
-const dayText = (d: Date): string =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+import { localDateTime, returnData } from '@/services/date-utils'
 
 /** Today's local date, as "2024-05-01": the key of the once-a-day pop-ups. */
 export function getTimeDay(): string {
-  return dayText(new Date())
+  return returnData(new Date())
 }
 
 /** A moment as local date and time, as "2024-05-01 08:05:09". */
 export function dateTimeText(d: Date): string {
-  return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return localDateTime(d.getTime())
 }
 
 /** The local date and time now, as "2024-05-01 08:05:09": the time written on records. */

@@ -1,6 +1,7 @@
 // The home tab's rules: how a home reply becomes the page's sections, the day count, the live
 // times, and where each control leads. No Vue and no platform here.
 import { pageUrl } from '@/platform/navigation/url'
+import { hourMinute, monthDayChinese } from '@/services/date-utils'
 import {
   clickBtn,
   courseDetailsUrl as lessonDetailsUrl,
@@ -190,8 +191,6 @@ export function buildGrid(
   return { grid, isGf, guide, special }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const hm = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() &&
   a.getMonth() === b.getMonth() &&
@@ -202,14 +201,13 @@ export function liveRow(item: Rec, nowMs: number): LiveRow {
   const start = Number(item.start)
   const end = Number(item.end)
   const s = new Date(start * 1000)
-  const e = new Date(end * 1000)
   const okStart = Number.isFinite(start) && item.start !== null && item.start !== ''
   const okEnd = Number.isFinite(end) && item.end !== null && item.end !== ''
   return {
     ...item,
-    hmStart_str: okStart ? hm(s) : '',
-    hmEnd_str: okEnd ? hm(e) : '',
-    mmddStart_str: okStart ? `${pad(s.getMonth() + 1)}月${pad(s.getDate())}日` : '',
+    hmStart_str: okStart ? hourMinute(start) : '',
+    hmEnd_str: okEnd ? hourMinute(end) : '',
+    mmddStart_str: okStart ? monthDayChinese(start) : '',
     is_today: okStart && sameDay(s, new Date(nowMs)),
   }
 }

@@ -1,5 +1,6 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { handoutRow as savedHandout, type DownloadRow } from '@/services/db'
+import { shownDay } from '@/services/date-utils'
 import { COURSE_DETAILS_PAGE, hourMinute, type LiveEntryRow } from '@/services/live-entry'
 import type { PageAddress } from '@/types/route-paths'
 
@@ -80,14 +81,10 @@ export const handoutRow = (
 
 export { handoutFileName } from '@/services/db'
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n))
-
 /** "YYYY-MM-DD HH:mm-HH:mm" of a lesson, in local time. */
 export function detailTime(start: unknown, end: unknown): string {
-  const d = new Date(Number(start) * 1000)
-  if (Number.isNaN(d.getTime())) return ''
-  const day = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-  return `${day} ${hourMinute(Number(start))}-${hourMinute(Number(end))}`
+  const from = hourMinute(start)
+  return from ? `${shownDay(start)} ${from}-${hourMinute(end)}` : ''
 }
 
 /** The status label of the lesson and of the lesson rows. */

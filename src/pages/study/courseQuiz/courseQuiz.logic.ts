@@ -1,4 +1,4 @@
-import { dateTimeText } from '@/services/other'
+import { formatDateTime } from '@/services/date-utils'
 import { footerEndText } from '../components/ask-form.logic'
 
 /** The tabs of my questions: answered (is_reply 1) and unanswered (0). */
@@ -11,11 +11,7 @@ export const QUIZ_TABS = [
 export const quizFooterText = (tab: number): string => footerEndText(tab === 1)
 
 /** The time a question was asked (unix seconds) as local year-month-day hour:minute:second. */
-export function askTime(seconds: unknown): string {
-  const s = Number(seconds)
-  if (!Number.isFinite(s) || seconds === '' || seconds === null) return ''
-  return dateTimeText(new Date(s * 1000))
-}
+export const askTime = formatDateTime
 
 /** Where a row head leads: the player at the question's lesson, or the class's access check. */
 export function headAction(row: {

@@ -16,6 +16,10 @@ import {
   type RouteAnswer,
 } from '../../../../tests/fakes/network'
 import SearchResult from './searchResult.vue'
+import { inChinaTime } from '../../../../tests/fakes/zone'
+
+// The rows carry the service's time texts (UTC+8); with the phone in China they show as sent.
+inChinaTime()
 
 // The similar-question search: both searches start at once from the form handed over, each tab
 // pages its own list to its own end, and either list may be empty on its own.

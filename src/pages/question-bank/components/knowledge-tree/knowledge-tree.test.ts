@@ -11,9 +11,13 @@ import { mountPage } from '../../../../../tests/fakes/page-harness'
 import { seedStorage } from '../../../../../tests/fakes/stored'
 import { answer, asked, holdRequests, ok } from '../../../../../tests/fakes/network'
 import { stubRow } from '../../../../../tests/fakes/route-rows'
+import { inChinaTime } from '../../../../../tests/fakes/zone'
 import ChapterExercise from '../../chapter-exercise/chapter-exercise.vue'
 import ChapterExam from '../../chapterExam/chapterExam.vue'
 import HighFrequency from '../../highFrequency-wrongQuestions/highFrequency-wrongQuestions.vue'
+
+// The service writes the last study time in its zone (UTC+8); the phone is in China here.
+inChinaTime()
 
 const SUBJECTS = [
   { id: 10101, name: '建设工程经济', is_purchased: 1 },

@@ -15,6 +15,7 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.File;
 import java.io.FileOutputStream;
+import java.io.IOException;
 import java.io.InputStream;
 import java.io.OutputStream;
 import java.net.HttpURLConnection;
@@ -22,48 +23,75 @@ import java.net.URL;
 import java.util.Arrays;
 import java.util.HashSet;
 import java.util.Set;
+import java.util.concurrent.atomic.AtomicBoolean;
 
 /**
- * The app upgrade: downloads the new package into the app's own cache, checks that it is this
- * app signed with this app's certificate, and hands it to the system installer. Only the file it
- * downloaded itself is ever checked or installed.
+ * The app upgrade: downloads the new package over https into the app's own cache, checks that it
+ * is this app signed with this app's certificate, and hands it to the system installer. Only the
+ * file it downloaded itself is ever checked or installed. Each attempt writes a file of its own
+ * and names it a package only once it is complete, so a later download never truncates the
+ * package the installer is reading; one download runs at a time.
  */
 @CapacitorPlugin(name = "AppUpdate")
 public class AppUpdatePlugin extends Plugin {
 
-    private File packageFile() {
+    private final AtomicBoolean downloading = new AtomicBoolean(false);
+
+    /** The complete package of the last download, the only file verify and install accept. */
+    private volatile File lastPackage;
+
+    private File updateDir() {
         File dir = new File(getContext().getCacheDir(), "update");
         //noinspection ResultOfMethodCallIgnored
         dir.mkdirs();
-        return new File(dir, "update.apk");
+        return dir;
     }
 
-    /** The file the JS side names, when it is the one this plug-in downloaded. */
+    /** The file the JS side names, when it is the complete package this plug-in downloaded. */
     private File ownFile(PluginCall call) {
         String path = call.getString("file", "");
-        File own = packageFile();
-        return own.getAbsolutePath().equals(path) && own.isFile() ? own : null;
+        File own = lastPackage;
+        return own != null && own.getAbsolutePath().equals(path) && own.isFile() ? own : null;
+    }
+
+    /** Removes what earlier attempts left in the update folder, but for the file kept. */
+    private void removeOthers(File dir, File keep) {
+        File[] files = dir.listFiles();
+        if (files == null) return;
+        for (File f : files) {
+            //noinspection ResultOfMethodCallIgnored
+            if (!f.equals(keep)) f.delete();
+        }
     }
 
     @PluginMethod
     public void download(PluginCall call) {
         String address = call.getString("url", "");
-        if (address == null || !(address.startsWith("https://") || address.startsWith("http://"))) {
-            call.reject("no package address");
+        // The package is code this app will install: it comes over https only.
+        if (address == null || !address.regionMatches(true, 0, "https://", 0, 8)) {
+            call.reject("the package address is not https");
+            return;
+        }
+        if (!downloading.compareAndSet(false, true)) {
+            call.reject("a download is already running");
             return;
         }
         new Thread(() -> {
             HttpURLConnection conn = null;
-            File file = packageFile();
+            File dir = updateDir();
+            File file = null;
             try {
+                file = File.createTempFile("update-", ".part", dir);
                 conn = (HttpURLConnection) new URL(address).openConnection();
                 conn.setConnectTimeout(15000);
                 conn.setReadTimeout(30000);
                 int status = conn.getResponseCode();
                 JSObject done = new JSObject();
                 done.put("status", status);
-                done.put("file", file.getAbsolutePath());
                 if (status != 200) {
+                    //noinspection ResultOfMethodCallIgnored
+                    file.delete();
+                    done.put("file", "");
                     call.resolve(done);
                     return;
                 }
@@ -86,13 +114,22 @@ public class AppUpdatePlugin extends Plugin {
                         }
                     }
                 }
+                if (total > 0 && downloaded != total) throw new IOException("the package came incomplete");
+                // Complete: it becomes a package under a name of its own, and what earlier
+                // attempts left goes.
+                File complete = new File(dir, file.getName().replace(".part", ".apk"));
+                if (!file.renameTo(complete)) throw new IOException("the package could not be kept");
+                lastPackage = complete;
+                removeOthers(dir, complete);
+                done.put("file", complete.getAbsolutePath());
                 call.resolve(done);
             } catch (Exception e) {
                 //noinspection ResultOfMethodCallIgnored
-                file.delete();
+                if (file != null) file.delete();
                 call.reject("download failed", e);
             } finally {
                 if (conn != null) conn.disconnect();
+                downloading.set(false);
             }
         }).start();
     }
