@@ -36,6 +36,36 @@ export function isRecordList(v: unknown): v is readonly StoredRecord[] {
   return Array.isArray(v) && v.every(isRecord)
 }
 
+/**
+ * The records of a list, in order: a damaged row (null, a text, a list) is left out, so a page
+ * never reads a field of something that is not a record; anything but a list gives none. The row
+ * type is the caller's word for what the service sends; its fields are still read with care.
+ */
+export function recordsOf<T extends object = StoredRecord>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}
+
+/** A field as the page shows it: absent (undefined or null) gives the fallback, else its text. */
+export function textOf(v: unknown, fallback = ''): string {
+  return v === undefined || v === null ? fallback : String(v)
+}
+
+/** A field as plain text: as `textOf`, but a record or a list (never a shown value) gives "". */
+export function plainTextOf(v: unknown): string {
+  return typeof v === 'object' ? '' : textOf(v)
+}
+
+/** A field as a number: a finite number, or a text of one; anything else gives the fallback. */
+export function numberOf(v: unknown, fallback = 0): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** An id as the service sends it (a finite number or a text that is not empty), or null. */
+export function idOf(v: unknown): number | string | null {
+  return isNumberOrText(v) && v !== '' ? v : null
+}
+
 /** Any value JSON can hold. */
 export function isJsonValue(v: unknown): v is JsonValue {
   return v !== undefined && typeof v !== 'function' && typeof v !== 'symbol'

@@ -1,4 +1,4 @@
-import type { SubjectItem } from '@/components/jov-questionPopup/types'
+import type { SubjectItem } from './types'
 
 /**
  * The subject list handed over in the `list` query: its JSON text, parsed. An absent, unreadable
