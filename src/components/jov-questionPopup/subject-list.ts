@@ -1,4 +1,4 @@
-import type { SubjectItem } from './types'
+import { sameSubjectId, type SubjectItem } from './types'
 
 /**
  * The subject list handed over in the `list` query: its JSON text, parsed. An absent, unreadable
@@ -14,4 +14,9 @@ export function parseSubjectList(text: string | undefined): SubjectItem[] {
   }
   if (!Array.isArray(value)) return []
   return value.filter((e): e is SubjectItem => !!e && typeof e === 'object' && !Array.isArray(e))
+}
+
+/** The position of the subject with this id in the list, or -1. */
+export function subjectIndex(list: readonly { id?: unknown }[], id: unknown): number {
+  return list.findIndex((s) => sameSubjectId(s.id, id))
 }
