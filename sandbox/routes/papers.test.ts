@@ -127,8 +127,8 @@ describe('the one-card pages', () => {
 
   it.each([
     [10101, [801, 802, 803, 804]],
-    [10102, [811, 812, 813]],
-    [10103, []],
+    [10104, [811, 812, 813]],
+    [10102, []],
   ])('the assembly paper of %s offers its own structures', async (subject, ids) => {
     const a = await call(context(), 'GET', `question/type/papers/8/${subject}`)
     expect(a.data.data.map((s: { id: number }) => s.id)).toEqual(ids)
