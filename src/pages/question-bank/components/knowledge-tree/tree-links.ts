@@ -1,7 +1,4 @@
-import {
-  purchaseItemText as purchaseItem,
-  type SubjectContext,
-} from '@/services/question-links'
+import { purchaseItemText as purchaseItem, type SubjectContext } from '@/services/question-links'
 import { type ChapterNode, type LastRecord, type TreeMode } from './tree-modes'
 
 // The page links the other question-bank pages share live in the question-links service.
