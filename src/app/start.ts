@@ -3,7 +3,7 @@ import { storage } from '@/platform/storage'
 import { device } from '@/platform/device'
 import { permissions } from '@/platform/permissions'
 import { installNavigation, PageStackView } from '@/platform/navigation'
-import { preloadUi } from '@/platform/ui'
+import { closeTopLayer, preloadUi } from '@/platform/ui'
 import { releaseBootShell } from '@/platform/boot-shell'
 import { $https } from '@/services/https'
 import { $db } from '@/services/db'
@@ -27,6 +27,7 @@ export async function startApp(selector: string): Promise<void> {
     routes,
     () => device.exitApp(),
     settings.testHooks ? (kind, route) => trace.push([kind, route]) : undefined,
+    closeTopLayer,
   )
   const lifecycle = createAppLifecycle({
     device,
@@ -50,7 +51,7 @@ export async function startApp(selector: string): Promise<void> {
       lifecycle.onHide()
     }
   })
-  device.onBackButton(() => void stack.back('backbutton'))
+  device.onBackButton(() => void stack.backKey())
 
   const app = createApp({ render: () => h(PageStackView, { stack }) })
   installServices(app)

@@ -10,6 +10,7 @@ import { builtRoutes, reachRow, rowReaching } from './fault-reach'
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const HOME = 'pages/index/indexNrend/indexNrend'
 const SESSION = 'pages/question-bank/doexercise/doexercise'
+const QUESTION_BANK = 'pages/question-bank/question-bank'
 /** A chapter practice of twelve questions (chapter 3101 of 建设工程经济). */
 const CHAPTER_SESSION = `/${SESSION}?param=${encodeURIComponent(
   JSON.stringify({ examType: '99', knowledge_id: 3101, record_id: '0', purchase: 1, is_org: 0 }),
@@ -99,7 +100,11 @@ async function seriousViolations(page: Page): Promise<string[]> {
     const axe = (
       window as unknown as { axe: { run(o: unknown): Promise<{ violations: Violation[] }> } }
     ).axe
-    const res = await axe.run({ resultTypes: ['violations'] })
+    // Target size (WCAG 2.2 AA) is off in axe by default: a phone app is tapped, so it runs here.
+    const res = await axe.run({
+      resultTypes: ['violations'],
+      rules: { 'target-size': { enabled: true } },
+    })
     return res.violations
   })
   return violations
@@ -123,7 +128,9 @@ for (const route of builtRoutes()) {
 }
 
 // Our own small controls take taps over at least 24 x 24 px around their centre (WCAG 2.2 target
-// size), whatever they look like: every point at the edges of that box lands on the control.
+// size), whatever they look like: every point at the edges of that box lands on the control. A
+// row without its own start and road reaches its page as the fault tables do.
+const PLAYER = 'pages/study/course-detail/course-detail'
 const TARGETS: Array<{
   name: string
   route: string
@@ -131,6 +138,8 @@ const TARGETS: Array<{
   /** Storage keys added to the start's own (settings the control needs). */
   seed?: Record<string, unknown>
   reach?: (page: Page) => Promise<void>
+  /** After the page is reached: what brings the control up. */
+  then?: (page: Page) => Promise<void>
   selector: string
 }> = [
   {
@@ -167,6 +176,12 @@ const TARGETS: Array<{
     selector: 'button.cancel',
   },
   {
+    name: 'the search page’s exam button',
+    route: 'pages/index/searchPage',
+    reach: (page) => move(page, 'navigateTo', { url: '/pages/index/searchPage' }),
+    selector: 'button.exam',
+  },
+  {
     name: '"去提问"',
     route: SESSION,
     // The question Q&A panel shows under an answered question of a chapter practice.
@@ -181,19 +196,122 @@ const TARGETS: Array<{
     },
     selector: '.question-swiper-slide.active .jov-dayi-ask',
   },
+  { name: 'the live filters', route: 'pages/index/recentLive', selector: '.recent-live-filter' },
+  {
+    name: 'the package filters',
+    route: 'pages/course-selection/choseCourse',
+    selector: '.chose-filter.kind',
+  },
+  {
+    name: 'the class filters',
+    route: 'pages/index/listenClass/listenClass',
+    selector: '.lc-filter',
+  },
+  {
+    name: 'the course tab’s exam and "全部"',
+    route: 'pages/course-selection/course-selection',
+    selector: '.cs-exam',
+  },
+  { name: '"视频下载"', route: PLAYER, selector: '[data-test="download-entry"] >> nth=0' },
+  { name: '"讲义下载"', route: PLAYER, selector: '[data-test="download-entry"] >> nth=1' },
+  {
+    name: '"点击下载"',
+    route: PLAYER,
+    then: async (page) => {
+      const own = page.locator(`.jov-page-host[data-route="${PLAYER}"]`)
+      await own.locator('[data-test="download-entry"]', { hasText: '视频下载' }).click()
+    },
+    selector: 'button[data-test="row-download"]',
+  },
+  {
+    name: 'the chapter bar’s close',
+    route: 'pages/question-bank/chapter-exercise/chapter-exercise',
+    // Through the question-bank tab's tile, on the tab's subject: its last practice shows.
+    reach: async (page) => {
+      await page
+        .locator(`.jov-page-host[data-route="${HOME}"] .jov-tabbars-item[data-name="题库"]`)
+        .click()
+      await waitForTop(page, QUESTION_BANK)
+      await page
+        .locator(`.jov-page-host[data-route="${QUESTION_BANK}"] .tk-pattern[data-title="章节练习"]`)
+        .tap()
+    },
+    then: async (page) => {
+      // The day's first tree brings its notice over the bar.
+      const ok = page.locator('.tree-hint-ok')
+      await ok.tap()
+      await expect(ok).toBeHidden()
+    },
+    selector: '.ktree-last-close',
+  },
+  {
+    name: 'the trial switch’s "查看详情"',
+    route: 'pages/index/listenDetails/listenDetails',
+    then: (page) =>
+      page
+        .locator('.jov-page-host[data-route="pages/index/listenDetails/listenDetails"]')
+        .locator('[data-test="switch"]')
+        .click(),
+    selector: '[data-test="package-details"]',
+  },
+  { name: '"切换版本"', route: PLAYER, selector: '[data-test="version-switch"]' },
+  {
+    name: 'the progress help',
+    route: PLAYER,
+    selector: '[data-test="progress-help"]',
+  },
+  {
+    name: 'the course switch',
+    route: 'pages/study/myCourse/myCourse',
+    selector: '.my-course-switch',
+  },
+  {
+    name: '"更新进度"',
+    route: 'pages/study/course-detailList/course-detailList',
+    selector: '.package-progress',
+  },
+  { name: '"提问"', route: 'pages/study/courseQuiz/courseQuiz', selector: '.quiz-ask' },
+  {
+    name: '"点击查看全部追问"',
+    route: 'pages/study/courseQuiz/courseQuiz',
+    selector: '.jov-ask-more',
+  },
+  {
+    name: 'the class and lesson of a new question',
+    route: 'pages/study/courseQuiz/addQuiz',
+    selector: '[data-test="lesson-selector"]',
+  },
+  {
+    name: '"全部产品"',
+    route: 'pages/question-bank/question-product/question-product',
+    selector: '.bar-right',
+  },
+  {
+    name: '"查看完整排名"',
+    route: 'pages/question-bank/testReport/testReport',
+    selector: '.rank-link',
+  },
+  {
+    name: 'the help of the report',
+    route: 'pages/question-bank/testReport/testReport',
+    selector: '.reports-help',
+  },
 ]
 
 for (const t of TARGETS) {
   test(`${t.name} takes taps over 24 x 24 px`, async ({ page, scope }) => {
-    await openApp(
-      page,
-      t.signedOut
-        ? { first_falg: '1' }
-        : { first_falg: '1', info: await sessionInfo(page, scope), examDic: EXAM, ...t.seed },
-    )
-    if (!t.signedOut) await waitForTop(page, HOME)
-    await t.reach?.(page)
+    if (t.reach || t.signedOut) {
+      await openApp(
+        page,
+        t.signedOut
+          ? { first_falg: '1' }
+          : { first_falg: '1', info: await sessionInfo(page, scope), examDic: EXAM, ...t.seed },
+      )
+      if (!t.signedOut) await waitForTop(page, HOME)
+      await t.reach?.(page)
+    } else await reachRow(page, scope, rowReaching(t.route)!)
     await waitForTop(page, t.route)
+    await t.then?.(page)
     const control = page.locator(`.jov-page-host[data-route="${t.route}"] ${t.selector}`).first()
     await expect(control).toBeVisible()
     await control.scrollIntoViewIfNeeded()

@@ -40,8 +40,9 @@ export function installNavigation(
   routes: RouteRow[],
   exitApp: () => void,
   trace?: (kind: string, route: string) => void,
+  closeLayer?: () => boolean,
 ): PageStack {
-  const instance = createPageStack(routes, { exitApp, trace })
+  const instance = createPageStack(routes, { exitApp, trace, closeLayer })
   setInstalledStack(instance)
   return instance
 }

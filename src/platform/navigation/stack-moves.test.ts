@@ -5,6 +5,7 @@ import { createPageStack, type PageStack } from './stack'
 import { PAGE_KEY } from './lifecycle'
 import { usePageTimers } from './timers'
 import { setInstalledStack } from './installed'
+import { GESTURE_GRACE_MS } from './swipe'
 import type { PageEntry, RouteRow } from './types'
 
 const Blank = defineComponent({ render: () => null })
@@ -394,6 +395,17 @@ describe('the swipe from the left edge', () => {
     expect(s.getCurrentPages()).toHaveLength(goes ? urls.length - 1 : urls.length)
   })
 
+  it('from a page below the top does nothing', async () => {
+    const { s } = traced()
+    await s.reLaunch({ url: '/pages/a' })
+    await s.navigateTo({ url: '/pages/b' })
+    const b = top(s)
+    await s.navigateTo({ url: '/pages/c' })
+    expect(s.canSwipeBack(b)).toBe(true)
+    await s.swipeBack(b)
+    expect(routesOf(s)).toEqual(['a', 'b', 'c'])
+  })
+
   it('is refused on tab pages and never leaves the app', async () => {
     const { s, exitApp } = traced()
     await s.switchTab({ url: '/pages/tab1' })
@@ -414,5 +426,187 @@ describe('the swipe from the left edge', () => {
     await s.swipeBack(top(s))
     expect(routesOf(s)).toEqual(['a', 'b'])
     expect(sources).toEqual(['backbutton'])
+  })
+})
+
+describe('the frame holds', () => {
+  it('a rejected async hook is reported with its page and kind, and the others still run', async () => {
+    const { s } = traced()
+    await s.reLaunch({ url: '/pages/a' })
+    await s.navigateTo({ url: '/pages/b' })
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const after = vi.fn()
+    hook(s.mounted.value[0], 'show', async () => {
+      throw new Error('show failed')
+    })
+    hook(s.mounted.value[0], 'show', after)
+    await s.navigateBack()
+    await Promise.resolve()
+    expect(after).toHaveBeenCalledTimes(1)
+    expect(err).toHaveBeenCalledWith('[page pages/a] show:', expect.any(Error))
+  })
+
+  it.each<[string, (s: PageStack) => Promise<unknown>]>([
+    ['reLaunch', (s) => s.reLaunch({ url: '/pages/tab1' })],
+    ['switchTab', (s) => s.switchTab({ url: '/pages/tab1' })],
+  ])('a tab opened by %s is the one a later switchTab shows', async (_n, first) => {
+    const { s, take } = traced()
+    await first(s)
+    const tab = top(s)
+    await s.navigateTo({ url: '/pages/a' })
+    await s.switchTab({ url: '/pages/tab2' })
+    take()
+    await s.switchTab({ url: '/pages/tab1' })
+    expect(top(s)).toBe(tab)
+    expect(take()).toEqual(['hide tab2', 'show tab1'])
+    expect(s.mounted.value.map((e) => e.route)).toEqual(['pages/tab1', 'pages/tab2'])
+  })
+
+  it('switchTab closes the pages above the tabs and leaves the tabs loaded', async () => {
+    const { s, take } = traced()
+    await s.switchTab({ url: '/pages/tab1' })
+    await s.navigateTo({ url: '/pages/a' })
+    await s.navigateTo({ url: '/pages/b' })
+    take()
+    await s.switchTab({ url: '/pages/tab2' })
+    expect(take()).toEqual(['unload b', 'unload a', 'load tab2', 'show tab2', 'ready tab2'])
+  })
+
+  it('switchTab to a page that is no tab is refused and changes nothing', async () => {
+    const { s, take } = traced()
+    await s.reLaunch({ url: '/pages/a' })
+    take()
+    await expect(s.switchTab({ url: '/pages/b' })).rejects.toMatchObject({
+      errMsg: 'switchTab:fail not a tab page',
+    })
+    expect(routesOf(s)).toEqual(['a'])
+    expect(take()).toEqual([])
+  })
+
+  it('setNavigationBarTitle names the top page; pageScrollTo scrolls the top page', async () => {
+    const { s } = traced()
+    await s.reLaunch({ url: '/pages/a' })
+    await s.navigateTo({ url: '/pages/b' })
+    const [a, b] = s.mounted.value
+    const scrolled: Array<[string, unknown]> = []
+    a.el = { scrollTo: (o: unknown) => scrolled.push(['a', o]) } as unknown as HTMLElement
+    b.el = { scrollTo: (o: unknown) => scrolled.push(['b', o]) } as unknown as HTMLElement
+    s.setNavigationBarTitle({ title: '课程详情' })
+    s.pageScrollTo({ scrollTop: 120 })
+    expect([a.title.value, b.title.value]).toEqual(['', '课程详情'])
+    expect(scrolled).toEqual([['b', { top: 120 }]])
+  })
+})
+
+describe('one back per gesture and per open layer', () => {
+  /** A stack of a, b, c with a layer that the test opens. */
+  async function three(layers = 0) {
+    let open = layers
+    const s = createPageStack(ROUTES, {
+      exitApp: vi.fn(),
+      closeLayer: () => (open > 0 ? (open--, true) : false),
+    })
+    await s.reLaunch({ url: '/pages/a' })
+    await s.navigateTo({ url: '/pages/b' })
+    await s.navigateTo({ url: '/pages/c' })
+    return { s, layersOpen: () => open }
+  }
+
+  it.each<[string, (s: PageStack) => Promise<unknown>]>([
+    [
+      "the app's swipe, then the browser's pop",
+      async (s) => {
+        s.gesture.begin()
+        s.gesture.end()
+        await s.swipeBack(top(s))
+        await s.backKey()
+      },
+    ],
+    [
+      "the browser's pop before the finger lifts, then the app's swipe",
+      async (s) => {
+        s.gesture.begin()
+        const c = top(s)
+        await s.backKey()
+        s.gesture.end()
+        await s.swipeBack(c)
+        await s.swipeBack(top(s))
+      },
+    ],
+    [
+      "the browser's pop just before the grace ends",
+      async (s) => {
+        s.gesture.begin()
+        s.gesture.end()
+        await s.swipeBack(top(s))
+        vi.advanceTimersByTime(GESTURE_GRACE_MS)
+        await s.backKey()
+      },
+    ],
+  ])('%s: one page goes', async (_n, gesture) => {
+    vi.useFakeTimers()
+    try {
+      const { s } = await three()
+      await gesture(s)
+      expect(routesOf(s)).toEqual(['a', 'b'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('outside a gesture, and after its grace, every back key acts', async () => {
+    vi.useFakeTimers()
+    try {
+      const { s } = await three()
+      s.gesture.begin()
+      s.gesture.end()
+      await s.swipeBack(top(s))
+      vi.advanceTimersByTime(GESTURE_GRACE_MS + 1)
+      await s.backKey()
+      expect(routesOf(s)).toEqual(['a'])
+      await s.navigateTo({ url: '/pages/b' })
+      await s.navigateTo({ url: '/pages/c' })
+      await s.backKey()
+      await s.backKey()
+      expect(routesOf(s)).toEqual(['a'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a page whose gesture is off keeps itself against the swipe and the pop of that gesture', async () => {
+    const { s } = traced()
+    await s.reLaunch({ url: '/pages/a' })
+    await s.navigateTo({ url: '/pages/session' })
+    s.gesture.begin()
+    s.gesture.end()
+    await s.swipeBack(top(s))
+    await s.backKey()
+    expect(routesOf(s)).toEqual(['a', 'session'])
+  })
+
+  it.each<[string, (s: PageStack) => Promise<unknown>]>([
+    ['the back key', (s) => s.backKey()],
+    ["the bar's arrow", (s) => s.back('backbutton')],
+    [
+      'the swipe',
+      async (s) => {
+        await s.swipeBack(top(s))
+      },
+    ],
+  ])('%s closes an open layer first and the page stays; the next one goes back', async (_n, go) => {
+    const { s, layersOpen } = await three(1)
+    await go(s)
+    expect(layersOpen()).toBe(0)
+    expect(routesOf(s)).toEqual(['a', 'b', 'c'])
+    await go(s)
+    expect(routesOf(s)).toEqual(['a', 'b'])
+  })
+
+  it('a programmatic back does not close a layer', async () => {
+    const { s, layersOpen } = await three(1)
+    await s.navigateBack()
+    expect(layersOpen()).toBe(1)
+    expect(routesOf(s)).toEqual(['a', 'b'])
   })
 })

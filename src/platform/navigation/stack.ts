@@ -2,6 +2,7 @@ import { nextTick, shallowRef, type Component } from 'vue'
 import type { BackSource, NavigationError, PageEntry, PageRecord, RouteRow } from './types'
 import { parsePageUrl, type PageQuery } from './url'
 import { createPageEntry, runHooks } from './lifecycle'
+import { createBackGate } from './swipe'
 
 /** Options of the moves that open a page. */
 export interface UrlOptions {
@@ -28,12 +29,25 @@ export interface PageStack {
   navigateBack(opts?: BackOptions): Promise<void>
   /** The stack, bottom first. */
   getCurrentPages(): PageRecord[]
-  /** The back key or a bar's back arrow. */
+  /**
+   * The back key or a bar's back arrow: an open popup, picker or sheet closes first, and the page
+   * stays; otherwise the page's `onBackPress` is asked and the page goes back one.
+   */
   back(source?: BackSource): Promise<void>
+  /**
+   * The phone's back key (in a browser, a pop of the history entry kept for it): as `back`, but
+   * inside an edge gesture that has gone back already it does nothing (see `gesture`).
+   */
+  backKey(): Promise<void>
   /** The swipe from the left edge may go back from this page (not the bottom one, nor a tab). */
   canSwipeBack(entry: PageEntry): boolean
-  /** The swipe from the left edge: the back key's way, on the pages that allow the gesture. */
+  /**
+   * The swipe from the left edge: the back key's way, on the pages that allow the gesture, once
+   * per gesture.
+   */
   swipeBack(entry: PageEntry): Promise<void>
+  /** A finger at the left edge comes down and lifts: one such gesture goes back at most once. */
+  readonly gesture: { begin(): void; end(): void }
   /** The app went to the background: the top page hides. */
   background(): Promise<void>
   /** The app came back to the foreground: the top page shows again. */
@@ -53,6 +67,8 @@ export interface PageStackDeps {
   exitApp(): void
   /** Sees every lifecycle hook the stack fires (tests and diagnostics). */
   trace?: (kind: string, route: string) => void
+  /** Closes the topmost open popup, picker or sheet; false when none is open. */
+  closeLayer?: () => boolean
 }
 
 const STACK = { from: 'stack' } as const
@@ -168,6 +184,8 @@ export function createPageStack(routes: RouteRow[], deps: PageStackDeps): PageSt
 
   /** The back key (or a bar's arrow, or the swipe) on the top page. */
   async function backKey(top: PageEntry, source: BackSource) {
+    // A popup, picker or sheet over the page is what the back closes; the page stays.
+    if (deps.closeLayer?.()) return
     const kept = fire(top, 'backPress', { from: source }).some((r) => r === true)
     if (kept) return
     if (source === 'backbutton' && top.row.meta.isQuit) {
@@ -185,9 +203,17 @@ export function createPageStack(routes: RouteRow[], deps: PageStackDeps): PageSt
     )
   }
 
+  const gate = createBackGate()
+  const back = (source: BackSource = 'backbutton') =>
+    serial(async () => {
+      const top = stack[stack.length - 1]
+      if (top) await backKey(top, source)
+    })
+
   const api: PageStack = {
     mounted,
     current,
+    gesture: { begin: gate.begin, end: gate.end },
     settled: () => queue.then(() => undefined),
 
     navigateTo({ url }) {
@@ -263,16 +289,17 @@ export function createPageStack(routes: RouteRow[], deps: PageStackDeps): PageSt
       })
     },
 
-    back(source = 'backbutton') {
-      return serial(async () => {
-        const top = stack[stack.length - 1]
-        if (top) await backKey(top, source)
-      })
+    back,
+
+    backKey() {
+      return gate.take() ? back('backbutton') : api.settled()
     },
 
     canSwipeBack,
 
     swipeBack(entry) {
+      // Seen by the app's swipe or refused here, the gesture has had its one back.
+      if (!gate.take()) return api.settled()
       return serial(async () => {
         const top = stack[stack.length - 1]
         if (top === entry && canSwipeBack(entry)) await backKey(entry, 'backbutton')

@@ -50,6 +50,16 @@ describe('the swipe from the left edge', () => {
       false,
     ],
     [
+      'drifted down on the way, then lifted level with the start',
+      [
+        ['start', 2, 300],
+        ['move', 20, 340],
+        ['move', 120, 300],
+        ['end', 200, 300],
+      ],
+      false,
+    ],
+    [
       'to the left',
       [
         ['start', 10, 300],

@@ -28,3 +28,15 @@ describe('page addresses', () => {
     expect(query.after).toBe('1')
   })
 })
+
+describe('an unencoded JSON value is taken whole', () => {
+  it.each([
+    ['"=" and "&" inside a string', { q: 'a=b&c=d' }],
+    ['"&" and "]" inside a list of records', [{ k: 'x&y' }, { n: '=]' }]],
+    ['brackets and quotes inside strings', { ids: [1, 2], name: '"[{&}]"', nested: { v: 'e=f' } }],
+  ])('%s', (_name, value) => {
+    const param = JSON.stringify(value)
+    const { query } = parsePageUrl(`/pages/x/y?id=3&param=${param}&after=a=b`)
+    expect(query).toEqual({ id: '3', param, after: 'a=b' })
+  })
+})

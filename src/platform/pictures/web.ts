@@ -87,7 +87,13 @@ async function readAsDataUrl(path: string): Promise<string> {
 }
 
 function preview(urls: string[], current = 0): void {
-  showImagePreview({ images: urls, startPosition: current, closeable: true })
+  // The back key closes it through the page stack, as it closes every layer.
+  showImagePreview({
+    images: urls,
+    startPosition: current,
+    closeable: true,
+    closeOnPopstate: false,
+  })
 }
 
 /** The browser's pictures; the phone shells' web views pick and draw pictures the same way. */

@@ -3,6 +3,7 @@ import { whenIdle } from '../runtime'
 import type { VantUi } from './web'
 
 export type { UiFacility, ModalOptions, ModalResult } from './types'
+export { closeTopLayer } from './layers'
 
 /** Vant's toast, dialog and action sheet, once their chunk has arrived. */
 let drawn: VantUi | null = null

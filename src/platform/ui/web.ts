@@ -59,6 +59,8 @@ export const vantUi: VantUi = {
         message: content,
         confirmButtonText: confirmText,
         cancelButtonText: cancelText,
+        // The back key closes it through the page stack, as a cancel that the caller hears of.
+        closeOnPopstate: false,
       })
       return { confirm: true, cancel: false }
     } catch {
@@ -79,6 +81,8 @@ export const vantUi: VantUi = {
             actions: items.map((name) => ({ name })),
             cancelText: '取消',
             closeOnClickAction: true,
+            // The back key closes it through the page stack.
+            closeOnPopstate: false,
             onSelect: (_a: unknown, index: number) => (picked = index),
             onClosed: () => {
               app.unmount()

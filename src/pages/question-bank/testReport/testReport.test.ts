@@ -184,11 +184,21 @@ describe('after a hand-in', () => {
     expect(heard).toHaveBeenCalledTimes(reload ? 1 : 0)
   })
 
-  it('ignores the phone back key', async () => {
+  it.each([
+    ['a chapter real-question paper', 97, [LIST_PAGE], 1],
+    ['a mock paper', 2, [LIST_PAGE], 0],
+    ['a lesson drill from the records', 96, [LIST_PAGE, SESSION], 0],
+  ])('the phone back key on %s goes where the arrow goes', async (_n, examType, left, heard) => {
     serve({})
-    const page = await open({ examType: 2, is_purchase: 1 })
+    const reload = vi.fn()
+    events.on('updateSection', reload)
+    const page = await open({ examType, is_purchase: 1 })
+    // The key is taken by the page, which makes the arrow's move; a programmatic back is not.
     expect(page.back('backbutton')).toBe(true)
     expect(page.back('navigateBack')).toBe(false)
+    await navigation.settled()
+    expect(routes()).toEqual(left)
+    expect(reload).toHaveBeenCalledTimes(heard)
   })
 })
 
