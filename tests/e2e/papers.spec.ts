@@ -138,6 +138,7 @@ test('an exam killed mid-way is offered back with both answers and its time, and
 
   // The app is killed and started again; the paper opens with its attempt offered back.
   await page.reload()
+  await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
   await openTile(page, '模拟试题', LIST)
   await openDetail(page)
   await expect(resumeHint(page)).toContainText('检测到异常，试卷将恢复至最近存档点')
