@@ -85,7 +85,7 @@ describe('the paper lists', () => {
     expect(row).toMatchObject({ record_id: 6001, record_status: 0 })
   })
 
-  it('every listed paper and both live papers open and hand their questions out', async () => {
+  it('every listed paper and both live papers open, hand their questions out and take a hand-in', async () => {
     const ctx = context()
     const ids: number[] = [88001, 88002]
     for (const type of [1, 2, 7])
@@ -99,6 +99,31 @@ describe('the paper lists', () => {
       expect(d.data.score).toBe(paperScore(PAPERS.find((p) => p.id === id)!))
       const items = await call(ctx, 'GET', `question/papers/items/${id}/0/0`)
       expect(items.code, `items ${id}`).toBe(200)
+      const section = items.data.data[0]
+      const q = section.data[0]
+      const handed = await call(ctx, 'POST', 'question/papers/items', {
+        record_id: 0,
+        paper_id: id,
+        use_time: 30,
+        status: 1,
+        is_org: 0,
+        score: 0,
+        exam_id: 101,
+        right_num: 0,
+        is_exercise: 0,
+        data: [
+          {
+            item_id: q.id,
+            answer: String(q.options[0].id),
+            type: q.type,
+            correct: 0,
+            stru_id: section.id,
+            score: 0,
+            know_id: 0,
+          },
+        ],
+      })
+      expect(handed.code, `hand-in ${id}`).toBe(200)
     }
   })
 

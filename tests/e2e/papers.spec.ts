@@ -282,3 +282,50 @@ test('free assembly sends the chosen types in their order and forgets them with 
     subject_id: 10101,
   })
 })
+
+test("the live mark opens the live room of the paper's lesson", async ({ page, scope }) => {
+  await startSignedIn(page, scope)
+  await openTile(page, '历年真题', LIST)
+  await expect(list(page).getByRole('heading', { name: '历年真题' })).toBeVisible()
+  await card(page, 2103).getByRole('button', { name: '直播中' }).click()
+  await waitForTop(page, 'pages/login/webviewLive/webviewLive')
+  const options = await topOptions(page)
+  expect(options.weburl).toContain('/live-room/60000')
+  expect(options.toviraType).toContain('真题（三）')
+})
+
+test('a pre-exam list handed a broken subject list shows its empty state and asks nothing', async ({
+  page,
+  scope,
+}) => {
+  await startSignedIn(page, scope)
+  await waitForTop(page, HOME)
+  const calls = recordCalls(page)
+  await move(page, 'navigateTo', {
+    url: `/${LIST}?examType=7&param=oops&subject_id=10101&purchase=1`,
+  })
+  await waitForTop(page, LIST)
+  await expect(list(page).getByText('暂无临考密卷')).toBeVisible()
+  expect(calls.filter((c) => c.startsWith('question/papers/'))).toEqual([])
+})
+
+test('without its detail the paper starts nothing, so a kept exam stays kept', async ({
+  page,
+  scope,
+}) => {
+  const keptRecord = JSON.stringify([{ paper_id: 2201, time: 300, data: [] }])
+  await startSignedIn(page, scope, { lastExamRecord: keptRecord })
+  await waitForTop(page, HOME)
+  await fault(page, scope, { pattern: '^question/papers/2201/', kind: 'http500' })
+  await move(page, 'navigateTo', {
+    url: `/${DETAIL}?examType=2&paper_id=2201&record_id=0&is_org=0&purchase=1`,
+  })
+  await waitForTop(page, DETAIL)
+  await expect(toast(page, '网络不给力，请稍后再试')).toBeVisible()
+  await detail(page)
+    .getByRole('button', { name: /考试模式/ })
+    .click()
+  await expect(resumeHint(page)).toHaveCount(0)
+  expect((await stackRoutes(page)).at(-1)).toBe(DETAIL)
+  expect(await stored(page, 'lastExamRecord')).toBe(keptRecord)
+})
