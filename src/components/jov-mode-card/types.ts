@@ -1,3 +1,5 @@
+import type { BuyNoticeState } from './use-buy-notice'
+
 /** One fact row of a mode card: its label and its text. */
 export interface ModeCardRow {
   label: string
@@ -17,6 +19,8 @@ export interface JovModeCardProps {
   /** The button's caption; `buttonOff` draws it grey. */
   buttonText: string
   buttonOff?: boolean
+  /** The buy notice of the page, for the modes that ask before they sell. */
+  notice?: BuyNoticeState
 }
 
 /** Events of `jovModeCard`. */

@@ -53,3 +53,6 @@ export function useBuyNotice(opts: BuyNoticeOptions) {
     rightFuc,
   }
 }
+
+/** The buy notice's state and operations, as the mode card places it. */
+export type BuyNoticeState = ReturnType<typeof useBuyNotice>
