@@ -2,6 +2,7 @@
 import { readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { ROUTE_PATHS } from '@/types/route-paths'
 import { ROUTE_ROWS } from './route-rows'
 import { routes, TAB_PAGES, ENTRY_PAGE } from './routes'
 
@@ -20,15 +21,16 @@ const rowOf = (page: string) => routes.find((r) => r.path === `/${page}`)
 
 describe('the route table', () => {
   it('has a row for every page file (the stand-ins of unbuilt pages aside)', () => {
-    const paths = new Set(ROUTE_ROWS.map(([page]) => page))
+    const paths = new Set<string>(ROUTE_PATHS)
     const files = pageFiles().filter((f) => !f.startsWith('pages/placeholder/'))
     expect(files.length).toBeGreaterThan(20)
     expect(files.filter((f) => !paths.has(f))).toEqual([])
   })
 
   it('has 148 rows, each path once', () => {
-    expect(ROUTE_ROWS).toHaveLength(148)
-    expect(new Set(ROUTE_ROWS.map(([p]) => p)).size).toBe(148)
+    expect(ROUTE_PATHS).toHaveLength(148)
+    expect(new Set(ROUTE_PATHS).size).toBe(148)
+    expect(Object.keys(ROUTE_ROWS)).toEqual(ROUTE_PATHS)
   })
 
   it.each([

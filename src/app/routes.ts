@@ -1,9 +1,10 @@
 import type { Component } from 'vue'
 import { loadFrameParts, needsFrameParts, type RouteRow } from '@/platform/navigation'
+import { ROUTE_PATHS, type RoutePath } from '@/types/route-paths'
 import { ROUTE_ROWS, type RouteFlag } from './route-rows'
 
 /** The entry page of the app. */
-export const ENTRY_PAGE = 'pages/guidePages/guidePages'
+export const ENTRY_PAGE = 'pages/guidePages/guidePages' satisfies RoutePath
 
 /** The five tab pages, in the tab bar's order. */
 export const TAB_PAGES = [
@@ -12,7 +13,7 @@ export const TAB_PAGES = [
   'pages/study/studyIndex/studyIndex',
   'pages/question-bank/question-bank',
   'pages/mine/mine',
-] as const
+] as const satisfies readonly RoutePath[]
 
 // Every page file is its own chunk, loaded when the page first opens. A route whose page is not
 // built yet opens the placeholder, so every route of the table opens.
@@ -24,13 +25,14 @@ const pageModules = import.meta.glob<{ default: Component }>([
 const placeholder = () => import('@/pages/placeholder/RoutePlaceholder.vue').then((m) => m.default)
 
 /** The loader of a route's page: src/<route>.vue, else the placeholder. */
-export function pageLoader(route: string): () => Promise<Component> {
+export function pageLoader(route: RoutePath): () => Promise<Component> {
   const mod = pageModules[`../${route}.vue`]
   return mod ? () => mod().then((m) => m.default) : placeholder
 }
 
 /** The 148 rows of the route table. */
-export const routes: RouteRow[] = ROUTE_ROWS.map(([page, title, flagText]) => {
+export const routes: RouteRow[] = ROUTE_PATHS.map((page) => {
+  const [title, flagText] = ROUTE_ROWS[page]
   const flags = new Set(flagText.split(' ').filter(Boolean) as RouteFlag[])
   const window: RouteRow['window'] = {
     navigationBarTitleText: title,

@@ -16,14 +16,9 @@ import { $https } from '@/services/https'
 import { globalData } from '@/config/global-data'
 import { session } from '@/services/session'
 
-/**
- * Handles for browser tests and the sandbox's control page; only sandbox builds install them,
- * never a tenant build. The mode is replaced by the build, so in a tenant build this function is
- * empty and nothing of the handles is bundled.
- */
-export function installTestHooks(stack: PageStack, trace: Array<[string, string]>): void {
-  if (import.meta.env.MODE !== 'development' && import.meta.env.MODE !== 'test') return
-  exposeToPage('__jov', {
+/** The handles of a sandbox build, as `window.__jov` holds them. */
+function testHandle(stack: PageStack, trace: Array<[string, string]>) {
+  return {
     stack,
     trace,
     https: $https,
@@ -42,5 +37,18 @@ export function installTestHooks(stack: PageStack, trace: Array<[string, string]
     upgrade: webUpgradeRecord,
     calendar: webCalendarRecord,
     pages: () => stack.getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
-  })
+  }
+}
+
+/** The handle browser tests and the sandbox's control page reach as `window.__jov`. */
+export type JovHandle = ReturnType<typeof testHandle>
+
+/**
+ * Handles for browser tests and the sandbox's control page; only sandbox builds install them,
+ * never a tenant build. The mode is replaced by the build, so in a tenant build this function is
+ * empty and nothing of the handles is bundled.
+ */
+export function installTestHooks(stack: PageStack, trace: Array<[string, string]>): void {
+  if (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test')
+    exposeToPage('__jov', testHandle(stack, trace))
 }

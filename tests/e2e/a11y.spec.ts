@@ -2,6 +2,7 @@ import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 import { test, expect, move, openApp, sessionInfo, waitForTop } from './support'
 import { builtRoutes, reachRow, rowReaching } from './fault-reach'
+import type { PageAddress, RoutePath } from '../../src/types/route-paths'
 
 // Every built page of the route table as a student meets it (reached the way the fault tables
 // reach it), checked by axe-core over the whole document: no critical or serious violation but
@@ -14,7 +15,7 @@ const QUESTION_BANK = 'pages/question-bank/question-bank'
 /** A chapter practice of twelve questions (chapter 3101 of 建设工程经济). */
 const CHAPTER_SESSION = `/${SESSION}?param=${encodeURIComponent(
   JSON.stringify({ examType: '99', knowledge_id: 3101, record_id: '0', purchase: 1, is_org: 0 }),
-)}`
+)}` satisfies PageAddress
 const EXAM = { id: 101, name: '一级建造师', is_purchased: 1, status: 1, pid: 1 }
 
 /** A violation axe may report for a reason outside the page, on the nodes a pattern names. */
@@ -133,7 +134,7 @@ for (const route of builtRoutes()) {
 const PLAYER = 'pages/study/course-detail/course-detail'
 const TARGETS: Array<{
   name: string
-  route: string
+  route: RoutePath
   signedOut?: boolean
   /** Storage keys added to the start's own (settings the control needs). */
   seed?: Record<string, unknown>

@@ -7,7 +7,7 @@ import {
   waitForTop,
   stackRoutes,
   servicePath,
-  toast as toastOf,
+  lastToast,
 } from './support'
 import { HOME, host, startSignedIn } from './session-support'
 import { drawSignature } from './signature-pad'
@@ -17,7 +17,6 @@ const LIST = 'pages/study/myProtocol/myProtocol'
 const DETAIL = 'pages/study/myProtocol/protocolDetails'
 const RESULT = 'pages/study/myProtocol/protocolStatus'
 
-const toast = (page: Page, text: string) => toastOf(page, text).last()
 const listCard = (page: Page, id: number) =>
   host(page, LIST).locator(`.protocol-card[data-id="${id}"]`)
 const stampOf = (l: Locator) => l.locator('.protocol-stamp')
@@ -107,25 +106,25 @@ test('from the study tab: the list, an unsigned agreement signed by hand, the re
 
   // The pad is checked first, then the name, then the number; nothing is sent.
   await signButton(page).tap()
-  await expect(toast(page, '请手写正楷签名')).toBeVisible()
+  await expect(lastToast(page, '请手写正楷签名')).toBeVisible()
   await draw(page)
   await d.getByRole('button', { name: '清除签名' }).tap()
   await fillForm(page, '张晓岚', '110105199203154527')
   await signButton(page).tap()
-  await expect(toast(page, '请手写正楷签名')).toBeVisible()
+  await expect(lastToast(page, '请手写正楷签名')).toBeVisible()
   await draw(page)
   await fillForm(page, '   ', '12345678')
   await signButton(page).tap()
-  await expect(toast(page, '请输入姓名')).toBeVisible()
+  await expect(lastToast(page, '请输入姓名')).toBeVisible()
   await fillForm(page, ' 张晓岚 ', '12345678')
   await expect(d.locator('input[name="real_name"]')).toHaveValue('张晓岚')
   await signButton(page).tap()
-  await expect(toast(page, '请输入正确的证件号码')).toBeVisible()
+  await expect(lastToast(page, '请输入正确的证件号码')).toBeVisible()
   expect(sent).toHaveLength(0)
 
   await fillForm(page, '张晓岚', 'E12345678')
   await signButton(page).tap()
-  await expect(toast(page, '签署成功，请等待审核')).toBeVisible()
+  await expect(lastToast(page, '签署成功，请等待审核')).toBeVisible()
   await waitForTop(page, RESULT)
   expect(sent).toHaveLength(1)
   expect(sent[0]).toMatchObject({
@@ -209,7 +208,7 @@ test('a refused signing keeps the form; a second tap while it runs is ignored', 
   await expect(signButton(page)).toBeDisabled()
   await signButton(page).tap({ force: true })
   release()
-  await expect(toast(page, '服务器繁忙')).toBeVisible()
+  await expect(lastToast(page, '服务器繁忙')).toBeVisible()
   expect(sent).toHaveLength(1)
   await expect(detail(page).locator('input[name="real_name"]')).toHaveValue('张晓岚')
   expect((await stackRoutes(page)).at(-1)).toBe(DETAIL)
@@ -230,7 +229,7 @@ test('a refused detail shows the head without values and no form; an empty list 
   await waitForTop(page, HOME)
   await move(page, 'navigateTo', { url: `/${DETAIL}?id=1` })
   await waitForTop(page, DETAIL)
-  await expect(toast(page, '协议不存在')).toBeVisible()
+  await expect(lastToast(page, '协议不存在')).toBeVisible()
   const d = detail(page)
   await expect(d.locator('.protocol-loading')).toHaveCount(0)
   await expect(d.locator('.agreement-head [data-field="title"]')).toHaveText('')

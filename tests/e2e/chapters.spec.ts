@@ -57,12 +57,7 @@ async function startOnBank(
 }
 
 /** The hardware back key. */
-const backKey = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { __jov: { stack: { back(s: string): Promise<void> } } }
-    ).__jov.stack.back('backbutton'),
-  )
+const backKey = (page: Page) => page.evaluate(() => window.__jov.stack.back('backbutton'))
 
 /** From the tab to a mode page through its tile, on the tab's current subject. */
 async function openMode(page: Page, title: string, route: string) {
@@ -73,12 +68,7 @@ async function openMode(page: Page, title: string, route: string) {
 /** The exerciseParam of the page on top. */
 const topParam = (page: Page) =>
   page.evaluate(
-    () =>
-      JSON.parse(
-        (window as unknown as { __jov: { pages(): Array<{ options: { param: string } }> } }).__jov
-          .pages()
-          .at(-1)!.options.param,
-      ) as Record<string, unknown>,
+    () => JSON.parse(window.__jov.pages().at(-1)!.options.param) as Record<string, unknown>,
   )
 
 /** A notice already seen today, so the chapter page opens without it. */
@@ -240,11 +230,7 @@ test('signed out, a chapter leaf opens the login page', async ({ page, scope }) 
   await openMode(page, '章节练习', CHAPTER)
   await expect(leafRow(page, 3103)).toBeVisible()
   // The session ends while the list is open.
-  await page.evaluate(() =>
-    (window as unknown as { __jov: { storage: { remove(k: string): void } } }).__jov.storage.remove(
-      'info',
-    ),
-  )
+  await page.evaluate(() => window.__jov.storage.remove('info'))
   await leafRow(page, 3103).tap()
   await waitForTop(page, LOGIN)
   expect(await stackRoutes(page)).toEqual([QB, CHAPTER, LOGIN])
@@ -269,12 +255,7 @@ test('chapter real questions: their subjects, the tree of the tab subject, a han
   await redo.tap()
   await waitForTop(page, SESSION)
   const param = await page.evaluate(
-    () =>
-      JSON.parse(
-        (window as unknown as { __jov: { pages(): Array<{ options: { param: string } }> } }).__jov
-          .pages()
-          .at(-1)!.options.param,
-      ) as Record<string, unknown>,
+    () => JSON.parse(window.__jov.pages().at(-1)!.options.param) as Record<string, unknown>,
   )
   expect(param).toMatchObject({ knowledge_id: 37120, record_id: '0', examType: '97' })
   await expect(position(page)).toHaveText('1/10')

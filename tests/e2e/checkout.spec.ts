@@ -1,14 +1,18 @@
-import type { Locator, Page, Request } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import {
   appVisible,
   test,
   expect,
   fault,
+  host,
   move,
   openApp,
   sessionInfo,
   stackRoutes,
+  toast,
   waitForTop,
+  watchCalls,
+  watchErrors,
 } from './support'
 
 // The purchase roads: order confirmation, the pay page and the result, against the sandbox's shop,
@@ -28,43 +32,8 @@ const JIANZAO = { id: 101, name: '一级建造师', is_purchased: 1, status: 1, 
 const CLASS_7 = `/${ORDER}?target_id=7&target_type=class&exam_id=101&former_order_id=0`
 
 type Answer = 'success' | 'never' | { errCode: number; errMsg?: string }
-type Jov = {
-  __jov: {
-    payment: {
-      next: Answer
-      payments: Array<{ provider: string; orderInfo: string }>
-      views: Array<{ id: string; url: string; headers: Record<string, string>; closed: boolean }>
-      appStates: boolean[]
-    }
-    device: { clipboard: string }
-    trace: Array<[string, string]>
-  }
-}
 
-const host = (page: Page, route: string): Locator =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
-const servicePath = (url: string) => /\/cust-api\/([^?]*)/.exec(url)?.[1] ?? ''
-
-/** Every service call the app makes, by path. */
-function watchCalls(page: Page): string[] {
-  const calls: string[] = []
-  page.on('request', (r: Request) => {
-    if (r.url().includes('/cust-api/')) calls.push(`${r.method()} ${servicePath(r.url())}`)
-  })
-  return calls
-}
 const count = (calls: string[], re: RegExp) => calls.filter((c) => re.test(c)).length
-
-/** No uncaught error, no unhandled rejection. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/^Failed to load resource/.test(m.text())) errors.push(m.text())
-  })
-  return errors
-}
 
 async function start(page: Page, scope: string, examDic: object) {
   // The page clock runs on its own; the tests only skip the pay page's waits.
@@ -79,13 +48,13 @@ async function start(page: Page, scope: string, examDic: object) {
 }
 
 const answerWith = (page: Page, answer: Answer) =>
-  page.evaluate((a) => ((window as unknown as Jov).__jov.payment.next = a), answer)
-const paymentRecord = (page: Page) => page.evaluate(() => (window as unknown as Jov).__jov.payment)
+  page.evaluate((a) => (window.__jov.payment.next = a), answer)
+const paymentRecord = (page: Page) => page.evaluate(() => window.__jov.payment)
 /** The hides and shows the pay page has heard of, in order. */
 const payPageShows = (page: Page) =>
   page.evaluate(
     (pay) =>
-      (window as unknown as Jov).__jov.trace
+      window.__jov.trace
         .filter(([kind, route]) => route === pay && (kind === 'hide' || kind === 'show'))
         .map(([kind]) => kind),
     PAY,
@@ -253,9 +222,7 @@ test('a web page’s package link is paid in coins and the result shows the clas
   await expect(tutor).toContainText('林晓岚')
   await expect(tutor).toContainText('微信号：zhilan_lin2025')
   await tutor.getByRole('button', { name: '复制微信号' }).click()
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as Jov).__jov.device.clipboard))
-    .toBe('zhilan_lin2025')
+  await expect.poll(() => page.evaluate(() => window.__jov.device.clipboard)).toBe('zhilan_lin2025')
   // Coins are taken by the service: nothing asks whether the order is paid.
   expect(count(calls, /order\/transfer\//)).toBe(0)
   expect((await paymentRecord(page)).payments).toEqual([])

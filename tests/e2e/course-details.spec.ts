@@ -1,5 +1,18 @@
-import type { Locator, Page, Request } from '@playwright/test'
-import { test, expect, fault, move, openApp, sessionInfo, stackRoutes, waitForTop } from './support'
+import type { Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  fault,
+  move,
+  openApp,
+  sessionInfo,
+  stackRoutes,
+  waitForTop,
+  host,
+  lastToast,
+  watchCalls,
+  watchErrors,
+} from './support'
 
 // Course details: what a course holds, its free lessons playing, the pickers and the way to buy.
 
@@ -15,39 +28,10 @@ const LIVE = 'pages/login/webviewLive/webviewLive'
 
 const JIANZAO = { id: 101, name: '一级建造师', is_purchased: 0, status: 1, pid: 1 }
 
-type Jov = {
-  __jov: {
-    pages(): Array<{ route: string; options: Record<string, string> }>
-    device: { calls: string[] }
-  }
-}
-
-const host = (page: Page, route: string): Locator =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
 const details = (page: Page) => host(page, DETAILS)
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text }).last()
 const BUSY = '服务器繁忙，请稍后再试'
-const servicePath = (url: string) => decodeURIComponent(/\/cust-api\/([^?]*)/.exec(url)?.[1] ?? '')
 
-/** Every service call the app makes, by path. */
-function watchCalls(page: Page): string[] {
-  const calls: string[] = []
-  page.on('request', (r: Request) => {
-    if (r.url().includes('/cust-api/')) calls.push(servicePath(r.url()))
-  })
-  return calls
-}
 const detailCalls = (calls: string[]) => calls.filter((c) => /^course\/(detail|zikao)\//.test(c))
-
-/** No uncaught error, no unhandled rejection. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/^Failed to load resource/.test(m.text())) errors.push(m.text())
-  })
-  return errors
-}
 
 async function start(page: Page, scope: string, signedIn = true) {
   await openApp(page, {
@@ -77,8 +61,7 @@ const lesson = (page: Page, name: string) =>
 async function loginOnTop(page: Page) {
   await expect.poll(async () => (await stackRoutes(page)).slice(-2)).toEqual([DETAILS, LOGIN])
 }
-const topOptions = async (page: Page) =>
-  page.evaluate(() => (window as unknown as Jov).__jov.pages().at(-1)!.options)
+const topOptions = async (page: Page) => page.evaluate(() => window.__jov.pages().at(-1)!.options)
 
 test('a search result: the opening video, the lesson by itself, a paid lesson bought in coins', async ({
   page,
@@ -349,9 +332,7 @@ test('the web introduction takes the height its page reports', async ({ page, sc
   await expect.poll(async () => (await web.boundingBox())?.height ?? 0).toBeGreaterThan(200)
   // The service icon calls the stored number at once.
   await d.locator('[data-test="service"]').click()
-  expect(await page.evaluate(() => (window as unknown as Jov).__jov.device.calls)).toEqual([
-    '4008001234',
-  ])
+  expect(await page.evaluate(() => window.__jov.device.calls)).toEqual(['4008001234'])
 })
 
 test('a refused course shows its message and goes back 1500 ms later', async ({ page, scope }) => {
@@ -364,7 +345,7 @@ test('a refused course shows its message and goes back 1500 ms later', async ({ 
     url: `/${DETAILS}?param=${paramOf({ id: 12, type: 'package' })}`,
   })
   await waitForTop(page, DETAILS)
-  await expect(toast(page, BUSY)).toBeVisible()
+  await expect(lastToast(page, BUSY)).toBeVisible()
   await page.clock.runFor(1400)
   expect((await stackRoutes(page)).at(-1)).toBe(DETAILS)
   await page.clock.runFor(200)
@@ -421,7 +402,7 @@ test('a video address refused keeps the video playing; a live address refused ke
   await expect.poll(() => playerSrc(page)).toMatch(/opening\.webm$/)
   await fault(page, scope, { pattern: '^course/video-url/', kind: 'code500', times: 1 })
   await lesson(page, '综合模拟讲解').click()
-  await expect(toast(page, BUSY)).toBeVisible()
+  await expect(lastToast(page, BUSY)).toBeVisible()
   await expect.poll(() => playerSrc(page)).toMatch(/\.webm$/)
   // The tapped lesson is the current one although its video did not load.
   await expect(lesson(page, '综合模拟讲解').locator('[data-mark="playing"]')).toBeVisible()
@@ -429,7 +410,7 @@ test('a video address refused keeps the video playing; a live address refused ke
   await fault(page, scope, { pattern: '^home/live-url/', kind: 'code500', times: 1 })
   await lesson(page, '直播答疑：高频易错点').click()
   await expect(d.locator('[data-test="live-line"]')).toHaveText('直播中')
-  await expect(toast(page, BUSY)).toBeVisible()
+  await expect(lastToast(page, BUSY)).toBeVisible()
   expect((await stackRoutes(page)).at(-1)).toBe(DETAILS)
 })
 
@@ -464,7 +445,7 @@ test('hide_price 1 leaves only the service icon, yet a paid lesson’s prompt st
   await start(page, scope)
   await openDetails(page, { id: 19, type: 'package' })
   const d = details(page)
-  await expect(toast(page, '该课程仅支持线下报名，详情请联系客服')).toBeVisible()
+  await expect(lastToast(page, '该课程仅支持线下报名，详情请联系客服')).toBeVisible()
   await expect(d.locator('[data-test="service"]')).toBeVisible()
   await expect(d.locator('[data-test="buy"]')).toHaveCount(0)
   await expect(d.locator('[data-test="price"]')).toHaveCount(0)

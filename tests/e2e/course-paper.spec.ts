@@ -1,5 +1,16 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, fault, move, openApp, sessionInfo, stackRoutes, waitForTop } from './support'
+import type { Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  fault,
+  move,
+  openApp,
+  sessionInfo,
+  stackRoutes,
+  waitForTop,
+  host,
+  toast,
+} from './support'
 
 // A lesson's paper from the player's "看题": a handed-in paper is reviewed in the sheet over the
 // player; one not done is offered in the reminder, whose "立即做题" replaces the player with the
@@ -9,10 +20,7 @@ const HOME = 'pages/index/indexNrend/indexNrend'
 const PLAYER = 'pages/study/course-detail/course-detail'
 const DETAIL = 'pages/question-bank/practice-exam/testDetail/testDetail'
 
-const host = (page: Page, route: string): Locator =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
 const player = (page: Page) => host(page, PLAYER)
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
 const sheet = (page: Page) => player(page).locator('[data-test="course-paper"]')
 const shown = (page: Page) => sheet(page).locator('.circle-swiper-slot.active')
 
@@ -163,14 +171,7 @@ test('a paper not done: the reminder, then the paper detail replaces the player'
     await reminder.locator('.tk-reminder-paper').click()
     await waitForTop(page, DETAIL)
     expect(await stackRoutes(page)).not.toContain(PLAYER)
-    const query = await page.evaluate(
-      () =>
-        (
-          window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }
-        ).__jov
-          .pages()
-          .at(-1)!.options,
-    )
+    const query = await page.evaluate(() => window.__jov.pages().at(-1)!.options)
     expect(query).toMatchObject({
       examType: '1',
       paper_id: '6201',
@@ -186,14 +187,7 @@ test('the tenant’s paper not done opens its detail with is_org 1', async ({ pa
   await seePaper(page, 7016)
   await player(page).locator('.tk-reminder-paper').click()
   await waitForTop(page, DETAIL)
-  const query = await page.evaluate(
-    () =>
-      (
-        window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }
-      ).__jov
-        .pages()
-        .at(-1)!.options,
-  )
+  const query = await page.evaluate(() => window.__jov.pages().at(-1)!.options)
   expect(query).toMatchObject({ paper_id: '2003', is_org: '1' })
 })
 

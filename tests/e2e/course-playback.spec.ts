@@ -1,5 +1,17 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, fault, move, openApp, sessionInfo, stackRoutes, waitForTop } from './support'
+import type { Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  fault,
+  move,
+  openApp,
+  sessionInfo,
+  stackRoutes,
+  waitForTop,
+  hold,
+  host,
+  toast,
+} from './support'
 import { barButton, notice, option } from './session-support'
 
 // The course player's video rules and downloads against the sandbox's classes: the end of a
@@ -11,11 +23,8 @@ const PLAYER = 'pages/study/course-detail/course-detail'
 const SESSION = 'pages/question-bank/doexercise/doexercise'
 const REPORT = 'pages/question-bank/testReport/testReport'
 
-const host = (page: Page, route: string): Locator =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
 const player = (page: Page) => host(page, PLAYER)
 const row = (page: Page, id: number) => player(page).locator(`[data-lesson="${id}"]`)
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
 const dialog = (page: Page) => player(page).locator('.jov-ipop')
 const video = (page: Page) => player(page).locator('video')
 
@@ -35,25 +44,10 @@ async function start(page: Page, scope: string, classId: number, lesson = 0) {
 /** Starts the app again (its storage, files and tables kept) and opens the class again. */
 async function reopen(page: Page) {
   await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
+  await page.waitForFunction(() => !!window.__jov)
   await waitForTop(page, HOME)
   await move(page, 'navigateTo', { url: `/${PLAYER}?id=7102&lession_id=0` })
   await waitForTop(page, PLAYER)
-}
-
-/** Stops the page's clock: from here its timers run only as the test lets them. */
-async function hold(page: Page) {
-  // The clock's own idea of now may run a little ahead of what the page last read.
-  for (const ahead of [10, 100, 300, 600]) {
-    const now = await page.evaluate(() => Date.now())
-    try {
-      await page.clock.pauseAt(now + ahead)
-      return
-    } catch {
-      // Try a little further ahead.
-    }
-  }
-  throw new Error('the clock would not pause')
 }
 
 /** The video's source and position. */
@@ -76,6 +70,19 @@ async function reaches(page: Page, seconds: number) {
     )
     // The video plays in real time, slower on a busy machine.
     .toBeGreaterThanOrEqual(seconds)
+}
+
+/**
+ * The positions the video lands on after each seek from now on, read at its "seeked" event: where
+ * a seek took it, however fast the video then plays on.
+ */
+async function seekLandings(page: Page): Promise<() => Promise<number[]>> {
+  const landed = await video(page).evaluateHandle((v: HTMLVideoElement) => {
+    const at: number[] = []
+    v.addEventListener('seeked', () => at.push(v.currentTime))
+    return at
+  })
+  return () => landed.jsonValue()
 }
 
 /** Seeks the video as a drag of the progress bar would. */
@@ -101,13 +108,7 @@ test('a drill lesson ends in full screen: the offer, the drill, its report and b
   await expect.poll(() => page.evaluate(() => !!document.fullscreenElement)).toBe(false)
   // The lock back to portrait follows the end of full screen.
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (
-          window as unknown as { __jov: { device: { orientationLocks: Array<{ name: string }> } } }
-        ).__jov.device.orientationLocks.map((l) => l.name),
-      ),
-    )
+    .poll(() => page.evaluate(() => window.__jov.device.orientationLocks.map((l) => l.name)))
     .toEqual(['landscape-primary', 'portrait-primary'])
   // No panel and no countdown for a lesson with a drill.
   await expect(player(page).locator('[data-test="end-panel"]')).toHaveCount(0)
@@ -116,11 +117,7 @@ test('a drill lesson ends in full screen: the offer, the drill, its report and b
   await page.clock.resume()
   await dialog(page).getByRole('button', { name: '开始做题', exact: true }).click()
   await waitForTop(page, SESSION)
-  const top = await page.evaluate(() =>
-    (window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }).__jov
-      .pages()
-      .at(-1),
-  )
+  const top = await page.evaluate(() => window.__jov.pages().at(-1))
   expect(JSON.parse(top!.options.param)).toEqual({
     knowledge_id: 3101,
     lesson_id: 7001,
@@ -162,11 +159,7 @@ test('a lesson without a drill counts down from 10 and starts the next one; the 
   // The review page is on top meanwhile: the count waits, and goes on from 6 once back.
   await panel.locator('[data-test="end-comment"]').click()
   await waitForTop(page, 'pages/study/setComment/setComment')
-  const top = await page.evaluate(() =>
-    (window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }).__jov
-      .pages()
-      .at(-1),
-  )
+  const top = await page.evaluate(() => window.__jov.pages().at(-1))
   expect(top!.options).toEqual({ id: '7051', reviewId: '0' })
   await page.clock.runFor(10_000)
   await move(page, 'navigateBack', {})
@@ -207,12 +200,17 @@ test('without fast-forward a seek ahead is refused and a seek back taken; no rat
   await start(page, scope, 7104, 7061)
   await hold(page)
   await reaches(page, 60)
+  const landings = await seekLandings(page)
   await seek(page, 120)
   await expect(toast(page, '未完整看完该视频，不能快进')).toBeVisible()
-  expect(Math.round((await videoState(page)).at)).toBeLessThan(70)
+  // The refused seek is put back to where the lesson had been watched to.
+  await expect.poll(async () => (await landings()).length).toBe(2)
+  expect(Math.round((await landings())[1])).toBeLessThan(70)
   await seek(page, 20)
   await page.clock.runFor(600)
-  await expect.poll(async () => Math.round((await videoState(page)).at)).toBeLessThan(30)
+  // The seek back is taken: the video lands there and is not moved again.
+  await expect.poll(async () => (await landings()).length).toBe(3)
+  expect(Math.round((await landings())[2])).toBeLessThan(30)
   await video(page).dispatchEvent('pointerdown')
   await expect(player(page).locator('[data-test="fullscreen"]')).toBeVisible()
   await expect(player(page).locator('[data-test="rate"]')).toHaveCount(0)
@@ -231,10 +229,13 @@ test('the opening video plays first, then the lesson at its resume point; rates 
       return (await videoState(page)).src
     })
     .toMatch(/lesson-long\.webm$/)
+  const landings = await seekLandings(page)
   await page.clock.runFor(1500)
   // The lesson resumes exactly where it was left, without the 10 s step back.
-  await expect.poll(async () => Math.round((await videoState(page)).at)).toBeGreaterThanOrEqual(120)
-  expect((await videoState(page)).at).toBeLessThan(125)
+  await expect.poll(async () => (await landings()).length).toBe(1)
+  const [resumed] = await landings()
+  expect(Math.round(resumed)).toBeGreaterThanOrEqual(120)
+  expect(resumed).toBeLessThan(125)
 
   await video(page).dispatchEvent('pointerdown')
   const rate = player(page).locator('[data-test="rate"]')
@@ -253,8 +254,7 @@ test.describe('downloads', () => {
   }) => {
     await start(page, scope, 7102)
     await page.evaluate(() => {
-      ;(window as unknown as { __jov: { downloader: { mode: string } } }).__jov.downloader.mode =
-        'hold'
+      window.__jov.downloader.mode = 'hold'
     })
     await player(page).locator('[data-test="download-entry"]', { hasText: '视频下载' }).click()
     await expect(player(page).locator('[data-test="download-leave"]')).toHaveText('退出视频下载')
@@ -263,11 +263,7 @@ test.describe('downloads', () => {
     await side.click()
     await expect(side).toHaveText('下载中')
     const started = await page.evaluate(() =>
-      (
-        window as unknown as {
-          __jov: { downloader: { calls: Array<{ op: string; arg: unknown }> } }
-        }
-      ).__jov.downloader.calls.filter((c) => c.op === 'startDownloadMp4'),
+      window.__jov.downloader.calls.filter((c) => c.op === 'startDownloadMp4'),
     )
     expect(started).toHaveLength(1)
     expect(started[0].arg).toMatchObject({
@@ -279,19 +275,9 @@ test.describe('downloads', () => {
       version: 'new',
     })
     await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (
-            window as unknown as { __jov: { downloader: { heldIds(): string[] } } }
-          ).__jov.downloader.heldIds(),
-        ),
-      )
+      .poll(() => page.evaluate(() => window.__jov.downloader.heldIds()))
       .toEqual(['7021'])
-    await page.evaluate(() =>
-      (
-        window as unknown as { __jov: { downloader: { finish(): Promise<void> } } }
-      ).__jov.downloader.finish(),
-    )
+    await page.evaluate(() => window.__jov.downloader.finish())
     await expect(side).toHaveText('已完成')
 
     await reopen(page)

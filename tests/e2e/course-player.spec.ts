@@ -1,5 +1,16 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, fault, move, openApp, sessionInfo, stackRoutes, waitForTop } from './support'
+import type { Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  fault,
+  move,
+  openApp,
+  sessionInfo,
+  stackRoutes,
+  waitForTop,
+  host,
+  toast,
+} from './support'
 
 // The course player's roads against the sandbox's classes: resume, lesson choice, live lessons,
 // versions, the progress help, and the progress reports over the websocket or by PUT.
@@ -8,11 +19,8 @@ const HOME = 'pages/index/indexNrend/indexNrend'
 const PLAYER = 'pages/study/course-detail/course-detail'
 const LIVE = 'pages/login/webviewLive/webviewLive'
 
-const host = (page: Page, route: string): Locator =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
 const player = (page: Page) => host(page, PLAYER)
 const row = (page: Page, id: number) => player(page).locator(`[data-lesson="${id}"]`)
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
 
 async function start(page: Page, scope: string, classId: number, lesson = 0) {
   await page.clock.install()
@@ -97,13 +105,7 @@ test("a chaptered class resumes the service's lesson; reports go every 11 s and 
   await expect.poll(async () => (await outbox(page, scope, 'socket')).length).toBe(before + 1)
   const last = (await outbox<SocketReport>(page, scope, 'socket')).at(-1)!
   expect(last.lessonId).toBe(7002)
-  expect(
-    await page.evaluate(
-      () =>
-        (window as unknown as { __jov: { socket: { connects: string[] } } }).__jov.socket.connects
-          .length,
-    ),
-  ).toBe(1)
+  expect(await page.evaluate(() => window.__jov.socket.connects.length)).toBe(1)
 })
 
 test('a flat class: states of every lesson, a live lesson opens its room, an upcoming one waits', async ({
@@ -130,11 +132,7 @@ test('a flat class: states of every lesson, a live lesson opens its room, an upc
   await waitForTop(page, LIVE)
   await expect(host(page, LIVE).locator('iframe')).toHaveAttribute('src', /home\/live-room\/7013/)
   // The room's address and the lesson's name ("&", "?", "=", "#" in it) arrive whole, as two keys.
-  const top = (await page.evaluate(() =>
-    (window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }).__jov
-      .pages()
-      .at(-1),
-  ))!
+  const top = (await page.evaluate(() => window.__jov.pages().at(-1)))!
   expect(top.options).toEqual({
     weburl: expect.stringMatching(/\/cust-api\/home\/live-room\/7013\?from=app$/),
     toviraType: '第3讲 装配式建筑&BIM专题直播 #答疑',

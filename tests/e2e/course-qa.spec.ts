@@ -299,22 +299,12 @@ test('failures: a refused camera, a refused question keeps its input, a page tha
   await p.locator('[data-test="ask-float"]').click()
   await waitForTop(page, SET_REQUIRE)
   const form = host(page, SET_REQUIRE)
-  await page.evaluate(() =>
-    (
-      window as unknown as { __jov: { permissions: { answers: Map<string, number> } } }
-    ).__jov.permissions.answers.set('android.permission.CAMERA', 0),
-  )
+  await page.evaluate(() => window.__jov.permissions.answers.set('android.permission.CAMERA', 0))
   let chose = false
   page.on('filechooser', () => (chose = true))
   await form.locator('[data-test="photo-add"]').click()
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (
-          window as unknown as { __jov: { permissions: { requests: string[] } } }
-        ).__jov.permissions.requests.at(-1),
-      ),
-    )
+    .poll(() => page.evaluate(() => window.__jov.permissions.requests.at(-1)))
     .toBe('android.permission.CAMERA')
   expect(chose).toBe(false)
   await expect(form.locator('[data-test="photo-add"]')).toBeVisible()

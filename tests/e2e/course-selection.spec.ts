@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import {
   test,
   expect,
@@ -10,6 +10,10 @@ import {
   stored,
   waitForTop,
   type Seed,
+  host,
+  lastToast,
+  watchCalls,
+  watchErrors,
 } from './support'
 
 // The course-selection tab and its roads: the catalogue to the package and class lists, the
@@ -37,38 +41,12 @@ const ZIKAO = { id: '141', name: '自学考试', is_purchased: 0, status: 1, pid
 const GUANGDONG = { id: 44, name: '广东', cur: 1 }
 const SLASH_MAJOR = '人力资源管理/劳动&社会保障'
 
-const host = (page: Page, route: string): Locator =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
 const tab = (page: Page) => host(page, TAB)
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text }).last()
-const servicePath = (url: string) => decodeURIComponent(/\/cust-api\/([^?]*)/.exec(url)?.[1] ?? '')
-
-/** Every service path the app asks for, decoded. */
-function watchCalls(page: Page): string[] {
-  const calls: string[] = []
-  page.on('request', (r: Request) => {
-    if (r.url().includes('/cust-api/')) calls.push(servicePath(r.url()))
-  })
-  return calls
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/^Failed to load resource/.test(m.text())) errors.push(m.text())
-  })
-  return errors
-}
 
 /** The query of the top page, as it arrived. */
 async function topQuery(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
-    const jov = (
-      window as unknown as {
-        __jov: { pages(): Array<{ route: string; options: Record<string, string> }> }
-      }
-    ).__jov
+    const jov = window.__jov
     return jov.pages().at(-1)!.options
   })
 }
@@ -429,7 +407,7 @@ test('refused replies: a toast, and what the tab, the list and the chooser showe
   await waitForTop(page, MINE)
   await fault(page, scope, { pattern: '^course/index/', kind: 'code500', times: 1 })
   await toTab(page, MINE)
-  await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
+  await expect(lastToast(page, '服务器繁忙，请稍后再试')).toBeVisible()
   await expect(tab(page).locator('.cs-package-card')).toHaveCount(7)
 
   // A refused second page keeps the first.
@@ -439,7 +417,7 @@ test('refused replies: a toast, and what the tab, the list and the chooser showe
   await expect(list.locator('.jov-class-row')).toHaveCount(10)
   await fault(page, scope, { pattern: '^course/package-list/', kind: 'code500', times: 1 })
   await scrollToBottom(page, PACKAGES)
-  await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
+  await expect(lastToast(page, '服务器繁忙，请稍后再试')).toBeVisible()
   await expect(list.locator('.jov-class-row')).toHaveCount(10)
   await expect(page.locator('.jov-loading:visible')).toHaveCount(0)
   expect(errors).toEqual([])
@@ -453,7 +431,7 @@ test('refused options keep the majors shown', async ({ page, scope }) => {
   await waitForTop(page, MINE)
   await fault(page, scope, { pattern: '^course/zikao/options/', kind: 'code500', times: 1 })
   await toTab(page, MINE)
-  await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
+  await expect(lastToast(page, '服务器繁忙，请稍后再试')).toBeVisible()
   await expect(tab(page).locator('.zk-major')).toHaveCount(3)
   await expect(tab(page).locator('.cs-province-name')).toHaveText('广东')
 })
@@ -485,19 +463,13 @@ test('the service phone: shown with a number, asked through the permission, then
   const call = tab(page).locator('.cs-phone')
   const record = () =>
     page.evaluate(() => {
-      const jov = (
-        window as unknown as {
-          __jov: { device: { calls: string[] }; permissions: { requests: string[] } }
-        }
-      ).__jov
+      const jov = window.__jov
       return { calls: [...jov.device.calls], requests: [...jov.permissions.requests] }
     })
 
   // Refused: nothing at all.
   await page.evaluate(() =>
-    (
-      window as unknown as { __jov: { permissions: { answers: Map<string, number> } } }
-    ).__jov.permissions.answers.set('android.permission.CALL_PHONE', 0),
+    window.__jov.permissions.answers.set('android.permission.CALL_PHONE', 0),
   )
   await call.click()
   await expect
@@ -508,9 +480,7 @@ test('the service phone: shown with a number, asked through the permission, then
 
   // Granted: the number in a sheet; "取消" calls nobody, the number calls it.
   await page.evaluate(() =>
-    (
-      window as unknown as { __jov: { permissions: { answers: Map<string, number> } } }
-    ).__jov.permissions.answers.delete('android.permission.CALL_PHONE'),
+    window.__jov.permissions.answers.delete('android.permission.CALL_PHONE'),
   )
   await call.click()
   await page.locator('.van-action-sheet__cancel').click()
@@ -537,9 +507,7 @@ test('a catalogue with only teachers, an empty one, and no phone without a servi
   await tab(page).locator('.jov-tabbars-item[data-name="我的"]').click()
   await waitForTop(page, MINE)
   await page.evaluate(() =>
-    (
-      window as unknown as { __jov: { storage: { set(k: string, v: unknown): void } } }
-    ).__jov.storage.set('examDic', { id: 103, name: '一级造价工程师' }),
+    window.__jov.storage.set('examDic', { id: 103, name: '一级造价工程师' }),
   )
   await toTab(page, MINE)
   await expect(tab(page).getByText('暂未上传课程')).toBeVisible()

@@ -56,7 +56,7 @@ test('the coach mark stands on the check-in icon once, and never again after "�
   expect(await stored(page, 'firstPractice')).toBe('1')
 
   await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
+  await page.waitForFunction(() => !!window.__jov)
   await waitForTop(page, HOME)
   await host(page, HOME).locator('.jov-tabbars-item[data-name="题库"]').tap()
   await host(page, QB).locator('.tk-daily').tap()
@@ -89,12 +89,7 @@ test('today, the streak and a past day of the picker with its done subjects', as
   await subjectRow(page, '建设工程法规及相关知识').locator('.daily-btn').tap()
   await waitForTop(page, SESSION)
   const param = await page.evaluate(
-    () =>
-      JSON.parse(
-        (window as unknown as { __jov: { pages(): Array<{ options: { param: string } }> } }).__jov
-          .pages()
-          .at(-1)!.options.param,
-      ) as Record<string, unknown>,
+    () => JSON.parse(window.__jov.pages().at(-1)!.options.param) as Record<string, unknown>,
   )
   expect(param).toMatchObject({ day: dayBefore(1), subject_id: 10103, examType: '4' })
   await expect(host(page, SESSION).locator('.jov-navbar-title')).toHaveText('每日一练')

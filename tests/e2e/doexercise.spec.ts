@@ -177,14 +177,10 @@ test('the night theme and the large font are kept for the next session', async (
   await startSignedIn(page, scope)
   await openSession(page, chapter())
   await page.evaluate(() => {
-    const jov = (
-      window as unknown as {
-        __jov: {
-          stack: { getCurrentPages(): Array<{ $vm: Record<string, (v: unknown) => void> }> }
-        }
-      }
-    ).__jov
-    const vm = jov.stack.getCurrentPages().at(-1)!.$vm
+    const vm = window.__jov.stack.getCurrentPages().at(-1)!.$vm as Record<
+      string,
+      (v: unknown) => void
+    >
     vm.modelFuc('night')
     vm.fontFuc(2)
   })
@@ -269,11 +265,7 @@ test('the assistant button opens the assistant for the shown question', async ({
   await expect(button).toBeVisible()
   await button.tap()
   await waitForTop(page, 'pages/login/webviewLive/webviewLive')
-  const top = await page.evaluate(() =>
-    (window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }).__jov
-      .pages()
-      .at(-1),
-  )
+  const top = await page.evaluate(() => window.__jov.pages().at(-1))
   expect(top!.options.weburl).toMatch(
     /\/media\/question-session\/assistant\.html\?exam=101&scene=2&id=1001&is_org=0$/,
   )

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test'
+import type { JsonValue } from '../../src/types/shapes'
+import type { StorageKey } from '../../src/types/storage-keys'
 import {
   test,
   expect,
@@ -28,15 +30,12 @@ const menuEntry = (page: Page, name: string) => list(page).locator('.menu-entry'
 /** Records the order in which the selected-exam keys are written from now on. */
 async function watchRecordWrites(page: Page) {
   await page.evaluate((keys) => {
-    const w = window as unknown as {
-      __jov: { storage: { set(k: string, v: unknown): void } }
-      __writes: string[]
-    }
-    w.__writes = []
-    const s = w.__jov.storage
+    const writes: string[] = []
+    window.__writes = writes
+    const s = window.__jov.storage
     const set = s.set.bind(s)
     s.set = (k, v) => {
-      if (keys.includes(k)) w.__writes.push(k)
+      if (keys.includes(k)) writes.push(k)
       set(k, v)
     }
   }, RECORD_KEYS)
@@ -49,14 +48,12 @@ async function watchRecordWrites(page: Page) {
 async function setAfterStart(page: Page, values: Seed) {
   await expect.poll(() => stored(page, 'versionData')).not.toBe('')
   await page.evaluate((v) => {
-    const s = (window as unknown as { __jov: { storage: { set(k: string, v: unknown): void } } })
-      .__jov.storage
-    for (const [k, val] of Object.entries(v)) s.set(k, val)
+    const s = window.__jov.storage
+    for (const [k, val] of Object.entries(v)) s.set(k as StorageKey, val as JsonValue)
   }, values)
 }
 
-const recordWrites = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __writes: string[] }).__writes)
+const recordWrites = (page: Page) => page.evaluate(() => window.__writes)
 
 test('first run without an exam: the entry page restarts with the exam list, no back arrow', async ({
   page,

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { ROUTE_ROWS } from '../../src/app/route-rows'
+import { ROUTE_PATHS, type RoutePath } from '../../src/types/route-paths'
 import { move, openApp, sessionInfo, waitForTop } from './support'
 import {
   FAULT_ROWS,
@@ -23,20 +24,20 @@ const SRC = fileURLToPath(new URL('../../src/', import.meta.url))
 export type Reachable = Pick<FaultRow, 'route' | 'open' | 'signedOut' | 'road'>
 
 /** The routes of the route table whose page is built (src/<route>.vue). */
-export function builtRoutes(): string[] {
-  return ROUTE_ROWS.filter(([, , flags]) => !flags.split(' ').includes('component'))
-    .map(([route]) => route)
-    .filter((route) => existsSync(`${SRC}${route}.vue`))
+export function builtRoutes(): RoutePath[] {
+  return ROUTE_PATHS.filter(
+    (route) => !ROUTE_ROWS[route][1].split(' ').includes('component'),
+  ).filter((route) => existsSync(`${SRC}${route}.vue`))
 }
 
 /** The built routes that no row of the fault tables reaches. */
-export function routesWithoutRow(): string[] {
+export function routesWithoutRow(): RoutePath[] {
   const covered = new Set([...FAULT_ROWS, ...QUIET_ROWS, ...STORED_ROWS].map((r) => r.route))
   return builtRoutes().filter((r) => !covered.has(r))
 }
 
 /** The first row of the tables that reaches a route (a stored row opens over sound records). */
-export function rowReaching(route: string): Reachable | undefined {
+export function rowReaching(route: RoutePath): Reachable | undefined {
   const row = [...FAULT_ROWS, ...QUIET_ROWS].find((r) => r.route === route)
   if (row) return row
   const stored = STORED_ROWS.find((r) => r.route === route)

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, host, move, stackRoutes, swipeGuide, waitForTop } from './support'
 import { drawSignature } from './signature-pad'
+import type { PageAddress, RoutePath } from '../../src/types/route-paths'
 
 // The pages the fault suite drives, one row each: how the page is reached, the service paths it
 // calls as it opens (the faults hit those and nothing else), a control of its own that must still
@@ -54,14 +55,14 @@ export type Check = (page: Page, own: Locator) => Promise<void>
 
 export interface FaultRow {
   /** Route of the page under test. */
-  route: string
+  route: RoutePath
   /** What the row is called in the report (default: the route). */
   name?: string
   /**
    * How the page is reached from the home tab of a signed-in start: an address opened on top, or
    * `tab` (the tab bar), or `start` (the app's start-up itself reaches it).
    */
-  open: { url: string } | { tab: string } | 'start'
+  open: { url: PageAddress } | { tab: string } | 'start'
   /** Start signed out (the account pages). */
   signedOut?: boolean
   /** Taps that lead from where the start lands to the page (a real road), instead of `open`. */
@@ -108,13 +109,13 @@ const LOST_TEXT = '网络不给力，请稍后再试'
  * words ("request:fail ..."); the faults of the suite bring no message of the service's.
  */
 const saidOnlyShortWords = async (page: Page) => {
-  const seen = await page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts)
+  const seen = await page.evaluate(() => window.__toasts)
   for (const shown of seen ?? []) expect(shown.split(' | ')).toEqual([LOST_TEXT])
 }
 
 /** The tab bar moves to the mine tab and back to this tab. */
 const tabBarMoves =
-  (name: string, route: string): Check =>
+  (name: string, route: RoutePath): Check =>
   async (page, own) => {
     await own.locator('.jov-tabbars-item[data-name="我的"]').click()
     await waitForTop(page, MINE)
@@ -408,14 +409,7 @@ export const FAULT_ROWS: FaultRow[] = [
     // A tile bought through the store stand-in hands its receipt in.
     road: async (page) => {
       await waitForTop(page, 'pages/index/payOrder1/recharge')
-      await expect
-        .poll(() =>
-          page.evaluate(
-            () =>
-              (window as unknown as { __jov: { iap: { log: unknown[] } } }).__jov.iap.log.length,
-          ),
-        )
-        .toBe(3)
+      await expect.poll(() => page.evaluate(() => window.__jov.iap.log.length)).toBe(3)
       await host(page, 'pages/index/payOrder1/recharge').locator('.recharge-tile').first().click()
       // "正在充值..." gives way to "正在验证..."; the suite looks for one indicator at a time.
       await expect.poll(() => page.locator('.jov-loading').count()).toBeLessThan(2)
@@ -423,11 +417,7 @@ export const FAULT_ROWS: FaultRow[] = [
     calls: '^order/ios/recharge$',
     // A receipt taken as accepted goes back by itself 3 s later; otherwise the back arrow does.
     leave: async (page, own) => {
-      const top = await page.evaluate(() =>
-        (window as unknown as { __jov: { pages(): Array<{ route: string }> } }).__jov
-          .pages()
-          .at(-1),
-      )
+      const top = await page.evaluate(() => window.__jov.pages().at(-1))
       if (top?.route === 'pages/index/payOrder1/recharge')
         await own
           .locator('.jov-system-bar .van-nav-bar__left')
@@ -472,9 +462,12 @@ export const FAULT_ROWS: FaultRow[] = [
     road: async (page) => {
       await waitForTop(page, COURSES)
       await page.evaluate(() =>
-        (
-          window as unknown as { __jov: { storage: { set(k: string, v: unknown): void } } }
-        ).__jov.storage.set('examDic', { id: 141, name: '自学考试', is_purchased: 0, status: 1 }),
+        window.__jov.storage.set('examDic', {
+          id: 141,
+          name: '自学考试',
+          is_purchased: 0,
+          status: 1,
+        }),
       )
       await host(page, COURSES).locator('.jov-tabbars-item[data-name="我的"]').click()
       await waitForTop(page, MINE)
@@ -858,14 +851,10 @@ export const FAULT_ROWS: FaultRow[] = [
     // A phone that never ran the app: the entry page shows its slides.
     road: async (page) => {
       await waitForTop(page, LOGIN)
-      await page.evaluate(() =>
-        (
-          window as unknown as { __jov: { storage: { remove(k: string): void } } }
-        ).__jov.storage.remove('first_falg'),
-      )
+      await page.evaluate(() => window.__jov.storage.remove('first_falg'))
       await page.reload()
       // A lost login (code 401) takes the student from the slides to the login page.
-      await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
+      await page.waitForFunction(() => !!window.__jov)
     },
     calls: '^auth/(version|screen)/',
     silent: 'the start-up asks only store what they get, for the next start',
@@ -959,8 +948,8 @@ export const FAULTS: Array<{
  * record as well.
  */
 export interface StoredRow {
-  route: string
-  url: string
+  route: RoutePath
+  url: PageAddress
   /** The keys the page reads; the test damages them all. */
   keys: string[]
   leave: Check
@@ -1010,7 +999,7 @@ const FFO_SCREEN = 'pages/question-bank/ffo-webview/ffo-webview'
 
 /** Opens a web screen over the sandbox's own test page. */
 const webScreen =
-  (route: string, query: (origin: string) => string) =>
+  (route: RoutePath, query: (origin: string) => string) =>
   async (page: Page): Promise<void> => {
     await waitForTop(page, HOME)
     await move(page, 'navigateTo', { url: `/${route}?${query(originOf(page))}` })
@@ -1113,7 +1102,7 @@ export const DAMAGED_RECORDS: string[] = [
  * opens over a damaged record as well.
  */
 export interface HandedRow {
-  route: string
+  route: RoutePath
   /** The query key that carries the record. */
   key: string
   leave: Check
@@ -1150,9 +1139,9 @@ export interface GuardedRow {
   /** No exam chosen yet: the start lands on the first-run exam list. */
   firstRun?: boolean
   /** An address opened on top of where the start lands (none: the start's own page). */
-  url?: string
+  url?: PageAddress
   /** The route the control lives on. */
-  route: string
+  route: RoutePath
   /** The guarded call (a regular expression over the service path). */
   calls: string
   /** Storage keys added to the start's own (settings of the page). */
@@ -1173,9 +1162,11 @@ const COURSE_DETAILS = 'pages/course-selection/course-details'
 const ESTIMATION = 'pages/index/zhentigf/zhentigf'
 
 /** A chapter session of twelve questions (chapter 3101 of 建设工程经济). */
-const CHAPTER_SESSION = `/${SESSION}?param=${json({ examType: '99', knowledge_id: 3101, record_id: '0', purchase: 1, is_org: 0 })}`
+const CHAPTER_SESSION =
+  `/${SESSION}?param=${json({ examType: '99', knowledge_id: 3101, record_id: '0', purchase: 1, is_org: 0 })}` satisfies PageAddress
 /** The past paper 2001 (14 questions) in exam mode, 90 minutes. */
-const EXAM_PAPER = `/${SESSION}?param=${json({ examType: '1', paper_id: 2001, record_id: '0', purchase: 1, purchaseItem: PURCHASE, is_org: 0, isExamModel: 1, time: 90, total_score: 100, max_score: 60 })}`
+const EXAM_PAPER =
+  `/${SESSION}?param=${json({ examType: '1', paper_id: 2001, record_id: '0', purchase: 1, purchaseItem: PURCHASE, is_org: 0, isExamModel: 1, time: 90, total_score: 100, max_score: 60 })}` satisfies PageAddress
 /** The question shown in the session. */
 const shown = (own: Locator) => own.locator('.question-swiper-slide.active')
 /** A button of the session's bottom bar. */
@@ -1201,11 +1192,7 @@ async function newestPicture(page: Page, count: number): Promise<string> {
 
 /** The answers the exam record keeps for the paper (the rescue of an attempt). */
 async function keptAnswers(page: Page): Promise<Array<string | null>> {
-  const text = await page.evaluate(() =>
-    (window as unknown as { __jov: { storage: { get(k: string): unknown } } }).__jov.storage.get(
-      'lastExamRecord',
-    ),
-  )
+  const text = await page.evaluate(() => window.__jov.storage.get('lastExamRecord'))
   const list = JSON.parse(String(text || '[]')) as Array<{
     data: Array<{ u_answer: string | null }>
   }>
@@ -1542,7 +1529,7 @@ export const GUARDED_ROWS: GuardedRow[] = [
  */
 export interface ShownAgainRow {
   /** The route of a row of `FAULT_ROWS` (its first row), whose calls fail at the first load. */
-  route: string
+  route: RoutePath
   /** The calls the next show makes (a regular expression over the path). */
   asks: string
   /** What the page draws from them. */

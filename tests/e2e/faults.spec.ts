@@ -12,6 +12,7 @@ import {
   stored,
   swipeGuide,
   waitForTop,
+  watchErrors,
 } from './support'
 import {
   DAMAGED_HANDED,
@@ -48,21 +49,6 @@ const TABS = [
   MINE,
 ]
 
-/** Uncaught errors, and errors the app itself logs (the browser's failed-load lines are not). */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/^Failed to load resource/.test(m.text()))
-      errors.push(`console: ${m.text()}`)
-  })
-  page.on('dialog', (d) => {
-    errors.push(`dialog: ${d.message()}`)
-    void d.dismiss()
-  })
-  return errors
-}
-
 /** Whether a request is one of the service calls a pattern names. */
 function callsOf(pattern: string) {
   const re = new RegExp(pattern)
@@ -75,8 +61,8 @@ function callsOf(pattern: string) {
 /** Records the text of every toast the app shows, from the first document on. */
 async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __toasts: string[] }
-    w.__toasts = []
+    const toasts: string[] = []
+    window.__toasts = toasts
     let last = ''
     new MutationObserver(() => {
       const shown = Array.from(document.querySelectorAll('.jov-toast'))
@@ -87,14 +73,13 @@ async function recordToasts(page: Page): Promise<void> {
         .map((el) => el.textContent?.trim() ?? '')
         .filter(Boolean)
         .join(' | ')
-      if (shown && shown !== last) w.__toasts.push(shown)
+      if (shown && shown !== last) toasts.push(shown)
       last = shown
     }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
   })
 }
 
-const toastsSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? [])
+const toastsSeen = (page: Page) => page.evaluate(() => window.__toasts ?? [])
 
 /** What a page shows for having nothing to show. */
 const EMPTY_STATE = '.jov-empty:visible, .van-empty:visible'
@@ -352,7 +337,7 @@ async function openRaw(page: Page, raw: Record<string, string>) {
   }, raw)
   await page.goto('/')
   // The app's handles appear once it started; a start that throws never gets that far.
-  await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
+  await page.waitForFunction(() => !!window.__jov)
 }
 
 /** The app started somewhere a student can go on from, and that page answers a tap. */
@@ -522,9 +507,7 @@ test.describe('damaged records handed over in the address', () => {
 
 /** Nothing of the markup ran, and nothing that could run is left in the page. */
 async function expectInert(page: Page, route: string) {
-  expect(
-    await page.evaluate(() => (window as unknown as { __hostileRan?: unknown }).__hostileRan),
-  ).toBeUndefined()
+  expect(await page.evaluate(() => window.__hostileRan)).toBeUndefined()
   const left = await host(page, route).evaluate((root) => {
     const found: string[] = []
     for (const el of Array.from(root.querySelectorAll('*'))) {

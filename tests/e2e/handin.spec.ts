@@ -73,7 +73,7 @@ test('an exam killed half-way keeps its answers and time, and resumes them with 
 
   // The app is killed: nothing handed the attempt in or left the session.
   await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
+  await page.waitForFunction(() => !!window.__jov)
   const kept = await examRecord(page)
   expect(kept).toEqual(before)
   expect(kept).toHaveLength(1)
@@ -121,11 +121,7 @@ test('the exam clock reaching zero hands the paper in by itself', async ({ page,
   await expect(notice(page)).toBeHidden()
   const routes = await stackRoutes(page)
   expect(routes.slice(-2)).toEqual([SESSION, REPORT])
-  const top = await page.evaluate(() =>
-    (window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }).__jov
-      .pages()
-      .at(-1),
-  )
+  const top = await page.evaluate(() => window.__jov.pages().at(-1))
   const params = JSON.parse(top!.options.params) as Record<string, unknown>
   expect(params).toMatchObject({ examType: 1, isExamModel: true, paper_id: 2001 })
   expect(params.record_id).toBeGreaterThanOrEqual(90001)

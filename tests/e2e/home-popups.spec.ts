@@ -31,14 +31,13 @@ type Upgrade = {
   storePages: string[]
   release(): void
 }
-type Jov = { __jov: { upgrade: Upgrade } }
 
 const home = (page: Page) => host(page, HOME)
 const popup = (page: Page) => home(page).locator('.jov-version')
 const notice = (page: Page) => home(page).locator('.jov-message')
-const record = (page: Page) => page.evaluate(() => (window as unknown as Jov).__jov.upgrade)
+const record = (page: Page) => page.evaluate(() => window.__jov.upgrade)
 const setUpgrade = (page: Page, values: Partial<Upgrade>) =>
-  page.evaluate((v) => Object.assign((window as unknown as Jov).__jov.upgrade, v), values)
+  page.evaluate((v) => Object.assign(window.__jov.upgrade, v), values)
 
 const NEWER = {
   is_under_review: 0,
@@ -81,7 +80,7 @@ test('an optional update: "立即更新" downloads with progress, verifies and i
   const bar = popup(page).locator('.jov-version-progress')
   await expect(bar).toContainText('20%')
   await expect(popup(page).locator('.jov-version-buttons')).toHaveCount(0)
-  await page.evaluate(() => (window as unknown as Jov).__jov.upgrade.release())
+  await page.evaluate(() => window.__jov.upgrade.release())
   await expect(popup(page)).toHaveCount(0)
   await expect(toast(page, '下载完成')).toBeVisible()
   await expect.poll(async () => (await record(page)).installed.length).toBe(1)
@@ -178,7 +177,7 @@ test('the score-estimation guide leads there once, and never again', async ({ pa
   await waitForTop(page, GF)
   expect(await stored(page, 'firstGf')).toBe('1')
   await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
+  await page.waitForFunction(() => !!window.__jov)
   await waitForTop(page, HOME)
   await expect(home(page).locator('.module-grid')).toBeVisible()
   await expect(home(page).locator('.jov-gf-guide')).toHaveCount(0)

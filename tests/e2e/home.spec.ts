@@ -9,6 +9,8 @@ import {
   test,
   waitForTop,
   type Seed,
+  host,
+  toast,
 } from './support'
 
 const HOME = 'pages/index/indexNrend/indexNrend'
@@ -19,21 +21,8 @@ const LIVE_ROOM = 'pages/login/webviewLive/webviewLive'
 const EXAM_101 = { id: 101, name: '一级建造师', is_purchased: 1, status: 1, pid: 1 }
 const SKILL = { id: 900, name: '技能提升', icon: '/media/startup/skill-tab.svg' }
 
-type Jov = {
-  __jov: {
-    pages(): Array<{ route: string; options: Record<string, string> }>
-    globalData: Record<string, unknown>
-    device: { calls: string[] }
-    permissions: { answers: Map<string, number>; requests: string[] }
-  }
-}
-
-const host = (page: Page, route: string) =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
 const home = (page: Page) => host(page, HOME)
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
-const top = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as Jov).__jov.pages())).at(-1)!
+const top = async (page: Page) => (await page.evaluate(() => window.__jov.pages())).at(-1)!
 const servicePath = (r: Request) => /\/cust-api\/([^?]*)/.exec(r.url())?.[1] ?? ''
 const strip = (page: Page) => home(page).locator('.jov-tabs')
 
@@ -51,11 +40,7 @@ async function openHome(
   if (opts.signedOut) {
     // A start without a session lands on the login page; the session ends here instead, and the
     // tab reads it again when it is shown.
-    await page.evaluate(() =>
-      (
-        window as unknown as { __jov: { storage: { remove(k: string): void } } }
-      ).__jov.storage.remove('info'),
-    )
+    await page.evaluate(() => window.__jov.storage.remove('info'))
     await move(page, 'navigateTo', { url: '/pages/index/information/information' })
     await waitForTop(page, 'pages/index/information/information')
     await move(page, 'navigateBack', {})
@@ -124,7 +109,7 @@ test('exam 101 shows every section with its texts', async ({ page, scope }) => {
   await expect(h.locator('.news .consult-row')).toHaveCount(4)
   // The calendar learns of the guide and of the special subject.
   const flags = await page.evaluate(() => {
-    const g = (window as unknown as Jov).__jov.globalData
+    const g = window.__jov.globalData
     return [g.BkGuidStatus, g.ZhuanTidStatus]
   })
   expect(flags[0]).toBe(true)
@@ -396,20 +381,17 @@ test('the service phone: a refused permission does nothing, a granted one shows 
   const phone = home(page).locator('.home-icon.phone')
   await expect(phone).toBeVisible()
   await page.evaluate(() =>
-    (window as unknown as Jov).__jov.permissions.answers.set('android.permission.CALL_PHONE', 0),
+    window.__jov.permissions.answers.set('android.permission.CALL_PHONE', 0),
   )
   const asked = () =>
     page.evaluate(
-      () =>
-        (window as unknown as Jov).__jov.permissions.requests.filter((n) =>
-          n.endsWith('CALL_PHONE'),
-        ).length,
+      () => window.__jov.permissions.requests.filter((n) => n.endsWith('CALL_PHONE')).length,
     )
   await phone.click()
   await expect.poll(asked).toBe(1)
   await expect(page.locator('.call-sheet')).toHaveCount(0)
   await page.evaluate(() =>
-    (window as unknown as Jov).__jov.permissions.answers.set('android.permission.CALL_PHONE', 1),
+    window.__jov.permissions.answers.set('android.permission.CALL_PHONE', 1),
   )
   await phone.click()
   const sheet = page.locator('.call-sheet')
@@ -417,7 +399,7 @@ test('the service phone: a refused permission does nothing, a granted one shows 
   const number = await sheet.locator('.call-number').innerText()
   await sheet.locator('.call-number').click()
   await expect(sheet).toBeVisible()
-  expect(await page.evaluate(() => (window as unknown as Jov).__jov.device.calls)).toEqual([number])
+  expect(await page.evaluate(() => window.__jov.device.calls)).toEqual([number])
   await sheet.locator('.call-cancel').click()
   await expect(sheet).toBeHidden()
 })

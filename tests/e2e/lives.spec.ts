@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, fault, move, openApp, stackRoutes, stored, waitForTop } from './support'
+import {
+  test,
+  expect,
+  fault,
+  move,
+  openApp,
+  stackRoutes,
+  stored,
+  waitForTop,
+  toast,
+} from './support'
 import { HOME, host, startSignedIn } from './session-support'
 
 // Live lessons: recent lives with their filters and booking, the entry rules of their rows, live
@@ -21,32 +31,18 @@ const SUBJECTS = [
   { id: 10104, name: '专业工程管理与实务（建筑工程）', exam_id: 101 },
 ]
 
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
 const recent = (page: Page) => host(page, RECENT)
 const row = (page: Page, route: string, id: number) =>
   host(page, route).locator(`[data-id="${id}"]`)
 
 /** The query the top page was opened with. */
 async function topQuery(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          __jov: { pages(): Array<{ options: Record<string, string> }> }
-        }
-      ).__jov
-        .pages()
-        .at(-1)!.options,
-  )
+  return page.evaluate(() => window.__jov.pages().at(-1)!.options)
 }
 
 /** The documents the viewer stand-in was asked to open. */
 async function opened(page: Page): Promise<Array<{ path: string }>> {
-  return page.evaluate(
-    () =>
-      (window as unknown as { __jov: { files: { opened: Array<{ path: string }> } } }).__jov.files
-        .opened,
-  )
+  return page.evaluate(() => window.__jov.files.opened)
 }
 
 /** Service calls whose path matches, from now on. */

@@ -9,6 +9,8 @@ import {
   stored,
   fault,
   sessionInfo,
+  host,
+  toast,
 } from './support'
 
 const LOGIN = 'pages/login/login'
@@ -19,23 +21,8 @@ const EXAM_LIST = 'pages/index/examlist'
 const HOME_TAB = 'pages/index/indexNrend/indexNrend'
 const GUIDE = 'pages/guidePages/guidePages'
 
-const host = (page: Page, route: string) => page.locator(`.jov-page-host[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
-
-type Jov = {
-  __jov: {
-    pages(): Array<{ route: string; options: Record<string, string> }>
-    trace: Array<[string, string]>
-    globalData: Record<string, unknown>
-    device: { vibrations: number }
-    stack: { settled(): Promise<void> }
-    session: { token(): string }
-  }
-}
-
 /** The session's token as the app holds it (in memory, from the secure storage). */
-const sessionToken = (page: Page) =>
-  page.evaluate(() => (window as unknown as Jov).__jov.session.token())
+const sessionToken = (page: Page) => page.evaluate(() => window.__jov.session.token())
 
 async function outbox<T>(page: Page, scope: string, kind: string): Promise<T[]> {
   const res = await page.request.get(`/__sandbox/outbox/${kind}?scope=${scope}`)
@@ -154,7 +141,7 @@ test('a right sign-in stores the session and the exam, lands on the home tab and
 
   // Opening the login page again fills both fields, the password from the secure storage.
   await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
+  await page.waitForFunction(() => !!window.__jov)
   await move(page, 'reLaunch', { url: `/${LOGIN}` })
   await waitForTop(page, LOGIN)
   await expect(host(page, LOGIN).locator('input[name="account"]')).toHaveValue('13800000000')
@@ -168,7 +155,7 @@ test('a sign-in whose reply names no exam replaces the login page with the first
   await startSignedOut(page)
   await signIn(page, '13900000000', '654321', await pictureCode(page, scope, 1))
   await waitForTop(page, EXAM_LIST)
-  const pages = await page.evaluate(() => (window as unknown as Jov).__jov.pages())
+  const pages = await page.evaluate(() => window.__jov.pages())
   expect(pages).toEqual([{ route: EXAM_LIST, options: { lefthidden: 'true' } }])
   expect(await stored(page, 'examDic')).toBe('')
   expect((await stored(page, 'info')) as Record<string, unknown>).toMatchObject({ user_id: 10087 })
@@ -193,7 +180,7 @@ test.describe('on an iPhone while the build is in store review', () => {
     await form.getByText('游客登录').tap()
 
     await waitForTop(page, EXAM_LIST)
-    expect(await page.evaluate(() => (window as unknown as Jov).__jov.pages())).toEqual([
+    expect(await page.evaluate(() => window.__jov.pages())).toEqual([
       { route: EXAM_LIST, options: { lefthidden: 'true' } },
     ])
     expect(await sessionToken(page)).not.toBe('')
@@ -227,7 +214,7 @@ test('after a failed call, holding the version line 2 s opens the log with the e
   await version.dispatchEvent('touchstart')
   await page.clock.runFor(2000)
   await waitForTop(page, ERROR_LOG)
-  expect(await page.evaluate(() => (window as unknown as Jov).__jov.device.vibrations)).toBe(1)
+  expect(await page.evaluate(() => window.__jov.device.vibrations)).toBe(1)
 
   const entry = ((await stored(page, 'errorLog')) as Array<{ date: number }>)[0]
   const time = await page.evaluate(
@@ -254,21 +241,19 @@ test('a 401 from a page opens the login page once and removes the session', asyn
     examDic: { id: 101, name: '一级建造师' },
   })
   await expect.poll(async () => (await stackRoutes(page)).at(-1)).not.toBe(GUIDE)
-  await page.evaluate(() => (window as unknown as Jov).__jov.stack.settled())
+  await page.evaluate(() => window.__jov.stack.settled())
   // The reset page's picture and then the login page's picture both get 401.
   await fault(page, scope, { pattern: '(^|/)captcha$', kind: 'code401' })
-  await page.evaluate(() => ((window as unknown as Jov).__jov.trace.length = 0))
+  await page.evaluate(() => (window.__jov.trace.length = 0))
   const loginPicture = page.waitForResponse((r) => /\/cust-api\/captcha\?/.test(r.url()))
   await move(page, 'navigateTo', { url: `/${RESET}` })
   await loginPicture
   await waitForTop(page, LOGIN)
-  await page.evaluate(() => (window as unknown as Jov).__jov.stack.settled())
+  await page.evaluate(() => window.__jov.stack.settled())
 
   expect(await stackRoutes(page)).toEqual([LOGIN])
   const loads = await page.evaluate(() =>
-    (window as unknown as Jov).__jov.trace.filter(
-      ([k, r]) => k === 'load' && r === 'pages/login/login',
-    ),
+    window.__jov.trace.filter(([k, r]) => k === 'load' && r === 'pages/login/login'),
   )
   expect(loads).toHaveLength(1)
   expect(await stored(page, 'info')).toBe('')
@@ -280,7 +265,7 @@ test('registration end to end in a tenant build: free number, one SMS, account, 
 }) => {
   await startSignedOut(page)
   // A tenant build: the login page offers registration and a way back.
-  await page.evaluate(() => ((window as unknown as Jov).__jov.globalData.agency_id = 7))
+  await page.evaluate(() => (window.__jov.globalData.agency_id = 7))
   await move(page, 'reLaunch', { url: `/${LOGIN}` })
   await waitForTop(page, LOGIN)
   const loginPicture = await pictureCode(page, scope, 2)

@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test'
-import { test, expect, fault, move, stackRoutes, waitForTop } from './support'
+import { test, expect, fault, move, stackRoutes, waitForTop, toast } from './support'
 import { HOME, host, startSignedIn } from './session-support'
 
 // My live: the folded calendar over the default list, the month grid with its dots and limits, a
@@ -21,20 +21,6 @@ interface Live {
   name: string
 }
 
-type CalendarTables = Record<'calendars' | 'events' | 'reminders', Array<Record<string, string>>>
-type Jov = {
-  __jov: {
-    calendar: {
-      tables: CalendarTables
-      calls: Array<{ op: string }>
-      permission: string
-    }
-    downloader: { calls: Array<{ op: string; arg: { data?: unknown[] } }> }
-    globalData: { platform: string }
-    pages(): Array<{ route: string; options: Record<string, string> }>
-  }
-}
-
 const two = (n: number) => String(n).padStart(2, '0')
 const padded = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 const dayOf = (seconds: number) => padded(new Date(seconds * 1000))
@@ -54,7 +40,6 @@ function month(delta: number) {
 const my = (page: Page) => host(page, MY_LIVE)
 const cards = (page: Page) => my(page).locator('.my-live-card')
 const card = (page: Page, id: number) => my(page).locator(`.my-live-card[data-id="${id}"]`)
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
 const title = (page: Page) => my(page).locator('.jov-calendar-title')
 const monthLabel = (page: Page) => my(page).locator('.jov-calendar-month')
 const grid = (page: Page) => my(page).locator('.jov-calendar-days')
@@ -69,9 +54,9 @@ function replyOf(page: Page, path: string): Promise<Live[]> {
 const ids = async (page: Page) =>
   await cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))
 
-const tables = (page: Page) => page.evaluate(() => (window as unknown as Jov).__jov.calendar.tables)
+const tables = (page: Page) => page.evaluate(() => window.__jov.calendar.tables)
 const calendarOps = (page: Page) =>
-  page.evaluate(() => (window as unknown as Jov).__jov.calendar.calls.map((c) => c.op))
+  page.evaluate(() => window.__jov.calendar.calls.map((c) => c.op))
 
 /** Signed in, on the study tab, then "我的直播"; answers the default list and the reminder range. */
 async function openMyLive(page: Page, scope: string, before?: () => Promise<void>) {
@@ -204,7 +189,7 @@ test('cards: on air opens the room, ended opens the detail, a bought replay play
   scope,
 }) => {
   await openMyLive(page, scope)
-  const query = () => page.evaluate(() => (window as unknown as Jov).__jov.pages().at(-1)!.options)
+  const query = () => page.evaluate(() => window.__jov.pages().at(-1)!.options)
 
   await card(page, 60000).locator('.my-live-button').tap()
   await waitForTop(page, ROOM)
@@ -261,7 +246,7 @@ test('Android: the coming lives go into the app calendar once, with their alarms
   // The student's own event at the hour of the first live does not keep it out.
   await page.evaluate(
     ([start]) => {
-      const t = (window as unknown as Jov).__jov.calendar.tables
+      const t = window.__jov.calendar.tables
       t.events.push({ _id: '900', calendar_id: 'personal', title: '体检', dtstart: String(start) })
     },
     [coming[0].start * 1000],
@@ -302,14 +287,14 @@ test('iOS: every unfolding hands the list over; each live is written once', asyn
   scope,
 }) => {
   const { range } = await openMyLive(page, scope, () =>
-    page.evaluate(() => void ((window as unknown as Jov).__jov.globalData.platform = 'ios')),
+    page.evaluate(() => void (window.__jov.globalData.platform = 'ios')),
   )
   const coming = range.filter((l) => l.start * 1000 > Date.now())
   const handed = () =>
     page.evaluate(() =>
-      (window as unknown as Jov).__jov.downloader.calls
+      window.__jov.downloader.calls
         .filter((c) => c.op === 'saveDataCalendar')
-        .map((c) => c.arg.data?.length),
+        .map((c) => (c.arg as { data?: unknown[] }).data?.length),
     )
   for (let i = 1; i <= 3; i++) {
     await unfold(page)
@@ -328,9 +313,7 @@ test('a refused calendar permission writes nothing, shows nothing, and is asked 
   scope,
 }) => {
   await openMyLive(page, scope, () =>
-    page.evaluate(
-      () => void ((window as unknown as Jov).__jov.calendar.permission = 'deniedForever'),
-    ),
+    page.evaluate(() => void (window.__jov.calendar.permission = 'deniedForever')),
   )
   await unfold(page)
   await expect

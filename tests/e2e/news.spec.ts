@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, move, openApp, stackRoutes, waitForTop, type Seed } from './support'
+import { test, expect, move, openApp, stackRoutes, waitForTop, type Seed, host } from './support'
 
 const NEWS = 'pages/index/information/information'
 const ARTICLE = 'pages/index/information/details'
@@ -10,7 +10,6 @@ const ERJIAN = { id: 102, name: '二级建造师', is_purchased: 0, status: 1, p
 // Article times are shown in the phone's local time.
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-const host = (page: Page, route: string) => page.locator(`.jov-page-host[data-route="${route}"]`)
 const top = (page: Page) => page.locator('.jov-page-host:visible')
 
 /** Every news-list request, as "exam/column/page". */

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, fault, move, openApp, sessionInfo, waitForTop } from './support'
+import type { Page } from '@playwright/test'
+import { test, expect, fault, move, openApp, sessionInfo, waitForTop, host, toast } from './support'
 
 // Notes: the player's 笔记 tab (everyone's and one's own, adding one at the video's position,
 // deleting one's own) and my notes (two pages, selection, deleting, opening a note's lesson).
@@ -8,10 +8,6 @@ const HOME = 'pages/index/indexNrend/indexNrend'
 const STUDY = 'pages/study/studyIndex/studyIndex'
 const PLAYER = 'pages/study/course-detail/course-detail'
 const MY_NOTE = 'pages/study/myNote/myNote'
-
-const host = (page: Page, route: string): Locator =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
 
 async function signedIn(page: Page, scope: string) {
   await page.clock.install()

@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import {
   test,
   expect,
@@ -9,6 +9,10 @@ import {
   stackRoutes,
   stored,
   waitForTop,
+  host,
+  toast,
+  watchCallsWithBodies,
+  watchErrors,
 } from './support'
 
 // Coins on iPhone (the pay page in 学币, the in-app top-up played by the browser's store stand-in),
@@ -42,50 +46,9 @@ type Transaction = {
   transactionIdentifier: string
 }
 type IapAnswer = 'success' | 'cancel' | 'fail' | 'never' | { transaction: Transaction }
-type Jov = {
-  __jov: {
-    iap: {
-      channel: string
-      restore: Transaction[]
-      products: string
-      purchases: IapAnswer[]
-      log: Array<{ call: string; arg?: unknown }>
-    }
-    storage: { set(k: string, v: unknown): void }
-  }
-}
 
-const host = (page: Page, route: string): Locator =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
-const servicePath = (url: string) => /\/cust-api\/([^?]*)/.exec(url)?.[1] ?? ''
-
-/** Every service call the app makes, with its fields for the ones that carry a body. */
-function watchCalls(page: Page): Array<{ call: string; body: Record<string, unknown> }> {
-  const calls: Array<{ call: string; body: Record<string, unknown> }> = []
-  page.on('request', (r: Request) => {
-    if (!r.url().includes('/cust-api/')) return
-    let body: Record<string, unknown> = {}
-    try {
-      body = (r.postDataJSON() as Record<string, unknown>) ?? {}
-    } catch {
-      // No JSON body.
-    }
-    calls.push({ call: `${r.method()} ${servicePath(r.url())}`, body })
-  })
-  return calls
-}
 const count = (calls: Array<{ call: string }>, re: RegExp) =>
   calls.filter((c) => re.test(c.call)).length
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/^Failed to load resource/.test(m.text())) errors.push(m.text())
-  })
-  return errors
-}
 
 /** A signed-in start on the home tab; `review` puts the build in store review. */
 async function start(page: Page, scope: string, opts: { userId?: number; review?: boolean } = {}) {
@@ -100,13 +63,12 @@ async function start(page: Page, scope: string, opts: { userId?: number; review?
   // The start-up stores the version record (not in review) once the first screen is drawn; the
   // test then sets the review flag. An absent record reads as ''.
   await expect.poll(() => stored(page, 'versionData')).not.toBe('')
-  if (opts.review)
-    await page.evaluate(() => (window as unknown as Jov).__jov.storage.set('is_under_review', 1))
+  if (opts.review) await page.evaluate(() => window.__jov.storage.set('is_under_review', 1))
 }
 
-const iap = (page: Page) => page.evaluate(() => (window as unknown as Jov).__jov.iap)
+const iap = (page: Page) => page.evaluate(() => window.__jov.iap)
 const queuePurchases = (page: Page, answers: IapAnswer[]) =>
-  page.evaluate((a) => ((window as unknown as Jov).__jov.iap.purchases = a), answers)
+  page.evaluate((a) => (window.__jov.iap.purchases = a), answers)
 
 /** Runs the page's clock on until the top page is the route. */
 async function runUntilTop(page: Page, route: string) {
@@ -144,7 +106,7 @@ test.describe('on an iPhone', () => {
     scope,
   }) => {
     const errors = watchErrors(page)
-    const calls = watchCalls(page)
+    const calls = watchCallsWithBodies(page)
     // The day's live-paper reminder of the study tab would lie over the tab bar.
     await fault(page, scope, { pattern: '^question/live-papers$', kind: 'code500' })
     await start(page, scope, { userId: NO_COINS, review: true })
@@ -228,7 +190,7 @@ test.describe('on an iPhone', () => {
   })
 
   test('outside store review both captions only say 请联系客服', async ({ page, scope }) => {
-    const calls = watchCalls(page)
+    const calls = watchCallsWithBodies(page)
     await start(page, scope, { userId: NO_COINS })
     await openPay1(page)
     await expect(payButton(page)).toHaveText('立即充值')
@@ -240,7 +202,7 @@ test.describe('on an iPhone', () => {
 
   test('the order refused: its message, and the button pays nothing', async ({ page, scope }) => {
     const errors = watchErrors(page)
-    const calls = watchCalls(page)
+    const calls = watchCallsWithBodies(page)
     await start(page, scope, { review: true })
     await fault(page, scope, { pattern: '^order/one$', kind: 'code500' })
     await move(page, 'navigateTo', { url: PAY1_7 })
@@ -274,7 +236,7 @@ test.describe('on an iPhone', () => {
     scope,
   }) => {
     const errors = watchErrors(page)
-    const calls = watchCalls(page)
+    const calls = watchCallsWithBodies(page)
     await start(page, scope, { userId: NO_COINS, review: true })
     await openPay1(page)
     await payButton(page).click()
@@ -316,7 +278,7 @@ test.describe('on an iPhone', () => {
     ).toString('base64')
     await page.evaluate(
       (r) =>
-        ((window as unknown as Jov).__jov.iap.restore = [
+        (window.__jov.iap.restore = [
           { transactionState: 1, transactionReceipt: r, transactionIdentifier: '2000000855001' },
         ]),
       receipt,
@@ -334,7 +296,7 @@ test('Android: an abandoned pay page leaves an unpaid order; 立即付款 pays i
   scope,
 }) => {
   const errors = watchErrors(page)
-  const calls = watchCalls(page)
+  const calls = watchCallsWithBodies(page)
   await start(page, scope)
   await move(page, 'navigateTo', { url: CLASS_7 })
   await waitForTop(page, ORDER)
@@ -425,7 +387,7 @@ test('my coupons: the usable ones, and the expired ones over two pages', async (
   scope,
 }) => {
   const errors = watchErrors(page)
-  const calls = watchCalls(page)
+  const calls = watchCallsWithBodies(page)
   await start(page, scope)
   await door(page, '优惠券', COUPONS)
   const cards = host(page, COUPONS)
@@ -464,7 +426,7 @@ test('the doors ask for a login first, and empty lists say so', async ({ page, s
   await expect(host(page, COUPONS)).toContainText('暂无优惠券')
 
   // Signed out, a door opens the login page.
-  await page.evaluate(() => (window as unknown as Jov).__jov.storage.set('info', ''))
+  await page.evaluate(() => window.__jov.storage.set('info', ''))
   await page.locator('.jov-system-bar .van-nav-bar__left').last().click()
   await waitForTop(page, MINE)
   await host(page, MINE).getByRole('button', { name: '待支付', exact: true }).click()

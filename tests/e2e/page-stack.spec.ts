@@ -1,4 +1,5 @@
 import { test, expect, openApp, stackRoutes, move, waitForTop } from './support'
+import type { PageAddress } from '../../src/types/route-paths'
 
 const A = 'pages/login/errorlogList/errorlogList'
 const B = 'pages/mine/setting/about-us'
@@ -43,17 +44,13 @@ test('a page below keeps its state while hidden and gets onHide and onShow', asy
     ;(document.querySelector(`.jov-page-host[data-route="${r}"]`) as HTMLElement).dataset.mark =
       'kept'
   }, A)
-  await page.evaluate(
-    () => ((window as unknown as { __jov: { trace: unknown[] } }).__jov.trace.length = 0),
-  )
+  await page.evaluate(() => (window.__jov.trace.length = 0))
   await move(page, 'navigateTo', { url: `/${B}` })
   await expect(page.locator(`.jov-page-host[data-route="${A}"]`)).toBeHidden()
   await move(page, 'navigateBack', {})
   await waitForTop(page, A)
   await expect(page.locator(`.jov-page-host[data-route="${A}"][data-mark="kept"]`)).toBeVisible()
-  const trace = await page.evaluate(
-    () => (window as unknown as { __jov: { trace: Array<[string, string]> } }).__jov.trace,
-  )
+  const trace = await page.evaluate(() => window.__jov.trace)
   expect(trace.filter(([k]) => k !== 'backPress')).toEqual([
     ['hide', A],
     ['load', B],
@@ -68,25 +65,16 @@ test('query values with & # % ? = arrive intact, encoded or as raw JSON', async 
   await openApp(page, { first_falg: '1' })
   const name = '2024年 C&D #1 100% 是?否=可'
   const param = JSON.stringify({ subject_name: name, id: 7 })
-  const encoded = `/${B}?name=${encodeURIComponent(name)}&param=${encodeURIComponent(param)}`
+  const encoded =
+    `/${B}?name=${encodeURIComponent(name)}&param=${encodeURIComponent(param)}` satisfies PageAddress
   await move(page, 'reLaunch', { url: encoded })
-  let opts = await page.evaluate(
-    () =>
-      (
-        window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }
-      ).__jov.pages()[0].options,
-  )
+  let opts = await page.evaluate(() => window.__jov.pages()[0].options)
   expect(opts.name).toBe(name)
   expect(JSON.parse(opts.param)).toEqual({ subject_name: name, id: 7 })
 
   // A caller that writes the JSON record unencoded, as openers of practice sessions do.
   await move(page, 'reLaunch', { url: `/${B}?param=${param}&x=1` })
-  opts = await page.evaluate(
-    () =>
-      (
-        window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }
-      ).__jov.pages()[0].options,
-  )
+  opts = await page.evaluate(() => window.__jov.pages()[0].options)
   expect(JSON.parse(opts.param)).toEqual({ subject_name: name, id: 7 })
   expect(opts.x).toBe('1')
 })
@@ -100,14 +88,6 @@ test('the back key closes one page, and leaves the app only on a quitting page',
   await page.goBack()
   await waitForTop(page, MINE)
   await page.goBack()
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (window as unknown as { __jov: { device: { exitCount: number } } }).__jov.device
-            .exitCount,
-      ),
-    )
-    .toBe(1)
+  await expect.poll(() => page.evaluate(() => window.__jov.device.exitCount)).toBe(1)
   expect(await stackRoutes(page)).toEqual([MINE])
 })

@@ -87,9 +87,7 @@ test('"提交" on the error report and back at once: only the form closes', asyn
   await waitForTop(page, SESSION)
   const stack = await stackRoutes(page)
   await page.clock.runFor(3000)
-  await page.evaluate(() =>
-    (window as unknown as { __jov: { stack: { settled(): Promise<void> } } }).__jov.stack.settled(),
-  )
+  await page.evaluate(() => window.__jov.stack.settled())
   expect(await stackRoutes(page)).toEqual(stack)
   expect(stack.at(-1)).toBe(SESSION)
   await expect(position(page)).toHaveText('1/12')
@@ -134,9 +132,7 @@ test('a swipe from the left edge closes the exam list; on the session it does no
   await openSession(page, CHAPTER)
   await expect(position(page)).toHaveText('1/12')
   await swipeRight(page, 6)
-  await page.evaluate(() =>
-    (window as unknown as { __jov: { stack: { settled(): Promise<void> } } }).__jov.stack.settled(),
-  )
+  await page.evaluate(() => window.__jov.stack.settled())
   expect(await stackRoutes(page)).toEqual([HOME, SESSION])
   await expect(session(page)).toBeVisible()
   await expect(position(page)).toHaveText('1/12')

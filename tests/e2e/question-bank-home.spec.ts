@@ -8,6 +8,7 @@ import {
   stackRoutes,
   stored,
   waitForTop,
+  host,
 } from './support'
 
 const HOME = 'pages/index/indexNrend/indexNrend'
@@ -39,7 +40,6 @@ const ALL_MODES = [
   '章节真题',
 ]
 
-const host = (page: Page, route: string) => page.locator(`.jov-page-host[data-route="${route}"]`)
 const qb = (page: Page) => host(page, QB)
 const strip = (page: Page) => qb(page).locator('.tk-tabs .van-tab')
 const figure = (page: Page, which: 'today' | 'total' | 'rate') =>
@@ -74,9 +74,7 @@ async function messagesDelivered(page: Page) {
         window.postMessage('__marker', '*')
       }),
   )
-  await page.evaluate(() =>
-    (window as unknown as { __jov: { stack: { settled(): Promise<void> } } }).__jov.stack.settled(),
-  )
+  await page.evaluate(() => window.__jov.stack.settled())
 }
 
 /** From the landing tab to the question-bank tab through the tab bar. */
@@ -214,7 +212,7 @@ test('the live-paper reminder shows once a day and opens the paper it lists', as
   await page.clock.setSystemTime(new Date(2025, 2, 10, 22, 30, 0))
   const calls = recordCalls(page)
   await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
+  await page.waitForFunction(() => !!window.__jov)
   await openBankTab(page)
   await expect(strip(page)).toHaveText(JIANZAO_SUBJECTS)
   await expect(reminder(page)).toHaveCount(0)
@@ -223,17 +221,13 @@ test('the live-paper reminder shows once a day and opens the paper it lists', as
   // The next day it comes back; a tenant's paper opens its detail in the tenant's bank.
   await page.clock.setSystemTime(new Date(2025, 2, 11, 8, 0, 0))
   await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
+  await page.waitForFunction(() => !!window.__jov)
   await openBankTab(page)
   await expect(reminder(page)).toBeVisible()
   await reminder(page).locator('.tk-reminder-paper').nth(1).tap()
   await waitForTop(page, DETAIL)
   expect(await stored(page, 'zhibo_paper_date')).toBe('2025-03-11')
-  const pages = await page.evaluate(() =>
-    (window as unknown as { __jov: { pages(): Array<{ route: string; options: unknown }> } }).__jov
-      .pages()
-      .map((p) => p.options),
-  )
+  const pages = await page.evaluate(() => window.__jov.pages().map((p) => p.options))
   expect(pages.at(-1)).toEqual({ examType: '1', paper_id: '88002', is_org: '1', purchase: '1' })
   // Back on the tab the reminder stays closed.
   await move(page, 'navigateBack', {})
@@ -262,12 +256,7 @@ test('signed out, the personal tiles open the login page while the modes still o
 
   await qb(page).locator('.tk-pattern[data-title="章节练习"]').tap()
   await waitForTop(page, 'pages/question-bank/chapter-exercise/chapter-exercise')
-  const top = await page.evaluate(
-    () =>
-      (window as unknown as { __jov: { pages(): Array<{ options: unknown }> } }).__jov
-        .pages()
-        .at(-1)!.options,
-  )
+  const top = await page.evaluate(() => window.__jov.pages().at(-1)!.options)
   expect(top).toEqual({ subject_id: '10101' })
 })
 
@@ -311,12 +300,7 @@ test('the practical-skills bank opens signed, and its buy message replaces it wi
   await frame.locator('#buy').tap()
   await waitForTop(page, ORDER)
   expect(await stackRoutes(page)).toEqual([QB, FFO, ORDER])
-  const order = await page.evaluate(
-    () =>
-      (window as unknown as { __jov: { pages(): Array<{ options: unknown }> } }).__jov
-        .pages()
-        .at(-1)!.options,
-  )
+  const order = await page.evaluate(() => window.__jov.pages().at(-1)!.options)
   expect(order).toEqual({
     target_id: '9011',
     target_type: 'tiku',

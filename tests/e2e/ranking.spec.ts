@@ -5,14 +5,10 @@ import { HOME, host, startSignedIn } from './session-support'
 const STUDY = 'pages/study/studyIndex/studyIndex'
 const RANKING = 'pages/study/courseRanking/courseRanking'
 
-type Jov = {
-  __jov: { stack: { getCurrentPages(): Array<{ route: string; $vm: Record<string, unknown> }> } }
-}
-
 /** The study tab's ranking operation, which no control of the tab offers. */
 async function courseRank(page: Page) {
   await page.evaluate(() => {
-    const tab = (window as unknown as Jov).__jov.stack
+    const tab = window.__jov.stack
       .getCurrentPages()
       .find((p) => p.route === 'pages/study/studyIndex/studyIndex')!
     ;(tab.$vm.courseRank as () => void)()

@@ -6,9 +6,7 @@ const STUDY = 'pages/study/studyIndex/studyIndex'
 const RECORDS = 'pages/study/listenRecord/listenRecord'
 const PLAYER = 'pages/study/course-detail/course-detail'
 
-type Jov = { __jov: { pages(): Array<{ route: string; options: Record<string, string> }> } }
-const topPage = (page: Page) =>
-  page.evaluate(() => (window as unknown as Jov).__jov.pages().at(-1)!)
+const topPage = (page: Page) => page.evaluate(() => window.__jov.pages().at(-1)!)
 const records = (page: Page) => host(page, RECORDS)
 const row = (page: Page, classId: number | string) =>
   records(page).locator(`.listen-row[data-class="${classId}"]`)

@@ -110,11 +110,7 @@ test('a handed-in paper shows the same figures as the service reports of the att
     '0 0 2',
     '1 1 0',
   ])
-  const handed = (await page.evaluate(() =>
-    (window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }).__jov
-      .pages()
-      .at(-1),
-  ))!.options
+  const handed = (await page.evaluate(() => window.__jov.pages().at(-1)))!.options
   const params = JSON.parse(handed.params) as Record<string, unknown>
   expect(params).toMatchObject({ examType: 2, isExamModel: true, total_score: 17, max_score: 15 })
   expect(Number(params.record_id)).toBeGreaterThan(0)

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, fault, move, waitForTop, servicePath, toast as toastOf } from './support'
+import { test, expect, fault, move, waitForTop, servicePath, lastToast } from './support'
 import { HOME, host, startSignedIn } from './session-support'
 
 const REVIEW = 'pages/study/setComment/setComment'
 const PLAYER = 'pages/study/course-detail/course-detail'
 
 const review = (page: Page) => host(page, REVIEW)
-const toast = (page: Page, text: string) => toastOf(page, text).last()
 const stars = (page: Page, which: 'teacher' | 'course') =>
   review(page).locator(`[data-rate="${which}"] .van-rate__item`)
 const caption = (page: Page, which: 'teacher' | 'course') =>
@@ -49,36 +48,36 @@ test('a lesson not reviewed yet: stars with their captions, the checks in order,
   await expect(caption(page, 'course')).toHaveText('请进行评分')
 
   await submit(page).tap()
-  await expect(toast(page, '请对教学水平进行评价')).toBeVisible()
+  await expect(lastToast(page, '请对教学水平进行评价')).toBeVisible()
   await stars(page, 'teacher').nth(4).tap()
   await expect(caption(page, 'teacher')).toHaveText('深入浅出、寓教于乐已')
   await submit(page).tap()
-  await expect(toast(page, '请对课程质量进行评价')).toBeVisible()
+  await expect(lastToast(page, '请对课程质量进行评价')).toBeVisible()
   await stars(page, 'course').nth(2).tap()
   await expect(caption(page, 'course')).toHaveText('课程比较符合预期、播放无异常')
   await expect(filled(page, 'course')).toHaveCount(3)
   await submit(page).tap()
-  await expect(toast(page, '请填写您的建议')).toBeVisible()
+  await expect(lastToast(page, '请填写您的建议')).toBeVisible()
   const text = r.locator('textarea[name="content"]')
   await expect(text).toHaveAttribute('maxlength', '200')
   await text.fill('  老师讲得很清楚例题  ')
   await expect(text).toHaveValue('老师讲得很清楚例题')
   await expect(r.locator('.comment-counter')).toHaveText('9/200')
   await submit(page).tap()
-  await expect(toast(page, '评价字数不能少于10字')).toBeVisible()
+  await expect(lastToast(page, '评价字数不能少于10字')).toBeVisible()
   expect(sent).toHaveLength(0)
 
   // A refused review stays editable.
   await text.fill('老师讲得很清楚，例题也很实用')
   await fault(page, scope, { pattern: '^learn/review-commit$', kind: 'code500', times: 1 })
   await submit(page).tap()
-  await expect(toast(page, '服务器繁忙')).toBeVisible()
+  await expect(lastToast(page, '服务器繁忙')).toBeVisible()
   await expect(text).toBeEnabled()
   await stars(page, 'teacher').nth(3).tap()
   await expect(caption(page, 'teacher')).toHaveText('通俗易懂、幽默风趣')
 
   await submit(page).tap()
-  await expect(toast(page, '评价成功，感谢您的反馈')).toBeVisible()
+  await expect(lastToast(page, '评价成功，感谢您的反馈')).toBeVisible()
   await expect(r.locator('.comment-done')).toHaveText('该讲课时已评价')
   await expect(submit(page)).toHaveCount(0)
   await expect(text).toBeDisabled()

@@ -10,11 +10,7 @@ test('the sandbox refuses a wrong signature and accepts the app’s own calls', 
   expect((await missing.json()).code).toBe(403)
 
   const own = await page.evaluate(async () => {
-    const jov = (
-      window as unknown as {
-        __jov: { https: { get(p: string): Promise<{ data: { code: number; data: unknown } }> } }
-      }
-    ).__jov
+    const jov = window.__jov
     const res = await jov.https.get('sandbox/echo')
     return res.data
   })

@@ -8,6 +8,7 @@ import {
   stored,
   test,
   waitForTop,
+  host,
 } from './support'
 
 const ENTRY = 'pages/index/zhentigf/zhentigf'
@@ -18,10 +19,6 @@ const RESULT = 'pages/index/zhentigf/gfResult/gfResult'
 const HOME = 'pages/index/indexNrend/indexNrend'
 const EXAM = { id: 101, name: '一级建造师', is_purchased: 1, status: 1 }
 
-type Jov = { __jov: { share: { cards: Array<Record<string, unknown>> } } }
-
-const host = (page: Page, route: string) =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
 const list = (page: Page) => host(page, LIST)
 const active = (page: Page) => list(page).locator('.question-swiper-slide.active')
 const position = (page: Page) => active(page).locator('.question-page-position')
@@ -259,7 +256,7 @@ test('the invitation card names the exam, the user and the paper section', async
   const result = host(page, RESULT)
   await expect(result.locator('[data-test="user-total"]')).toHaveText('0.0')
   await result.getByRole('button', { name: '邀请好友估分' }).click()
-  const cards = () => page.evaluate(() => (window as unknown as Jov).__jov.share.cards)
+  const cards = () => page.evaluate(() => window.__jov.share.cards)
   await expect.poll(async () => (await cards()).length).toBe(1)
   const info = (await stored(page, 'info')) as { user_id: number; agency_id: number }
   const [sent] = await cards()

@@ -10,6 +10,7 @@ import {
   stored,
   waitForTop,
   type Seed,
+  host,
 } from './support'
 
 const SEARCH = 'pages/index/searchPage'
@@ -18,7 +19,6 @@ const LIST = 'pages/index/examlist'
 const MINE = 'pages/mine/mine'
 const JIANZAO = { id: 101, name: '一级建造师', is_purchased: 1, status: 1, pid: 1 }
 
-const host = (page: Page, route: string) => page.locator(`.jov-page-host[data-route="${route}"]`)
 const input = (page: Page, route: string) => host(page, route).locator('.field-input')
 
 /** Every search request of the results page, as "type/keyword/page". */
@@ -350,14 +350,7 @@ for (const e of exits) {
     }
     await result.locator(e.row).first().click()
     await waitForTop(page, e.route)
-    const options = await page.evaluate(
-      () =>
-        (
-          window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }
-        ).__jov
-          .pages()
-          .at(-1)!.options,
-    )
+    const options = await page.evaluate(() => window.__jov.pages().at(-1)!.options)
     const got: Record<string, unknown> = { ...options }
     if (typeof got.param === 'string') got.param = JSON.parse(got.param)
     expect(got).toEqual(e.query)

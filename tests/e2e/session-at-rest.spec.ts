@@ -10,6 +10,7 @@ import {
   stackRoutes,
   stored,
   waitForTop,
+  host,
 } from './support'
 
 // The session at rest: its token and signing secret live in the secure storage (encrypted in
@@ -20,21 +21,13 @@ const HOME = 'pages/index/indexNrend/indexNrend'
 const EXAM_LIST = 'pages/index/examlist'
 const EXAM = { id: 101, name: '一级建造师', is_purchased: 1, status: 1 }
 
-type Jov = {
-  __jov: {
-    session: { credentials(): { token: string; secret: string } | null }
-    trace: Array<[string, string]>
-  }
-}
-
-const host = (page: Page, route: string) => page.locator(`.jov-page-host[data-route="${route}"]`)
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
 const signOf = (ts: string, secret: string) =>
   md5(ts + secret + ts + [...secret].reverse().join(''))
 const isServiceCall = (r: Request) => /\/cust-api\//.test(r.url())
 
 async function credentials(page: Page) {
-  return page.evaluate(() => (window as unknown as Jov).__jov.session.credentials())
+  return page.evaluate(() => window.__jov.session.credentials())
 }
 
 /** Every entry of the origin's key-value storage, as "key=value" texts. */
@@ -120,7 +113,7 @@ test('signed in, the token and secret are in no key of the storage; after a relo
   await page.reload()
   await expect.poll(() => after.length).toBeGreaterThan(0)
   expectSignedWith(after[0], signed)
-  await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
+  await page.waitForFunction(() => !!window.__jov)
   // The sandbox checks the signature: a wrong one would be refused with another code.
   const reply = await after[0].response()
   expect((await reply!.json()).code).toBe(200)
@@ -130,15 +123,14 @@ test('signed in, the token and secret are in no key of the storage; after a relo
 
   // The session is lost: every further call gets 401.
   await fault(page, scope, { pattern: '^.+$', kind: 'code401' })
-  await page.evaluate(() => ((window as unknown as Jov).__jov.trace.length = 0))
+  await page.evaluate(() => (window.__jov.trace.length = 0))
   await move(page, 'navigateTo', { url: `/${EXAM_LIST}` })
   await waitForTop(page, LOGIN)
   await expect.poll(() => secureNames(page)).not.toContain('session')
   expect(await credentials(page)).toBeNull()
   expect(await page.evaluate(() => localStorage.getItem('jov:info'))).toBeNull()
   const loads = await page.evaluate(
-    (login) =>
-      (window as unknown as Jov).__jov.trace.filter(([k, r]) => k === 'load' && r === login),
+    (login) => window.__jov.trace.filter(([k, r]) => k === 'load' && r === login),
     LOGIN,
   )
   expect(loads).toHaveLength(1)
@@ -167,7 +159,7 @@ test('an earlier install with the token and secret in its plain record starts si
 
   // The next start finds them in the secure storage.
   await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
+  await page.waitForFunction(() => !!window.__jov)
   await waitForTop(page, HOME)
   expect(await credentials(page)).toEqual(old)
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, move, openApp, sessionInfo, waitForTop, type Seed } from './support'
+import { expect, host, move, openApp, sessionInfo, waitForTop, type Seed } from './support'
 
 // What the practice-session specs share: the signed-in start, the way into a session and the
 // locators of the session page.
@@ -12,9 +12,7 @@ export const REPORT = 'pages/question-bank/testReport/testReport'
 /** The exam the signed-in starts choose: 一级建造师, bought and open. */
 export const EXAM = { id: 101, name: '一级建造师', is_purchased: 1, status: 1 }
 
-/** The newest page of `route` on the stack. */
-export const host = (page: Page, route: string) =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
+export { host }
 export const session = (page: Page) => host(page, SESSION)
 /** The question shown in the session. */
 export const active = (page: Page) => session(page).locator('.question-swiper-slide.active')
@@ -40,7 +38,7 @@ export async function startSignedIn(page: Page, scope: string, seed: Seed = {}) 
 /** Opens a practice session on top, as the mode pages do. */
 export async function openSession(page: Page, param: Record<string, unknown>) {
   await move(page, 'navigateTo', {
-    url: `/${SESSION}?param=` + encodeURIComponent(JSON.stringify(param)),
+    url: `/${SESSION}?param=${encodeURIComponent(JSON.stringify(param))}`,
   })
   await waitForTop(page, SESSION)
 }

@@ -28,10 +28,7 @@ const guide = (page: Page) =>
 /** How often a page was shown, from the app's lifecycle trace. */
 async function shows(page: Page, route: string): Promise<number> {
   return page.evaluate(
-    (r) =>
-      (window as unknown as { __jov: { trace: Array<[string, string]> } }).__jov.trace.filter(
-        ([k, x]) => k === 'show' && x === r,
-      ).length,
+    (r) => window.__jov.trace.filter(([k, x]) => k === 'show' && x === r).length,
     route,
   )
 }
@@ -104,9 +101,7 @@ test.describe('later runs', () => {
   test('logged in without an exam: the exam list in first-run mode', async ({ page, scope }) => {
     await openApp(page, { first_falg: '1', info: await sessionInfo(page, scope) })
     await waitForTop(page, EXAM_LIST)
-    const pages = await page.evaluate(() =>
-      (window as unknown as { __jov: { pages(): unknown[] } }).__jov.pages(),
-    )
+    const pages = await page.evaluate(() => window.__jov.pages())
     expect(pages).toEqual([{ route: EXAM_LIST, options: { lefthidden: 'true' } }])
   })
 
@@ -258,11 +253,7 @@ test.describe('splash advert', () => {
       .locator('.advert')
       .click({ position: { x: 200, y: 500 } })
     await waitForTop(page, WEB)
-    const top = await page.evaluate(() =>
-      (window as unknown as { __jov: { pages(): Array<{ options: unknown }> } }).__jov
-        .pages()
-        .at(-1),
-    )
+    const top = await page.evaluate(() => window.__jov.pages().at(-1))
     expect(top).toEqual({ route: WEB, options: { weburl: link } })
     await page.clock.runFor(3000)
     expect((await stackRoutes(page)).at(-1)).toBe(WEB)

@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, fault, move, openApp, sessionInfo, stored, waitForTop } from './support'
+import {
+  test,
+  expect,
+  fault,
+  move,
+  openApp,
+  sessionInfo,
+  stored,
+  waitForTop,
+  toast,
+} from './support'
 import { EXAM, HOME, host, startSignedIn } from './session-support'
 
 const STUDY = 'pages/study/studyIndex/studyIndex'
@@ -26,29 +36,19 @@ const GRID = [
   '我的协议',
 ]
 
-type Jov = {
-  __jov: {
-    pages(): Array<{ route: string; options: Record<string, string> }>
-    downloader: { calls: Array<{ op: string; arg: unknown }> }
-  }
-}
-
 const study = (page: Page) => host(page, STUDY)
 const card = (page: Page, id: number, route = STUDY) =>
   host(page, route).locator(`.jov-mycourse-card[data-course="${id}"]`)
 const dialog = (page: Page, route = STUDY) => host(page, route).locator('.jov-ipop')
 const sheet = (page: Page, route = STUDY) => host(page, route).locator('.upgrade-sheet')
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text })
 
 /** The query the top page was opened with. */
-const topQuery = (page: Page) =>
-  page.evaluate(() => (window as unknown as Jov).__jov.pages().at(-1)!.options)
+const topQuery = (page: Page) => page.evaluate(() => window.__jov.pages().at(-1)!.options)
 
 /** A height in whole px (rpx sizes come out fractional). */
 const height = async (l: Locator) => Math.round((await l.boundingBox())?.height ?? 0)
 
-const topRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as Jov).__jov.pages().at(-1)!.route)
+const topRoute = (page: Page) => page.evaluate(() => window.__jov.pages().at(-1)!.route)
 
 /** Every service path the app asks for from now on. */
 function recordCalls(page: Page): string[] {
@@ -121,7 +121,7 @@ test('signed in, the tab shows the study home and a class with its agreement in 
   expect(await stored(page, 'offlineSn')).toHaveLength(2)
 
   // The download plug-in was prepared once, in its order, for this user.
-  const calls = await page.evaluate(() => (window as unknown as Jov).__jov.downloader.calls)
+  const calls = await page.evaluate(() => window.__jov.downloader.calls)
   expect(calls).toEqual([
     { op: 'initSDK', arg: {} },
     { op: 'createDownloadPath', arg: { cache_path: '/_documents' } },

@@ -1,5 +1,7 @@
 import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
+import type { PageAddress } from '../../src/types/route-paths'
+import type { StorageKey } from '../../src/types/storage-keys'
 
 /** Storage values to seed before the app starts (kept as the app keeps them: JSON per key). */
 export type Seed = Record<string, unknown>
@@ -25,7 +27,7 @@ export { expect }
 export async function openApp(page: Page, seed: Seed = {}): Promise<void> {
   await seedStorage(page, seed)
   await page.goto('/')
-  await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
+  await page.waitForFunction(() => !!window.__jov)
 }
 
 /** Seeds the storage before the page's first load, as `openApp` does, without opening it. */
@@ -44,11 +46,7 @@ export async function seedStorage(page: Page, seed: Seed = {}): Promise<void> {
 
 /** The routes of the page stack, bottom first. */
 export async function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __jov: { pages(): Array<{ route: string }> } }).__jov
-      .pages()
-      .map((p) => p.route),
-  )
+  return page.evaluate(() => window.__jov.pages().map((p) => p.route))
 }
 
 /** Waits until the visible page is the given route. */
@@ -63,14 +61,12 @@ export async function waitForTop(page: Page, route: string): Promise<void> {
 export async function move(
   page: Page,
   kind: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack',
-  arg: { url?: string; delta?: number },
+  arg: { url?: PageAddress; delta?: number },
 ): Promise<void> {
   await page.evaluate(
     ([k, a]) => {
-      const jov = (
-        window as unknown as { __jov: { stack: Record<string, (o: unknown) => Promise<void>> } }
-      ).__jov
-      return jov.stack[k as string](a)
+      const stack = window.__jov.stack
+      return k === 'navigateBack' ? stack.navigateBack(a) : stack[k]({ url: a.url ?? '' })
     },
     [kind, arg] as const,
   )
@@ -78,13 +74,7 @@ export async function move(
 
 /** A value of the app's storage, as the app reads it. */
 export async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      (window as unknown as { __jov: { storage: { get(k: string): unknown } } }).__jov.storage.get(
-        k,
-      ),
-    key,
-  )
+  return page.evaluate((k) => window.__jov.storage.get(k as StorageKey), key)
 }
 
 /** Makes the sandbox give a broken reply on the paths matching a pattern, in this test's scope. */
@@ -118,6 +108,78 @@ export function toast(page: Page, text: string): Locator {
   return page.locator('.jov-toast', { hasText: text })
 }
 
+/** The newest toast showing the given text (the one before may still be fading out). */
+export function lastToast(page: Page, text: string): Locator {
+  return toast(page, text).last()
+}
+
+/**
+ * Uncaught errors, errors the app itself logs (the browser's failed-load lines are not) and
+ * native dialogs (dismissed), from now on.
+ */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/^Failed to load resource/.test(m.text()))
+      errors.push(`console: ${m.text()}`)
+  })
+  page.on('dialog', (d) => {
+    errors.push(`dialog: ${d.message()}`)
+    void d.dismiss()
+  })
+  return errors
+}
+
+/** The service path of a request, its escapes decoded (a keyword or a name reads as written). */
+const calledPath = (request: Request) => decodeURIComponent(servicePath(request))
+
+/** Every service path the app asks for from now on. */
+export function watchCalls(page: Page): string[] {
+  const calls: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/cust-api/')) calls.push(calledPath(r))
+  })
+  return calls
+}
+
+/** One service call: "METHOD path" and its JSON body ({} for none). */
+export interface CallWithBody {
+  call: string
+  body: Record<string, unknown>
+}
+
+/** Every service call from now on, with its method and its JSON body. */
+export function watchCallsWithBodies(page: Page): CallWithBody[] {
+  const calls: CallWithBody[] = []
+  page.on('request', (r) => {
+    if (!r.url().includes('/cust-api/')) return
+    let body: Record<string, unknown> = {}
+    try {
+      body = (r.postDataJSON() as Record<string, unknown>) ?? {}
+    } catch {
+      // No JSON body.
+    }
+    calls.push({ call: `${r.method()} ${calledPath(r)}`, body })
+  })
+  return calls
+}
+
+/** Pauses the page's clock where the page's own time stands, so the test moves time itself. */
+export async function hold(page: Page): Promise<void> {
+  // The clock's own idea of now may run a little ahead of what the page last read.
+  for (const ahead of [10, 100, 300, 600]) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + ahead)
+      return
+    } catch {
+      // Try a little further ahead.
+    }
+  }
+  throw new Error('the clock would not pause')
+}
+
 /** The service path a request asked for, without the base address and the query. */
 export function servicePath(request: Request): string {
   return /\/cust-api\/([^?]*)/.exec(request.url())?.[1] ?? ''
@@ -125,14 +187,7 @@ export function servicePath(request: Request): string {
 
 /** The query the top page was opened with. */
 export async function topOptions(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    () =>
-      (
-        window as unknown as { __jov: { pages(): Array<{ options: Record<string, string> }> } }
-      ).__jov
-        .pages()
-        .at(-1)!.options,
-  )
+  return page.evaluate(() => window.__jov.pages().at(-1)!.options)
 }
 
 /** Scrolls a page up a little and then to its bottom, as a finger does. */

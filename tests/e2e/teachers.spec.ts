@@ -1,5 +1,16 @@
-import type { Locator, Page, Request } from '@playwright/test'
-import { test, expect, fault, move, openApp, sessionInfo, waitForTop } from './support'
+import type { Locator, Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  fault,
+  move,
+  openApp,
+  sessionInfo,
+  waitForTop,
+  host,
+  lastToast,
+  watchCalls,
+} from './support'
 
 // The teachers of an exam: the list over two pages, a teacher's trial lessons in each exam the
 // teacher lectures, and the teacher's classes leading to course details.
@@ -12,22 +23,7 @@ const DETAILS = 'pages/course-selection/course-details'
 const JIANZAO = { id: 101, name: '一级建造师', is_purchased: 0, status: 1, pid: 1 }
 const BUSY = '服务器繁忙，请稍后再试'
 
-type Jov = { __jov: { pages(): Array<{ route: string; options: Record<string, string> }> } }
-
-const host = (page: Page, route: string): Locator =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text }).last()
-const servicePath = (url: string) => decodeURIComponent(/\/cust-api\/([^?]*)/.exec(url)?.[1] ?? '')
-const topOptions = async (page: Page) =>
-  page.evaluate(() => (window as unknown as Jov).__jov.pages().at(-1)!.options)
-
-function watchCalls(page: Page): string[] {
-  const calls: string[] = []
-  page.on('request', (r: Request) => {
-    if (r.url().includes('/cust-api/')) calls.push(servicePath(r.url()))
-  })
-  return calls
-}
+const topOptions = async (page: Page) => page.evaluate(() => window.__jov.pages().at(-1)!.options)
 
 async function start(page: Page, scope: string) {
   await openApp(page, {
@@ -140,13 +136,13 @@ test('a refused video address or exam list changes nothing else', async ({ page,
 
   await fault(page, scope, { pattern: '^course/video-url/', kind: 'code500' })
   await lessons.nth(1).click()
-  await expect(toast(page, BUSY)).toBeVisible()
+  await expect(lastToast(page, BUSY)).toBeVisible()
   await expect(lessons.nth(1)).toHaveClass(/current/)
   expect(await src(t)).toBe(shown)
 
   await fault(page, scope, { pattern: '^home/teacher/trial/', kind: 'code500' })
   await t.locator('.td-exam', { hasText: '二级建造师' }).click()
-  await expect(toast(page, BUSY).last()).toBeVisible()
+  await expect(lastToast(page, BUSY).last()).toBeVisible()
   await expect(lessons.first()).toContainText('（一级建造师）')
   expect(await src(t)).toBe(shown)
 })

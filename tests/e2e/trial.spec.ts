@@ -1,5 +1,18 @@
-import type { Locator, Page, Request } from '@playwright/test'
-import { test, expect, fault, move, openApp, sessionInfo, stackRoutes, waitForTop } from './support'
+import type { Locator, Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  fault,
+  move,
+  openApp,
+  sessionInfo,
+  stackRoutes,
+  waitForTop,
+  host,
+  lastToast,
+  watchCalls,
+  watchErrors,
+} from './support'
 
 // Free trials: the trial packages, a package's trial classes, the trial player with its switch
 // popup, and the way from there to the package's details and its order.
@@ -15,14 +28,7 @@ const JIANZAO = { id: 101, name: '一级建造师', is_purchased: 0, status: 1, 
 const ERJIAN = { id: 102, name: '二级建造师', is_purchased: 0, status: 1, pid: 1 }
 const ZAOJIA = { id: 103, name: '一级造价工程师', is_purchased: 0, status: 1, pid: 1 }
 
-type Jov = { __jov: { pages(): Array<{ route: string; options: Record<string, string> }> } }
-
-const host = (page: Page, route: string): Locator =>
-  page.locator(`.jov-page-host[data-route="${route}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.jov-toast', { hasText: text }).last()
-const servicePath = (url: string) => decodeURIComponent(/\/cust-api\/([^?]*)/.exec(url)?.[1] ?? '')
-const topOptions = async (page: Page) =>
-  page.evaluate(() => (window as unknown as Jov).__jov.pages().at(-1)!.options)
+const topOptions = async (page: Page) => page.evaluate(() => window.__jov.pages().at(-1)!.options)
 
 /** Scrolls up a little and then to the bottom, as a finger does. */
 async function scrollToBottom(page: Page, route: string) {
@@ -35,23 +41,6 @@ async function scrollToBottom(page: Page, route: string) {
       el.scrollTo({ top: el.scrollHeight })
       await frame()
     })
-}
-
-function watchCalls(page: Page): string[] {
-  const calls: string[] = []
-  page.on('request', (r: Request) => {
-    if (r.url().includes('/cust-api/')) calls.push(servicePath(r.url()))
-  })
-  return calls
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/^Failed to load resource/.test(m.text())) errors.push(m.text())
-  })
-  return errors
 }
 
 async function start(page: Page, scope: string, exam = JIANZAO) {
@@ -236,7 +225,7 @@ test('a refused trial goes back after its message; a refused switch keeps the ol
     url: `/${PLAYER}?param=${param({ id: 99999, type: 'package', class_id: 1 })}&title=${title}`,
   })
   await waitForTop(page, PLAYER)
-  await expect(toast(page, '该试听套餐已下架')).toBeVisible()
+  await expect(lastToast(page, '该试听套餐已下架')).toBeVisible()
   await waitForTop(page, HOME)
   expect(await stackRoutes(page)).toEqual([HOME])
 

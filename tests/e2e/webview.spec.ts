@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stackRoutes, waitForTop, move, sessionInfo } from './support'
+import { test, expect, openApp, stackRoutes, waitForTop, move, sessionInfo, host } from './support'
+import type { RoutePath } from '../../src/types/route-paths'
 
 const LOGIN = 'pages/login/login'
 const WEB = 'pages/login/webview/webview'
@@ -8,16 +9,8 @@ const ORDER = 'pages/index/order/order'
 const COURSE = 'pages/course-selection/course-details'
 const GUIDE = 'pages/guidePages/guidePages'
 
-type Jov = {
-  __jov: {
-    pages(): Array<{ route: string; options: Record<string, string> }>
-    share: { cards: Array<{ title?: string; miniProgram?: { path: string } }> }
-  }
-}
-
-const host = (page: Page, route: string) => page.locator(`.jov-page-host[data-route="${route}"]`)
 const frameOf = (page: Page, route: string) => host(page, route).frameLocator('iframe')
-const pages = (page: Page) => page.evaluate(() => (window as unknown as Jov).__jov.pages())
+const pages = (page: Page) => page.evaluate(() => window.__jov.pages())
 
 /** Starts the app signed in with the README's account and its exam, past start-up. */
 async function startSignedIn(page: Page, scope: string) {
@@ -36,14 +29,14 @@ function testPage(page: Page, extra = '') {
 }
 
 /** Opens a web screen the way callers do and waits until its page has loaded. */
-async function openScreen(page: Page, route: string, weburl: string, tail = '') {
+async function openScreen(page: Page, route: RoutePath, weburl: string, tail = '') {
   await move(page, 'navigateTo', { url: `/${route}?weburl=${weburl}${tail}` })
   await waitForTop(page, route)
   await expect(frameOf(page, route).locator('#address')).not.toBeEmpty()
 }
 
 test.describe('both web screens rebuild the address from their query', () => {
-  for (const route of [WEB, LIVE]) {
+  for (const route of [WEB, LIVE] as const) {
     test(route, async ({ page }) => {
       await openApp(page, { first_falg: '1' })
       await waitForTop(page, LOGIN)
@@ -148,7 +141,7 @@ test('the live screen acts on its own page’s messages only', async ({ page, sc
   await startSignedIn(page, scope)
   await openScreen(page, LIVE, testPage(page))
   const frame = frameOf(page, LIVE)
-  const cards = () => page.evaluate(() => (window as unknown as Jov).__jov.share.cards)
+  const cards = () => page.evaluate(() => window.__jov.share.cards)
 
   await frame.locator('#msg-course').tap()
   await waitForTop(page, COURSE)

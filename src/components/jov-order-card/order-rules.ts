@@ -1,8 +1,9 @@
 import { pageUrl, type PageQuery } from '@/platform/navigation/url'
 import type { ReplyOptions } from '@/services/https'
 import type { OrderGift, OrderItem, PayQuery } from './types'
+import type { PageAddress } from '@/types/route-paths'
 
-export const RESULT_PAGE = '/pages/index/payResult/payResult'
+export const RESULT_PAGE = '/pages/index/payResult/payResult' satisfies PageAddress
 
 /** The service's refusal of a payment for an order that is paid already. */
 export const ORDER_PAID = '该订单已支付'
@@ -58,6 +59,11 @@ export function giftsOf(list: unknown): OrderGift[] {
 }
 
 /** The result page on top, with its keys in order. */
-export function resultUrl(r: { val: unknown; price: unknown; sn: string; type: string }): string {
+export function resultUrl(r: {
+  val: unknown
+  price: unknown
+  sn: string
+  type: string
+}): PageAddress {
   return pageUrl(RESULT_PAGE, { val: text(r.val), price: text(r.price), sn: r.sn, type: r.type })
 }

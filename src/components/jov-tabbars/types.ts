@@ -1,3 +1,5 @@
+import type { PageAddress } from '@/types/route-paths'
+
 /** Properties of `jov-tabbars`. */
 export interface JovTabbarsProps {
   /** The name of the page's own tab ("首页", "选课", "学习", "题库", "我的"), drawn as current. */
@@ -11,14 +13,14 @@ export interface TabbarItem {
   /** Caption and name of the item. */
   name: string
   /** The tab page it switches to, as a switchTab address. */
-  pagePath: string
+  pagePath: PageAddress
   selectedIcon: string
   normalIcon: string
 }
 
 const ICONS = '/static/img/public/tabbar/'
 
-function item(name: string, pagePath: string, icon: string): TabbarItem {
+function item(name: string, pagePath: PageAddress, icon: string): TabbarItem {
   return {
     name,
     pagePath,

@@ -1,4 +1,5 @@
 import { isRecord, recordOf } from '@/types/shapes'
+import type { PageAddress } from '@/types/route-paths'
 
 /** One entry of a question's thread: a follow-up of the student (is_chase 1) or an answer (0). */
 export interface AskReplyItem {
@@ -23,7 +24,8 @@ export interface AskItem {
 export const FULL_THREAD_FROM = 5
 
 /** Where the full-thread link leads. */
-export const THREAD_DETAILS_ROUTE = '/pages/study/zhuiwenDetails/zhuiwenDetails'
+export const THREAD_DETAILS_ROUTE =
+  '/pages/study/zhuiwenDetails/zhuiwenDetails' satisfies PageAddress
 
 /** Whether a question offers "点击查看全部追问": 5 or more entries and `expand` 0. */
 export function offersFullThread(item: Pick<AskItem, 'answer' | 'expand'>): boolean {

@@ -13,6 +13,7 @@ beforeEach(() => {
   vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
 })
 afterEach(() => {
+  vi.useRealTimers()
   vi.restoreAllMocks()
   vi.unstubAllGlobals()
   document.body.innerHTML = ''
@@ -57,6 +58,17 @@ const shownPositions = () =>
   )
 const visible = () =>
   document.querySelector('.circle-swiper-slot.active .cp-count')?.textContent?.trim()
+/** Holds the page's frames and timers, so a test lets the next frame come when it says. */
+const holdFrames = () =>
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  })
+/** The next frame is drawn, and what waited for the idle time after it has run. */
+const nextFrame = async () => {
+  vi.advanceTimersToNextFrame()
+  vi.advanceTimersToNextTimer()
+  await flushPromises()
+}
 const tap = async (action: string) => {
   ;(document.querySelector(`[data-action="${action}"]`) as HTMLElement).click()
   await flushPromises()
@@ -64,6 +76,7 @@ const tap = async (action: string) => {
 
 describe('the paper review', () => {
   it('draws three questions of a long paper and wraps with the arrows in place', async () => {
+    holdFrames()
     const w = paper(Array.from({ length: 300 }, (_, i) => question(i)))
     await flushPromises()
     expect(document.querySelectorAll('.cp-question')).toHaveLength(3)
@@ -82,11 +95,13 @@ describe('the paper review', () => {
     w.findComponent(CircleSwiper).vm.$emit('change', forward)
     await flushPromises()
     expect(visible()).toBe('3/300')
-    await vi.waitFor(() => expect(shownPositions().sort((a, b) => a - b)).toEqual([1, 2, 3]))
+    await nextFrame()
+    expect(shownPositions().sort((a, b) => a - b)).toEqual([1, 2, 3])
     expect(document.querySelector('[data-test="paper-score"]')?.textContent).toBe('得分12')
   })
 
   it('shows the question an arrow asks for at once, and draws its neighbours after that frame', async () => {
+    holdFrames()
     paper(Array.from({ length: 300 }, (_, i) => question(i)))
     await flushPromises()
     // The next question is drawn beside the first already: the arrow brings its slot forward,
@@ -96,7 +111,8 @@ describe('the paper review', () => {
     expect(shownPositions()).toEqual([0, 1, 299])
     const slots = [...document.querySelectorAll<HTMLElement>('.circle-swiper-slot')]
     expect(slots.map((el) => el.style.transition)).toEqual(['none', 'none', 'none'])
-    await vi.waitFor(() => expect(shownPositions()).toEqual([0, 1, 2]))
+    await nextFrame()
+    expect(shownPositions()).toEqual([0, 1, 2])
   })
 
   it("shows the next question's own options after an arrow, as text or as markup", async () => {

@@ -1,13 +1,15 @@
 import { pageUrl } from '@/platform/navigation/url'
 import type { MyCourseCard, MyCourseItem } from '@/types/course'
 import { signAgreementContent, type IndefinedPopContent } from '../jovIndefinedPop/types'
+import type { PageAddress } from '@/types/route-paths'
 
 /** The course player. */
-export const COURSE_PLAYER_PAGE = '/pages/study/course-detail/course-detail'
+export const COURSE_PLAYER_PAGE = '/pages/study/course-detail/course-detail' satisfies PageAddress
 /** The class list of a package. */
-export const PACKAGE_CLASSES_PAGE = '/pages/study/course-detailList/course-detailList'
+export const PACKAGE_CLASSES_PAGE =
+  '/pages/study/course-detailList/course-detailList' satisfies PageAddress
 /** Where an agreement is read and signed. */
-export const AGREEMENT_DETAIL_PAGE = '/pages/study/myProtocol/protocolDetails'
+export const AGREEMENT_DETAIL_PAGE = '/pages/study/myProtocol/protocolDetails' satisfies PageAddress
 
 export const EXPIRED_TOAST = '该课程已过期，请重新购买'
 
@@ -16,7 +18,7 @@ export type GateDialog = 'unsigned' | 'rejected' | 'review' | 'sign'
 
 /** What a tap on a card leads to. */
 export type GateOutcome =
-  | { kind: 'open'; url: string }
+  | { kind: 'open'; url: PageAddress }
   | { kind: 'dialog'; dialog: GateDialog }
   | { kind: 'toast'; text: string }
   | { kind: 'none' }
@@ -51,7 +53,7 @@ export function toCourseCards(list: unknown, nowSec: number): MyCourseCard[] {
 const is = (v: unknown, want: number) => v !== undefined && v !== null && String(v) === String(want)
 
 /** Where a card that passed its gate opens: a class in the player, a package in its class list. */
-export function courseOpenUrl(card: MyCourseItem): string {
+export function courseOpenUrl(card: MyCourseItem): PageAddress {
   if (card.target_type === 'class')
     return pageUrl(COURSE_PLAYER_PAGE, { id: card.id, lession_id: 0 })
   return pageUrl(PACKAGE_CLASSES_PAGE, {
@@ -91,7 +93,7 @@ export function myCourseGate(card: MyCourseCard): GateOutcome {
 }
 
 /** The agreement detail that "去签署" and "重新签署" open. */
-export function agreementDetailUrl(card: MyCourseItem | null | undefined): string {
+export function agreementDetailUrl(card: MyCourseItem | null | undefined): PageAddress {
   return pageUrl(AGREEMENT_DETAIL_PAGE, { id: card?.agreement?.agreement_log_id ?? '' })
 }
 

@@ -1,9 +1,11 @@
 import { pageUrl } from '@/platform/navigation/url'
 import type { LivePaperItem } from './types'
 import { EXAM_TYPE } from '@/types/exam-type'
+import type { PageAddress } from '@/types/route-paths'
 
 /** The paper detail a live paper opens. */
-export const PAPER_DETAIL_PAGE = '/pages/question-bank/practice-exam/testDetail/testDetail'
+export const PAPER_DETAIL_PAGE =
+  '/pages/question-bank/practice-exam/testDetail/testDetail' satisfies PageAddress
 
 /**
  * Whether a tab page asks for live papers now: only for a signed-in student, and only when the

@@ -28,6 +28,7 @@ import {
   type TeacherShown,
   type VideoType,
 } from './lesson-states'
+import type { PageAddress } from '@/types/route-paths'
 
 /** The video fields of a details reply (or of a video-address reply). */
 export interface VideoFields {
@@ -51,7 +52,7 @@ export interface TrialPlayerOptions {
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const LIVE_SCREEN = '/pages/login/webviewLive/webviewLive'
+const LIVE_SCREEN = '/pages/login/webviewLive/webviewLive' satisfies PageAddress
 
 /**
  * The lesson list, the video area and the buy prompt that the course details page and the

@@ -5,6 +5,7 @@ import type { PageQuery } from '@/platform/navigation/url'
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
 import { recordOf } from '@/types/shapes'
+import type { PageAddress } from '@/types/route-paths'
 
 /** The page's argument, the JSON record of the query key `param`. */
 export interface CourseDetailsParam {
@@ -206,7 +207,7 @@ export function orderAddress(o: {
   exam_id: string
   zikao: boolean
   profession_id: string
-}): string {
+}): PageAddress {
   const q: Record<string, string | number> = {
     target_id: o.id,
     target_type: o.type,

@@ -104,11 +104,26 @@ async function open(first = reply()) {
 }
 
 const topRoute = () => navigation.getCurrentPages().at(-1)?.route
-/** A lesson's video address is asked for once the tap's frame is drawn: wait until it is. */
-const addressAsked = (id: number) =>
-  vi.waitFor(() => expect(waiting()).toContain(`course/video-url/${id}`))
-/** One frame and the work queued after it (the test browser has no idle time to wait for). */
-const afterFrame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r)))
+/** Holds the page's frames and timers: the next frame comes when the test says. */
+const holdFrames = () =>
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  })
+/**
+ * One frame and the work queued after it: the test browser has no idle time, so that work waits
+ * on a zero timer, which a held clock puts 1 ms after the frame.
+ */
+const afterFrame = async () => {
+  vi.advanceTimersToNextFrame()
+  vi.advanceTimersByTime(1)
+  await flushPromises()
+}
+/** A lesson's video address is asked for once the tap's frame is drawn, not before. */
+const addressAsked = async (id: number) => {
+  expect(waiting()).not.toContain(`course/video-url/${id}`)
+  await afterFrame()
+  expect(waiting()).toContain(`course/video-url/${id}`)
+}
 
 it('applies only the reply of the latest details request', async () => {
   const { wrapper } = await open()
@@ -141,6 +156,7 @@ it('a later reply clears the live state and replaces the lessons, an empty list 
 })
 
 it('buys only once the details are in and no video address is awaited', async () => {
+  holdFrames()
   await navigation.navigateTo({ url: '/pages/index/indexNrend/indexNrend' })
   const { wrapper } = await mountPage(CourseDetails, {
     route: DETAILS,
@@ -165,6 +181,7 @@ it('buys only once the details are in and no video address is awaited', async ()
 })
 
 it('moves the current lesson and its playing mark from one chapter to another at the tap', async () => {
+  holdFrames()
   const chapter = (id: number, lessons: unknown[]) => ({ id, name: `第${id}章`, lessons })
   const { wrapper } = await open(
     reply({
@@ -190,7 +207,7 @@ it('moves the current lesson and its playing mark from one chapter to another at
 })
 
 it('sets the rate 500 ms after a video address, and not once the page is closed', async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  holdFrames()
   const { wrapper, fire } = await open()
   vi.advanceTimersByTime(100)
   await flushPromises()

@@ -1,6 +1,7 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
 import { recordOf } from '@/types/shapes'
+import type { PageAddress } from '@/types/route-paths'
 
 /** The self-study exam: the tab shows its chooser instead of the catalogue. */
 export const ZIKAO_EXAM_ID = 141
@@ -94,14 +95,17 @@ export interface SelectedExam {
   name: string
 }
 
-export const CHOSE_COURSE_PAGE = '/pages/course-selection/choseCourse'
-export const CHOSE_CLASS_PAGE = '/pages/course-selection/choseClass'
-export const TEACHER_DETAILS_PAGE = '/pages/course-selection/teacherDetails/teacherDetails'
-export const TEACHER_LIST_PAGE = '/pages/course-selection/teacherList/teacherList'
-export const EXAM_LIST_PAGE = '/pages/index/examlist'
-export const ZIKAO_ADDRESS_PAGE = '/pages/course-selection/zikao-address/zikao-address'
+export const CHOSE_COURSE_PAGE = '/pages/course-selection/choseCourse' satisfies PageAddress
+export const CHOSE_CLASS_PAGE = '/pages/course-selection/choseClass' satisfies PageAddress
+export const TEACHER_DETAILS_PAGE =
+  '/pages/course-selection/teacherDetails/teacherDetails' satisfies PageAddress
+export const TEACHER_LIST_PAGE =
+  '/pages/course-selection/teacherList/teacherList' satisfies PageAddress
+export const EXAM_LIST_PAGE = '/pages/index/examlist' satisfies PageAddress
+export const ZIKAO_ADDRESS_PAGE =
+  '/pages/course-selection/zikao-address/zikao-address' satisfies PageAddress
 export const ZIKAO_COURSES_PAGE =
-  '/pages/course-selection/zikao_course_selection/zikao_course_selection'
+  '/pages/course-selection/zikao_course_selection/zikao_course_selection' satisfies PageAddress
 
 const BACKGROUNDS = '/static/img/course-selection/'
 const PACKAGE_BACKGROUNDS = 6

@@ -2,10 +2,12 @@ import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
 import type { Province, ZikaoChoice } from './course-selection.logic'
 import { isRecord, recordOf } from '@/types/shapes'
+import type { PageAddress } from '@/types/route-paths'
 
-export const ZIKAO_PACKAGE_PAGE = '/pages/course-selection/zikao-package/zikao-package'
-export const ORDER_PAGE = '/pages/index/order/order'
-export const LOGIN_PAGE = '/pages/login/login'
+export const ZIKAO_PACKAGE_PAGE =
+  '/pages/course-selection/zikao-package/zikao-package' satisfies PageAddress
+export const ORDER_PAGE = '/pages/index/order/order' satisfies PageAddress
+export const LOGIN_PAGE = '/pages/login/login' satisfies PageAddress
 
 /** A teacher of a class, as the self-study replies name them. */
 export interface TeacherName {
@@ -125,7 +127,7 @@ export const packagePageUrl = (c: ZikaoChoice) =>
   pageUrl(ZIKAO_PACKAGE_PAGE, { param: JSON.stringify(c) })
 
 /** The order page for a self-study package, with the service's id of the major. */
-export function packageOrderUrl(pkg: ZikaoPackageInfo, professionId: unknown): string {
+export function packageOrderUrl(pkg: ZikaoPackageInfo, professionId: unknown): PageAddress {
   return pageUrl(ORDER_PAGE, {
     target_id: pkg.id,
     target_type: 'package',

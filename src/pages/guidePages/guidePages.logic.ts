@@ -1,10 +1,11 @@
 import { landingTabFor } from '@/services/landing'
 import { isRecord, isText, type StoredRecord } from '@/types/shapes'
 import type { AdvertPictureKey } from '@/types/storage-keys'
+import type { PageAddress } from '@/types/route-paths'
 
-export const EXAM_LIST_FIRST_RUN = '/pages/index/examlist?lefthidden=true'
-export const LOGIN_PAGE = '/pages/login/login'
-export const WEB_SCREEN = '/pages/login/webview/webview'
+export const EXAM_LIST_FIRST_RUN = '/pages/index/examlist?lefthidden=true' satisfies PageAddress
+export const LOGIN_PAGE = '/pages/login/login' satisfies PageAddress
+export const WEB_SCREEN = '/pages/login/webview/webview' satisfies PageAddress
 
 /** Seconds the splash advert stays. */
 export const ADVERT_SECONDS = 5
@@ -35,8 +36,8 @@ export interface StartupState {
 export type StartupRoute =
   | { kind: 'slides' }
   | { kind: 'advert' }
-  | { kind: 'reLaunch'; url: string }
-  | { kind: 'switchTab'; url: string }
+  | { kind: 'reLaunch'; url: PageAddress }
+  | { kind: 'switchTab'; url: PageAddress }
 
 /** The start-up fetches, in the order they are sent. */
 export type StartupFetch = 'alert' | 'screen' | 'version' | 'offlineSn'

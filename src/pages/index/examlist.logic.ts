@@ -1,5 +1,6 @@
 import { QUESTION_BANK_TAB } from '@/services/landing'
 import { storable, type StorageEntry } from '@/types/storage-keys'
+import type { PageAddress } from '@/types/route-paths'
 
 /** An exam node of the exam tree; stored whole, with whatever further fields the service sends. */
 export interface ExamNode {
@@ -81,13 +82,13 @@ export function centredMenuOffset(
 }
 
 /** Where the app goes after an exam is picked. */
-export type ExamExit = { kind: 'switchTab'; url: string } | { kind: 'back' }
+export type ExamExit = { kind: 'switchTab'; url: PageAddress } | { kind: 'back' }
 
 /**
  * The exit after a pick: the question-bank tab for an exam held for its question bank only, else
  * the landing tab in first-run mode, else back to the page that opened the list.
  */
-export function examExit(exam: ExamNode, firstRun: boolean, landingTabUrl: string): ExamExit {
+export function examExit(exam: ExamNode, firstRun: boolean, landingTabUrl: PageAddress): ExamExit {
   const status = exam.status
   const held = status !== '' && status !== null && status !== undefined && Number(status) === 0
   if (Number(exam.is_purchased) === 1 && held) {

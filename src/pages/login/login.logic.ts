@@ -1,6 +1,7 @@
 import type { LoginInfo } from '@/types/service'
 import { usePageTimers, type PageTimer } from '@/platform/navigation'
 import type { StorageEntry } from '@/types/storage-keys'
+import type { PageAddress } from '@/types/route-paths'
 
 /** Longest account and password the form takes, and the length of the picture code. */
 export const ACCOUNT_MAX = 22
@@ -106,7 +107,10 @@ export function visitorWrites(info: LoginInfo, form: RememberedFields): SessionW
 }
 
 /** The exam list in first-run mode, where a sign-in without an exam goes. */
-export const FIRST_RUN_EXAM_LIST = { path: '/pages/index/examlist', query: { lefthidden: 'true' } }
+export const FIRST_RUN_EXAM_LIST = {
+  path: '/pages/index/examlist',
+  query: { lefthidden: 'true' },
+} as const satisfies { path: PageAddress; query: Record<string, string> }
 
 /** A hold: `start` arms a one-shot timer (cancelling a running one), `cancel` disarms it. */
 export function createHold(ms: number, onHeld: () => void) {

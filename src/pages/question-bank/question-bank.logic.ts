@@ -1,6 +1,7 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { EXAM_TYPE } from '@/types/exam-type'
 import { recordOf } from '@/types/shapes'
+import type { PageAddress } from '@/types/route-paths'
 
 /** Pictures of the tab. */
 export const TIKU_HOME_IMG = '/static/img/question-bank/home/'
@@ -80,62 +81,65 @@ export function applyTileSwitches(tiles: readonly PatternTile[], data: unknown):
   return tiles.map((t) => (SWITCHES[t.title] ? { ...t, status: SWITCHES[t.title](d) } : t))
 }
 
-const QB = '/pages/question-bank/'
-
 /** The page of a mode tile, for the chosen subject; null for a title no tile bears. */
-export function patternUrl(title: string, subjectId: unknown): string | null {
+export function patternUrl(title: string, subjectId: unknown): PageAddress | null {
   const subject_id = subjectId
   switch (title) {
     case '章节练习':
-      return pageUrl(`${QB}chapter-exercise/chapter-exercise`, { subject_id })
+      return pageUrl('/pages/question-bank/chapter-exercise/chapter-exercise', { subject_id })
     case '模拟试题':
-      return pageUrl(`${QB}practice-exam/practice-exam`, {
+      return pageUrl('/pages/question-bank/practice-exam/practice-exam', {
         examType: EXAM_TYPE.MOCK_PAPER,
         subject_id,
       })
     case '历年真题':
-      return pageUrl(`${QB}practice-exam/practice-exam`, {
+      return pageUrl('/pages/question-bank/practice-exam/practice-exam', {
         examType: EXAM_TYPE.PAST_PAPER,
         subject_id,
       })
     case '临考密卷':
-      return pageUrl(`${QB}secret-examination/secret-examination`, {
+      return pageUrl('/pages/question-bank/secret-examination/secret-examination', {
         examType: EXAM_TYPE.PRE_EXAM_PAPER,
         subject_id,
       })
     case '高频错题':
-      return pageUrl(`${QB}highFrequency-wrongQuestions/highFrequency-wrongQuestions`, {
+      return pageUrl(
+        '/pages/question-bank/highFrequency-wrongQuestions/highFrequency-wrongQuestions',
+        {
+          subject_id,
+        },
+      )
+    case '智能测评':
+      return pageUrl('/pages/question-bank/Intelligent-evaluation/Intelligent-evaluation', {
         subject_id,
       })
-    case '智能测评':
-      return pageUrl(`${QB}Intelligent-evaluation/Intelligent-evaluation`, { subject_id })
     case '自由组卷':
-      return pageUrl(`${QB}generation/generation`, {
+      return pageUrl('/pages/question-bank/generation/generation', {
         examType: EXAM_TYPE.FREE_ASSEMBLY,
         subject_id,
       })
     case '模考大赛':
-      return `${QB}practiceTest/practiceTest`
+      return '/pages/question-bank/practiceTest/practiceTest'
     case '章节真题':
-      return pageUrl(`${QB}chapterExam/chapterExam`, { subject_id })
+      return pageUrl('/pages/question-bank/chapterExam/chapterExam', { subject_id })
     default:
       return null
   }
 }
 
-const QUESTION_PAGES: Record<string, string> = {
-  做题记录: `${QB}testRecord/testRecord`,
-  我的收藏: `${QB}myCollection/myCollection`,
-  我的错题: `${QB}myErrorQuestion/myErrorQuestion`,
-  纠错答疑: `${QB}questionCorrection/questionCorrection`,
-  成绩预测: `${QB}gradeForecast/gradeForecast`,
-  试题答疑: `${QB}question_answer/question_answer`,
+const QUESTION_PAGES: Record<string, PageAddress> = {
+  做题记录: '/pages/question-bank/testRecord/testRecord',
+  我的收藏: '/pages/question-bank/myCollection/myCollection',
+  我的错题: '/pages/question-bank/myErrorQuestion/myErrorQuestion',
+  纠错答疑: '/pages/question-bank/questionCorrection/questionCorrection',
+  成绩预测: '/pages/question-bank/gradeForecast/gradeForecast',
+  试题答疑: '/pages/question-bank/question_answer/question_answer',
 }
 
-export const LOGIN_PAGE = '/pages/login/login'
+export const LOGIN_PAGE = '/pages/login/login' satisfies PageAddress
 
 /** The page of a personal tile: every one of them needs a signed-in student. */
-export function questionUrl(title: string, token: unknown): string | null {
+export function questionUrl(title: string, token: unknown): PageAddress | null {
   if (!token) return LOGIN_PAGE
   return QUESTION_PAGES[title] ?? null
 }

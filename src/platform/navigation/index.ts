@@ -17,6 +17,8 @@ export type { PageQuery } from './url'
 export { parsePageUrl, pageUrl } from './url'
 export { createPageStack } from './stack'
 export { navigation }
+export type { MoveOptions } from './installed'
+export { moveFailed } from './move-failure'
 export { loadFrameParts, needsFrameParts } from './frame'
 export {
   onLoad,

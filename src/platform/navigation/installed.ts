@@ -1,3 +1,4 @@
+import type { PageAddress } from '@/types/route-paths'
 import type { BackOptions, PageStack } from './stack'
 
 let instance: PageStack | null = null
@@ -18,12 +19,17 @@ export function installedStackOrNull(): PageStack | null {
   return instance
 }
 
+/** Options of a move that opens a page: its address names a route of the table. */
+export interface MoveOptions {
+  url: PageAddress
+}
+
 /** The five moves and the stack, as every page calls them. */
 export const navigation = {
-  navigateTo: (o: { url: string }) => stack().navigateTo(o),
-  redirectTo: (o: { url: string }) => stack().redirectTo(o),
-  switchTab: (o: { url: string }) => stack().switchTab(o),
-  reLaunch: (o: { url: string }) => stack().reLaunch(o),
+  navigateTo: (o: MoveOptions) => stack().navigateTo(o),
+  redirectTo: (o: MoveOptions) => stack().redirectTo(o),
+  switchTab: (o: MoveOptions) => stack().switchTab(o),
+  reLaunch: (o: MoveOptions) => stack().reLaunch(o),
   /** Back by `delta`; with `onlyFrom`, only while that page is on top when the move's turn comes. */
   navigateBack: (o?: BackOptions) => stack().navigateBack(o),
   back: () => stack().back('backbutton'),

@@ -17,7 +17,7 @@ describe('page addresses', () => {
 
   it('round-trips awkward values written with pageUrl', () => {
     const param = JSON.stringify({ subject_name: awkward, ids: [1, 2] })
-    const { query } = parsePageUrl(pageUrl('/pages/x/y', { name: awkward, param, n: 5 }))
+    const { query } = parsePageUrl(pageUrl('/pages/index/examlist', { name: awkward, param, n: 5 }))
     expect(query).toEqual({ name: awkward, param, n: '5' })
   })
 

@@ -1,3 +1,5 @@
+import type { PageAddress, PagePath } from '@/types/route-paths'
+
 /** A page's query as its `onLoad` receives it: every value a text. */
 export type PageQuery = Record<string, string>
 
@@ -86,7 +88,7 @@ export function parsePageUrl(url: string): { route: string; query: PageQuery } {
 }
 
 /** Builds a page address whose every value is encoded, so it reaches the page intact. */
-export function pageUrl(path: string, query: Record<string, unknown> = {}): string {
+export function pageUrl(path: PagePath, query: Record<string, unknown> = {}): PageAddress {
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => {

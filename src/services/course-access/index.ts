@@ -2,6 +2,7 @@ import { navigation } from '@/platform/navigation'
 import { pageUrl } from '@/platform/navigation/url'
 import { ui } from '@/platform/ui'
 import { $https, apiPath, readReply } from '@/services/https'
+import type { PageAddress } from '@/types/route-paths'
 
 /** Whether a class id names a class: an empty or zero id names none. */
 export function namesClass(classId: unknown): boolean {
@@ -24,7 +25,7 @@ export async function checkBox(classId: unknown): Promise<void> {
 }
 
 /** The course player at one lesson of a class. */
-export function lessonPlayerUrl(classId: unknown, lessonId: unknown): string {
+export function lessonPlayerUrl(classId: unknown, lessonId: unknown): PageAddress {
   return pageUrl('/pages/study/course-detail/course-detail', {
     id: classId ?? '',
     lession_id: lessonId ?? '',

@@ -4,12 +4,13 @@ import type { GlobalData } from '@/config/global-data'
 import { appSign, signingSecret } from './sign'
 import { redactFields } from './redact'
 import { ServiceFailure } from './failure'
+import type { PageAddress } from '@/types/route-paths'
 
 /** The request time-out of every call. */
 export const REQUEST_TIMEOUT = 60000
 /** How long one 401 keeps further 401 replies from opening the login page again. */
 export const LOGIN_JUMP_GUARD_MS = 5000
-export const LOGIN_PAGE = '/pages/login/login'
+export const LOGIN_PAGE = '/pages/login/login' satisfies PageAddress
 
 /** What the service client needs around it. */
 export interface HttpsDeps {

@@ -1,4 +1,4 @@
-import { navigation } from '@/platform/navigation'
+import { moveFailed, navigation } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { $https, apiPath, readReply } from '@/services/https'
 import {
@@ -12,6 +12,7 @@ import {
   type LiveAction,
   type LiveEntryRow,
 } from './rules'
+import type { PageAddress } from '@/types/route-paths'
 
 export * from './rules'
 export { annotateLive, hourMinute, recentLiveTime, startsToday, type LiveTimes } from './times'
@@ -39,7 +40,7 @@ export async function getLivingSrc(id: LiveEntryRow['id']): Promise<string | nul
   return typeof url === 'string' && url ? url : null
 }
 
-const open = (url: string) => navigation.navigateTo({ url }).catch(() => undefined)
+const open = (url: PageAddress) => navigation.navigateTo({ url }).catch(moveFailed)
 
 /** The entry rules for one page; booking ignores taps while its request runs. */
 export function createLiveEntry(opts: LiveEntryOptions = {}): LiveEntry {

@@ -1,4 +1,5 @@
 import { pageUrl } from '@/platform/navigation/url'
+import type { PageAddress } from '@/types/route-paths'
 
 /** The fields of a live lesson that the entry rules read (a `liveItem` of any live list). */
 export interface LiveEntryRow {
@@ -41,10 +42,10 @@ export const LIVE_ENTRY_TEXTS = {
   booked: '已预约该课时',
 } as const
 
-export const LIVE_ROOM_PAGE = '/pages/login/webviewLive/webviewLive'
-export const PLAYER_PAGE = '/pages/study/course-detail/course-detail'
-export const COURSE_DETAILS_PAGE = '/pages/course-selection/course-details'
-export const LIVE_DETAIL_PAGE = '/pages/index/liveDetail/liveDetail'
+export const LIVE_ROOM_PAGE = '/pages/login/webviewLive/webviewLive' satisfies PageAddress
+export const PLAYER_PAGE = '/pages/study/course-detail/course-detail' satisfies PageAddress
+export const COURSE_DETAILS_PAGE = '/pages/course-selection/course-details' satisfies PageAddress
+export const LIVE_DETAIL_PAGE = '/pages/index/liveDetail/liveDetail' satisfies PageAddress
 
 // Flags come as numbers or as their texts; an absent flag compares as nothing at all.
 const is = (v: unknown, n: number) => v !== undefined && v !== null && v !== '' && Number(v) === n
@@ -100,23 +101,23 @@ export function toLive(row: LiveEntryRow): LiveAction {
  * The live web screen on a room address. Both values are encoded, so a lesson name holding "&",
  * "=", "?" or "#" stays one value and never adds a key to the address the screen rebuilds.
  */
-export function liveRoomUrl(address: string, caption: string): string {
+export function liveRoomUrl(address: string, caption: string): PageAddress {
   return pageUrl(LIVE_ROOM_PAGE, { weburl: address, toviraType: caption })
 }
 
 /** The course player on the lesson itself, not on the class's current lesson. */
-export function playerUrl(row: LiveEntryRow): string {
+export function playerUrl(row: LiveEntryRow): PageAddress {
   return pageUrl(PLAYER_PAGE, { id: row.class_id ?? '', lession_id: row.id })
 }
 
 /** Course details of the lesson's class, starting its trial on that lesson. */
-export function courseDetailsUrl(row: LiveEntryRow): string {
+export function courseDetailsUrl(row: LiveEntryRow): PageAddress {
   return pageUrl(COURSE_DETAILS_PAGE, {
     param: { id: row.class_id ?? '', type: 'class', lession_id: row.id },
   })
 }
 
 /** The live-detail page of a lesson. */
-export function liveDetailUrl(row: Pick<LiveEntryRow, 'id'>): string {
+export function liveDetailUrl(row: Pick<LiveEntryRow, 'id'>): PageAddress {
   return pageUrl(LIVE_DETAIL_PAGE, { id: row.id })
 }

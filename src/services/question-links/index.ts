@@ -1,4 +1,5 @@
 import { pageUrl } from '@/platform/navigation/url'
+import type { PageAddress } from '@/types/route-paths'
 
 /** The subject a practice session or a paper is opened for. */
 export interface SubjectContext {
@@ -18,10 +19,12 @@ export function purchaseItemText(s: SubjectContext): string {
   })
 }
 
-export const EXERCISE_PAGE = '/pages/question-bank/doexercise/doexercise'
-export const LOGIN_PAGE = '/pages/login/login'
-export const PRODUCT_PAGE = '/pages/question-bank/question-product/question-product'
-export const SWITCH_PAGE = '/pages/question-bank/switchSubjects/switchSubjects'
+export const EXERCISE_PAGE = '/pages/question-bank/doexercise/doexercise' satisfies PageAddress
+export const LOGIN_PAGE = '/pages/login/login' satisfies PageAddress
+export const PRODUCT_PAGE =
+  '/pages/question-bank/question-product/question-product' satisfies PageAddress
+export const SWITCH_PAGE =
+  '/pages/question-bank/switchSubjects/switchSubjects' satisfies PageAddress
 
 /** The practice session of an exerciseParam. */
 export const exerciseUrl = (param: Record<string, unknown>) =>

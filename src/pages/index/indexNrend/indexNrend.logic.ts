@@ -10,17 +10,18 @@ import {
   toLiveDetail,
   type LiveAction as EntryAction,
 } from '@/services/live-entry/rules'
+import type { PageAddress } from '@/types/route-paths'
 
 export const IMG = '/static/img/public/index/'
-export const SEARCH_PAGE = '/pages/index/searchPage'
-export const LOGIN_PAGE = '/pages/login/login'
-export const EXAM_LIST = '/pages/index/examlist'
-export const WEBVIEW = '/pages/login/webview/webview'
-export const WEBVIEW_LIVE = '/pages/login/webviewLive/webviewLive'
-export const COURSE_DETAILS = '/pages/course-selection/course-details'
-export const COURSE_TAB = '/pages/course-selection/course-selection'
-export const STUDY_TAB = '/pages/study/studyIndex/studyIndex'
-export const QUESTION_BANK_TAB = '/pages/question-bank/question-bank'
+export const SEARCH_PAGE = '/pages/index/searchPage' satisfies PageAddress
+export const LOGIN_PAGE = '/pages/login/login' satisfies PageAddress
+export const EXAM_LIST = '/pages/index/examlist' satisfies PageAddress
+export const WEBVIEW = '/pages/login/webview/webview' satisfies PageAddress
+export const WEBVIEW_LIVE = '/pages/login/webviewLive/webviewLive' satisfies PageAddress
+export const COURSE_DETAILS = '/pages/course-selection/course-details' satisfies PageAddress
+export const COURSE_TAB = '/pages/course-selection/course-selection' satisfies PageAddress
+export const STUDY_TAB = '/pages/study/studyIndex/studyIndex' satisfies PageAddress
+export const QUESTION_BANK_TAB = '/pages/question-bank/question-bank' satisfies PageAddress
 export const SELF_STUDY_EXAM = 141
 
 /** The seven module codes the grid knows. */
@@ -322,8 +323,8 @@ export const packagePicture = (index: number) => `/static/img/public/course/pack
 
 /** A tap leads somewhere: a page on top, a tab, or nothing. */
 export type Move =
-  | { kind: 'open'; url: string; classify?: number }
-  | { kind: 'tab'; url: string; classify?: undefined }
+  | { kind: 'open'; url: PageAddress; classify?: number }
+  | { kind: 'tab'; url: PageAddress; classify?: undefined }
   | { kind: 'none'; classify?: number }
 
 const webview = (link: string) => pageUrl(WEBVIEW, { weburl: link })
@@ -362,7 +363,7 @@ export function bannerMove(banner: { link?: unknown } | undefined): Move {
 }
 
 /** The course details of a course card (a class when it names no type). */
-export function courseDetailsUrl(course: Rec): string {
+export function courseDetailsUrl(course: Rec): PageAddress {
   const type = typeof course.type === 'string' && course.type !== '' ? course.type : 'class'
   return pageUrl(COURSE_DETAILS, { param: { id: course.id, type } })
 }
@@ -371,7 +372,7 @@ export function courseDetailsUrl(course: Rec): string {
 export type LiveAction =
   | { kind: 'room' }
   | { kind: 'toast'; text: string }
-  | { kind: 'open'; url: string }
+  | { kind: 'open'; url: PageAddress }
   | { kind: 'appoint' }
   | { kind: 'none' }
 
@@ -418,7 +419,7 @@ export function skillModules(exams: Rec[]): Rec[] {
 }
 
 /** Where a skill grid entry or a skill block's "更多" leads. */
-export function skillMove(entry: Rec): string {
+export function skillMove(entry: Rec): PageAddress {
   if (entry.name === MORE_CATEGORIES.name) return '/pages/index/moreCategories/moreCategories'
   return pageUrl('/pages/index/jnDetails/jnDetails', { title: entry.name, exam_id: entry.id })
 }

@@ -5,6 +5,7 @@ import type { PageQuery } from '@/platform/navigation/url'
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
 import { recordOf, sameId } from '@/types/shapes'
+import type { PageAddress } from '@/types/route-paths'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
@@ -206,7 +207,11 @@ export const switchPath = (classId: string): string =>
  * The order page for the package: the exam of the class shown (an entry of the popup that has no
  * exam falls back to the first reply's class). The trial never buys for a profession.
  */
-export function orderUrl(p: ListenParam, shown: TrialClassRecord, firstExamId: string): string {
+export function orderUrl(
+  p: ListenParam,
+  shown: TrialClassRecord,
+  firstExamId: string,
+): PageAddress {
   return pageUrl('/pages/index/order/order', {
     target_id: p.id,
     target_type: p.type,

@@ -1,6 +1,7 @@
 import { pageUrl } from '@/platform/navigation/url'
 import type { DownloadRow } from '@/services/db'
 import { COURSE_DETAILS_PAGE, hourMinute, type LiveEntryRow } from '@/services/live-entry'
+import type { PageAddress } from '@/types/route-paths'
 
 /** The lesson of live detail (`detail` of the reply) with the phone's handout fields. */
 export interface LiveDetails extends LiveEntryRow {
@@ -132,6 +133,6 @@ export function statusLook(status: unknown): 'upcoming' | 'ended' | 'replay' | '
 }
 
 /** Course details of a course card, as a package or a class. */
-export function packageUrl(card: Pick<LivePackage, 'id' | 'type'>): string {
+export function packageUrl(card: Pick<LivePackage, 'id' | 'type'>): PageAddress {
   return pageUrl(COURSE_DETAILS_PAGE, { param: { id: card.id, type: card.type ?? '' } })
 }

@@ -1,6 +1,7 @@
 import { pageUrl, type PageQuery } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
 import { isRecord, recordOf } from '@/types/shapes'
+import type { PageAddress, RoutePath } from '@/types/route-paths'
 import { giftsOf } from '@/components/jov-order-card/order-rules'
 import type { OrderGift, OrderProduct } from '@/components/jov-order-card/types'
 
@@ -35,9 +36,9 @@ export interface Confirmation {
   unavailable: CouponItem[]
 }
 
-export const ORDER_PAGE = 'pages/index/order/order'
-export const PAY_PAGE = '/pages/index/payOrder/payOrder'
-export const IOS_PAY_PAGE = '/pages/index/payOrder1/payOrder1'
+export const ORDER_PAGE = 'pages/index/order/order' satisfies RoutePath
+export const PAY_PAGE = '/pages/index/payOrder/payOrder' satisfies PageAddress
+export const IOS_PAY_PAGE = '/pages/index/payOrder1/payOrder1' satisfies PageAddress
 
 /** The coupon row's caption before any reply, and after a refused one. */
 export const NO_COUPON_YET = '无可用优惠券'
@@ -147,7 +148,7 @@ export interface HandOver {
  * (0 for none), the upgraded order (0 for none) and, only for a page opened with a major, the
  * product's major.
  */
-export function payPageUrl(h: HandOver): string {
+export function payPageUrl(h: HandOver): PageAddress {
   const keys: Record<string, unknown> = {
     id: h.product.id,
     type: h.query.target_type,

@@ -1,8 +1,9 @@
 import { pageUrl } from '@/platform/navigation/url'
 import type { RechargeData } from '@/services/recharge-data'
 import type { OrderItem, PayQuery } from '@/components/jov-order-card/types'
+import type { PageAddress } from '@/types/route-paths'
 
-export const RECHARGE_PAGE = '/pages/index/payOrder1/recharge'
+export const RECHARGE_PAGE = '/pages/index/payOrder1/recharge' satisfies PageAddress
 
 export const IOS_TEXTS = {
   contact: '请联系客服',
@@ -77,7 +78,7 @@ export function buttonStep(s: {
 }
 
 /** The recharge page on top, with the pay page's product, kind and coupon. */
-export function rechargeUrl(q: PayQuery): string {
+export function rechargeUrl(q: PayQuery): PageAddress {
   return pageUrl(RECHARGE_PAGE, { id: q.id, type: q.type, coupon_id: q.coupon_id })
 }
 

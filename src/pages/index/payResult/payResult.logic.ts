@@ -1,4 +1,5 @@
 import type { PageQuery } from '@/platform/navigation/url'
+import type { PageAddress } from '@/types/route-paths'
 
 /** The result page's query. */
 export interface ResultQuery {
@@ -17,7 +18,7 @@ export interface TutorItem {
   wx_qrcode: string
 }
 
-export const STUDY_TAB = '/pages/study/studyIndex/studyIndex'
+export const STUDY_TAB = '/pages/study/studyIndex/studyIndex' satisfies PageAddress
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

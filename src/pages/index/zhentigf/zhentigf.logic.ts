@@ -1,14 +1,15 @@
 import type { ShareCard } from '@/platform/share'
 import { isMarked, type GfItem } from '@/components/jovGfTabbar/mark-rules'
+import type { PageAddress } from '@/types/route-paths'
 
 /** The paper type of the score-estimation papers. */
 export const GF_PAPER_TYPE = 16
 
-export const ENTRY_PAGE = '/pages/index/zhentigf/zhentigf'
-export const DETAIL_PAGE = '/pages/index/zhentigf/gfDetail/gfDetail'
-export const LIST_PAGE = '/pages/index/zhentigf/gfLIst/gfLIst'
-export const CARD_PAGE = '/pages/index/zhentigf/gfCard/gfCard'
-export const RESULT_PAGE = '/pages/index/zhentigf/gfResult/gfResult'
+export const ENTRY_PAGE = '/pages/index/zhentigf/zhentigf' satisfies PageAddress
+export const DETAIL_PAGE = '/pages/index/zhentigf/gfDetail/gfDetail' satisfies PageAddress
+export const LIST_PAGE = '/pages/index/zhentigf/gfLIst/gfLIst' satisfies PageAddress
+export const CARD_PAGE = '/pages/index/zhentigf/gfCard/gfCard' satisfies PageAddress
+export const RESULT_PAGE = '/pages/index/zhentigf/gfResult/gfResult' satisfies PageAddress
 
 /** The card tells the marking list below it which question to show (a 0-based position). */
 export const SHEET_JUMP_EVENT = 'gfAnswerSheetClickItem'

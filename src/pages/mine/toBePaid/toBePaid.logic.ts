@@ -1,4 +1,5 @@
 import { pageUrl } from '@/platform/navigation/url'
+import type { PageAddress } from '@/types/route-paths'
 
 /** One order of my orders, as mine/order-list sends it. */
 export interface OrderRow {
@@ -28,8 +29,8 @@ export const ORDER_TABS = [
   { name: '已支付', kind: 'paid', empty: '暂无已支付订单' },
 ] as const
 
-export const PAY_PAGE = '/pages/index/payOrder/payOrder'
-export const IOS_PAY_PAGE = '/pages/index/payOrder1/payOrder1'
+export const PAY_PAGE = '/pages/index/payOrder/payOrder' satisfies PageAddress
+export const IOS_PAY_PAGE = '/pages/index/payOrder1/payOrder1' satisfies PageAddress
 
 export const CANCEL_TEXTS = {
   question: '确定要取消订单吗？',
@@ -80,7 +81,7 @@ const given = (v: unknown) => text(v).trim() !== '' && text(v).trim() !== '0'
  * upgraded order when the row is an upgrade (so it is not paid as a new full-price order), and
  * the major when it has one.
  */
-export function payAgainUrl(row: OrderRow, platform: string): string {
+export function payAgainUrl(row: OrderRow, platform: string): PageAddress {
   const keys: Record<string, unknown> = {
     id: text(row.target_id),
     type: text(row.target_type),

@@ -1,5 +1,6 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { EXAM_TYPE } from '@/types/exam-type'
+import type { PageAddress } from '@/types/route-paths'
 
 /** One subject row of the daily reply. */
 export interface DailySubject {
@@ -70,11 +71,11 @@ export const todayStatus = (isTodayDone: unknown) => (isOne(isTodayDone) ? '已�
 /** A subject already done that day reads "已打卡" and starts nothing. */
 export const isDone = (entry: DailySubject) => isOne(entry.is_done)
 
-export const EXERCISE_PAGE = '/pages/question-bank/doexercise/doexercise'
-export const LOGIN_PAGE = '/pages/login/login'
+export const EXERCISE_PAGE = '/pages/question-bank/doexercise/doexercise' satisfies PageAddress
+export const LOGIN_PAGE = '/pages/login/login' satisfies PageAddress
 
 /** The practice session of a subject's set on the chosen day. */
-export function dailyExerciseUrl(entry: DailySubject, date: string): string {
+export function dailyExerciseUrl(entry: DailySubject, date: string): PageAddress {
   const param = {
     day: date,
     subject_id: entry.id,

@@ -145,11 +145,11 @@ beforeEach(() => {
       'pages/question-bank/question-product/question-product',
       'pages/question-bank/testError/testError',
       'pages/login/webviewLive/webviewLive',
-      'pages/home/home',
+      'pages/index/indexNrend/indexNrend',
     ].map(row),
     () => undefined,
   )
-  void navigation.reLaunch({ url: '/pages/home/home' })
+  void navigation.reLaunch({ url: '/pages/index/indexNrend/indexNrend' })
   serve(/assist\/open/, { code: 200, data: { ico: '/ai.svg', time: 0 } })
   vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
   vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
@@ -576,7 +576,7 @@ describe('handing in', () => {
       expect(record().length).toBe(kept ? 1 : 0)
       await navigation.settled()
       expect(top().route).toBe(
-        kept ? 'pages/home/home' : 'pages/question-bank/testReport/testReport',
+        kept ? 'pages/index/indexNrend/indexNrend' : 'pages/question-bank/testReport/testReport',
       )
     },
   )

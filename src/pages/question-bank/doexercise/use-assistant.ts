@@ -1,7 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { $https, apiPath, readReply } from '@/services/https'
 import { device } from '@/platform/device'
-import { navigation, pageUrl } from '@/platform/navigation'
+import { navigation, pageUrl, moveFailed } from '@/platform/navigation'
 import type { QuestionItem } from '@/types/question'
 import { ASSISTANT_PAGE, examId } from './use-exercise-session'
 
@@ -34,7 +34,7 @@ export function useAssistant(currentItem: Ref<QuestionItem>) {
     if (!res.ok || !res.data) return
     await navigation
       .navigateTo({ url: pageUrl(ASSISTANT_PAGE, { weburl: res.data }) })
-      .catch(() => undefined)
+      .catch(moveFailed)
   }
 
   return { enabled, icon, visible, windowWidth, windowHeight, load, open }

@@ -37,16 +37,19 @@ import { useSessionRecords } from './use-session-records'
 import { useSessionSettings } from './use-session-settings'
 import { useQuestionAudio } from '@/components/jov-question-swiper/use-question-audio'
 import { EXAM_TYPE } from '@/types/exam-type'
+import type { PageAddress } from '@/types/route-paths'
 
 /** The app-wide events the session listens to while it is open. */
 export const SHEET_JUMP_EVENT = 'answerSheetClickItem'
 export const SHEET_END_EVENT = 'endCommit'
 export { REPORT_PAGE, UPDATE_SECTION_EVENT, type SessionNotice } from './use-session-end'
 
-export const ANSWER_SHEET_PAGE = '/pages/question-bank/answerSheet/answerSheet'
-export const QUESTION_PRODUCT_PAGE = '/pages/question-bank/question-product/question-product'
-export const ERROR_REPORT_PAGE = '/pages/question-bank/testError/testError'
-export const ASSISTANT_PAGE = '/pages/login/webviewLive/webviewLive'
+export const ANSWER_SHEET_PAGE =
+  '/pages/question-bank/answerSheet/answerSheet' satisfies PageAddress
+export const QUESTION_PRODUCT_PAGE =
+  '/pages/question-bank/question-product/question-product' satisfies PageAddress
+export const ERROR_REPORT_PAGE = '/pages/question-bank/testError/testError' satisfies PageAddress
+export const ASSISTANT_PAGE = '/pages/login/webviewLive/webviewLive' satisfies PageAddress
 
 /** Where the questions stand: being fetched, on offer, none in the reply, or never loaded. */
 export type SessionStatus = 'loading' | 'ready' | 'empty' | 'failed'

@@ -30,10 +30,11 @@ import {
   type HandInStatus,
 } from './hand-in.logic'
 import { EXAM_TYPE, examTypeIn } from '@/types/exam-type'
+import type { PageAddress } from '@/types/route-paths'
 
 /** Tells the chapter lists to reload their attempt states. */
 export const UPDATE_SECTION_EVENT = 'updateSection'
-export const REPORT_PAGE = '/pages/question-bank/testReport/testReport'
+export const REPORT_PAGE = '/pages/question-bank/testReport/testReport' satisfies PageAddress
 
 /** A two-button notice; `right` empty leaves the left button alone. */
 export interface SessionNotice {

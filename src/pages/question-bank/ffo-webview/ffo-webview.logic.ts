@@ -1,6 +1,7 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { appSign } from '@/services/https/sign'
 import { messageEntry } from '@/platform/webview/address'
+import type { PageAddress } from '@/types/route-paths'
 
 /** A practical-skills bank, as question/especial lists it. */
 export interface FfoProduct {
@@ -19,13 +20,13 @@ export interface FfoProduct {
   [field: string]: unknown
 }
 
-export const FFO_WEBVIEW_PAGE = '/pages/question-bank/ffo-webview/ffo-webview'
-export const ORDER_PAGE = '/pages/index/order/order'
+export const FFO_WEBVIEW_PAGE = '/pages/question-bank/ffo-webview/ffo-webview' satisfies PageAddress
+export const ORDER_PAGE = '/pages/index/order/order' satisfies PageAddress
 /** The one message of the bank's pages the app acts on. */
 export const BUY_ACTION = 'sendDataAppToBuy'
 
 /** The web screen of one bank. */
-export function ffoScreenUrl(product: FfoProduct): string {
+export function ffoScreenUrl(product: FfoProduct): PageAddress {
   return pageUrl(FFO_WEBVIEW_PAGE, {
     id: product.id,
     domain: product.domain,
@@ -61,7 +62,7 @@ export function isBuyMessage(data: unknown): boolean {
 }
 
 /** The order page for the bank: a new purchase. */
-export function ffoOrderUrl(o: { id: string; target_type: string; exam_id: string }): string {
+export function ffoOrderUrl(o: { id: string; target_type: string; exam_id: string }): PageAddress {
   return pageUrl(ORDER_PAGE, {
     target_id: o.id,
     target_type: o.target_type,

@@ -1,4 +1,5 @@
 import { pageUrl } from '@/platform/navigation/url'
+import type { PageAddress } from '@/types/route-paths'
 import { EXAM_TYPE } from '@/types/exam-type'
 import { numberOf, textOf } from '@/types/shapes'
 import { purchaseItemText, type SubjectContext } from '@/services/question-links'
@@ -23,7 +24,8 @@ export interface PaperRow {
   [field: string]: unknown
 }
 
-export const DETAIL_PAGE = '/pages/question-bank/practice-exam/testDetail/testDetail'
+export const DETAIL_PAGE =
+  '/pages/question-bank/practice-exam/testDetail/testDetail' satisfies PageAddress
 
 const flag = (v: unknown) => numberOf(v) === 1
 
@@ -65,7 +67,7 @@ export function paperAction(
 }
 
 /** The paper detail of a paper: a handed-in attempt is redone as a new one (record 0). */
-export function detailUrl(type: unknown, paper: PaperRow, s: SubjectContext): string {
+export function detailUrl(type: unknown, paper: PaperRow, s: SubjectContext): PageAddress {
   return pageUrl(DETAIL_PAGE, {
     examType: type,
     paper_id: paper.id,

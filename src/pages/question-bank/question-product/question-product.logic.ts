@@ -1,5 +1,6 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
+import type { PageAddress } from '@/types/route-paths'
 
 /** One question-bank product. */
 export interface QuestionProduct {
@@ -21,8 +22,9 @@ export interface QuestionProduct {
 /** The page's two forms: every subject of the exam, or one subject. */
 export type ProductForm = 'all' | 'subject'
 
-export const PRODUCT_PAGE = '/pages/question-bank/question-product/question-product'
-export const ORDER_PAGE = '/pages/index/order/order'
+export const PRODUCT_PAGE =
+  '/pages/question-bank/question-product/question-product' satisfies PageAddress
+export const ORDER_PAGE = '/pages/index/order/order' satisfies PageAddress
 
 /** `type` 1 lists every subject's products; any other value, or none, one subject's. */
 export function productForm(type: string | undefined): ProductForm {
@@ -49,7 +51,7 @@ export const isBought = (p: QuestionProduct) => Number(p.is_purchased) === 1
 export const ALL_PRODUCTS_URL = pageUrl(PRODUCT_PAGE, { type: 1 })
 
 /** The order page for a product: a new purchase of the kind "tiku". */
-export function productOrderUrl(product: QuestionProduct, examId: unknown): string {
+export function productOrderUrl(product: QuestionProduct, examId: unknown): PageAddress {
   return pageUrl(ORDER_PAGE, {
     target_id: product.id,
     target_type: 'tiku',

@@ -1,4 +1,5 @@
 import { EXAM_TYPE } from '@/types/exam-type'
+import type { PageAddress } from '@/types/route-paths'
 /** One of the student's error reports with the teacher's reply. */
 export interface CorrectionRow {
   item_id: number | string
@@ -10,8 +11,9 @@ export interface CorrectionRow {
   img_path?: string | null
 }
 
-export const DOEXERCISE_PAGE = '/pages/question-bank/doexercise/doexercise'
-export const QUESTION_ANSWER_PAGE = '/pages/question-bank/question_answer/question_answer'
+export const DOEXERCISE_PAGE = '/pages/question-bank/doexercise/doexercise' satisfies PageAddress
+export const QUESTION_ANSWER_PAGE =
+  '/pages/question-bank/question_answer/question_answer' satisfies PageAddress
 
 /** The single-question session that shows the reported question with its answer. */
 export function questionParam(row: CorrectionRow): Record<string, unknown> {

@@ -1,10 +1,12 @@
 import { pageUrl } from '@/platform/navigation/url'
+import type { PageAddress } from '@/types/route-paths'
 import { EXAM_TYPE } from '@/types/exam-type'
 import { numberOf } from '@/types/shapes'
 import type { SubjectItem } from '@/components/jov-questionPopup/types'
 import { NO_SUBJECTS_TEXT } from '@/components/jov-mode-card/buy-notice'
 
-export const PAPER_LIST_PAGE = '/pages/question-bank/practice-exam/practice-exam'
+export const PAPER_LIST_PAGE =
+  '/pages/question-bank/practice-exam/practice-exam' satisfies PageAddress
 
 /** The button of the pre-exam page: bought it starts, unbought it sells, study-only it is grey. */
 export function preExamButton(isPurchase: unknown, learnMode: unknown) {
@@ -33,7 +35,7 @@ export function preExamListUrl(
   subjects: readonly SubjectItem[],
   subjectId: unknown,
   isPurchase: unknown,
-): string {
+): PageAddress {
   return pageUrl(PAPER_LIST_PAGE, {
     examType: EXAM_TYPE.PRE_EXAM_PAPER,
     param: JSON.stringify(subjects),

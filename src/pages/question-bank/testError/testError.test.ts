@@ -36,7 +36,7 @@ beforeEach(async () => {
   const routes = [
     'pages/question-bank/doexercise/doexercise',
     'pages/question-bank/testError/testError',
-  ]
+  ] as const
   installNavigation(routes.map(row), () => undefined)
   await navigation.navigateTo({ url: `/${routes[0]}` })
   await navigation.navigateTo({ url: `/${routes[1]}?id=1001` })

@@ -3,6 +3,7 @@ import { apiPath } from '@/services/https'
 import type { ReplyResult } from '@/services/https'
 import type { ClassListItem } from '@/components/jovClassItem/types'
 import type { MyCourseItem } from '@/types/course'
+import type { PageAddress } from '@/types/route-paths'
 
 /** One upgrade offer: a class or package row with what the order page needs. */
 export interface UpgradeOffer extends ClassListItem {
@@ -26,7 +27,7 @@ export interface ChosenOffer {
   cha?: number | string
 }
 
-export const ORDER_PAGE = '/pages/index/order/order'
+export const ORDER_PAGE = '/pages/index/order/order' satisfies PageAddress
 export const LOADING_TOAST = '数据加载中~'
 export const NO_UPGRADE_TOAST = '暂无可升级课程'
 export const NO_UPGRADE_TEXT = '暂无可升级的套餐'
@@ -50,7 +51,7 @@ export function chooseOffer(offer: UpgradeOffer): ChosenOffer {
 }
 
 /** The order page that sells the chosen offer against the order the student holds. */
-export function upgradeOrderUrl(chosen: ChosenOffer, card: MyCourseItem | null): string {
+export function upgradeOrderUrl(chosen: ChosenOffer, card: MyCourseItem | null): PageAddress {
   return pageUrl(ORDER_PAGE, {
     target_id: chosen.id,
     target_type: chosen.target_type ?? '',

@@ -6,6 +6,7 @@ import type { DownloadRow } from '@/services/db'
 import type { IndefinedPopContent } from '@/components/jovIndefinedPop/types'
 import type { VideoDownloadItem } from '@/platform/downloader'
 import { lessonOrder, mapLessons, type LessonEntry, type LessonItem } from './course-detail.logic'
+import type { PageAddress } from '@/types/route-paths'
 
 /** The download mode: 0 videos, 1 handouts, null none. */
 export type DownloadMode = 0 | 1 | null
@@ -14,7 +15,7 @@ export type DownloadMode = 0 | 1 | null
 export const leaveCaption = (mode: 0 | 1): string => (mode === 0 ? '退出视频下载' : '退出讲义下载')
 
 /** The page "下载管理" opens, by mode. */
-export const managerPage = (mode: 0 | 1): string =>
+export const managerPage = (mode: 0 | 1): PageAddress =>
   mode === 0 ? '/pages/study/offlineSn/offlineSn' : '/pages/study/jyDownload/jyDownload'
 
 /** The notice of a class without the download right: its text and one "确定". */

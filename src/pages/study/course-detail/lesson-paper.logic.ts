@@ -13,6 +13,7 @@ import type { LivePaperItem } from '@/components/jovTikuhomePopup/types'
 import { isRecord, recordOf } from '@/types/shapes'
 import type { QuestionItem, QuestionPaperGroup } from '@/types/question'
 import type { LessonItem } from './course-detail.logic'
+import type { PageAddress } from '@/types/route-paths'
 
 /** The lesson's paper as the lesson record carries it. */
 export type LessonPaper = NonNullable<LessonItem['paper']>
@@ -44,7 +45,7 @@ export function paperAction(lesson: Pick<LessonItem, 'paper'>): PaperAction {
 }
 
 /** The paper detail that replaces the player when the reminder's paper is chosen. */
-export const offeredPaperUrl = (entry: LivePaperItem): string =>
+export const offeredPaperUrl = (entry: LivePaperItem): PageAddress =>
   livePaperDetailUrl(entry, { zhibo_paper: 1 })
 
 /** The review's top bar: the reply's `stat` is the figure shown. */

@@ -1,5 +1,5 @@
 import { ref, type ShallowRef } from 'vue'
-import { navigation } from '@/platform/navigation'
+import { navigation, moveFailed } from '@/platform/navigation'
 import { downloader } from '@/platform/downloader'
 import { documentsPath, files } from '@/platform/files'
 import { ui } from '@/platform/ui'
@@ -90,7 +90,7 @@ export function useCourseDownloads(o: CourseDownloadsOptions) {
 
   function openManager() {
     if (selItemIndex.value === null) return
-    void navigation.navigateTo({ url: managerPage(selItemIndex.value) }).catch(() => undefined)
+    void navigation.navigateTo({ url: managerPage(selItemIndex.value) }).catch(moveFailed)
   }
 
   function onRowDownload(l: LessonItem) {

@@ -1,5 +1,6 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { COURSE_PLAYER_PAGE } from '@/components/jovMycourse/gates'
+import type { PageAddress } from '@/types/route-paths'
 
 /** A class of a package. */
 export interface PackageClass {
@@ -47,11 +48,11 @@ export function subjectsOf(
 }
 
 /** A class of a package opens in the player straight away: the package passed its gate. */
-export const classUrl = (c: PackageClass): string =>
+export const classUrl = (c: PackageClass): PageAddress =>
   pageUrl(COURSE_PLAYER_PAGE, { id: c.id, lession_id: 0 })
 
 /** The upload progress of the package's classes. */
-export const progressUrl = (q: PackageQuery): string =>
+export const progressUrl = (q: PackageQuery): PageAddress =>
   pageUrl('/pages/study/course-detailList/updateProgress/updateProgress', {
     package_id: q.id,
     pm_id: q.pm_id,

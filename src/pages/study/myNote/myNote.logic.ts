@@ -1,6 +1,7 @@
 // My notes: the selection for deleting notes, and where a note leads.
 
 import { pageUrl } from '@/platform/navigation/url'
+import type { PageAddress } from '@/types/route-paths'
 
 /** One note as learn/note-my lists it. */
 export interface NoteItem {
@@ -49,12 +50,12 @@ export function idsToDelete(list: readonly NoteItem[], sel: Selection): string {
     .join(',')
 }
 
-const PLAYER_PAGE = '/pages/study/course-detail/course-detail'
+const PLAYER_PAGE = '/pages/study/course-detail/course-detail' satisfies PageAddress
 
 /** Where a note's body leads: the player at its lesson, or the class check when not bought. */
 export function noteTarget(
   n: NoteItem,
-): { kind: 'player'; url: string } | { kind: 'check'; classId: unknown } {
+): { kind: 'player'; url: PageAddress } | { kind: 'check'; classId: unknown } {
   if (Number(n.is_purchased) === 1)
     return {
       kind: 'player',

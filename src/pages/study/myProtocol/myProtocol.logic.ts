@@ -1,8 +1,9 @@
 import { pageUrl } from '@/platform/navigation/url'
+import type { RoutePath } from '@/types/route-paths'
 
-export const AGREEMENT_LIST_ROUTE = 'pages/study/myProtocol/myProtocol'
-export const AGREEMENT_DETAIL_ROUTE = 'pages/study/myProtocol/protocolDetails'
-export const AGREEMENT_RESULT_ROUTE = 'pages/study/myProtocol/protocolStatus'
+export const AGREEMENT_LIST_ROUTE = 'pages/study/myProtocol/myProtocol' satisfies RoutePath
+export const AGREEMENT_DETAIL_ROUTE = 'pages/study/myProtocol/protocolDetails' satisfies RoutePath
+export const AGREEMENT_RESULT_ROUTE = 'pages/study/myProtocol/protocolStatus' satisfies RoutePath
 
 /** One agreement of the list. */
 export interface AgreementItem {

@@ -1,4 +1,5 @@
 import { annotateLive, type LiveItem } from '@/services/live-entry'
+import type { RoutePath } from '@/types/route-paths'
 
 /** One replay row (a `liveItem` of the replays list) with the phone's time fields. */
 export interface ReplayRow extends LiveItem {
@@ -8,7 +9,7 @@ export interface ReplayRow extends LiveItem {
 }
 
 /** My live, where the replays lead back to. */
-export const MY_LIVE_ROUTE = 'pages/study/myLive/myLive'
+export const MY_LIVE_ROUTE = 'pages/study/myLive/myLive' satisfies RoutePath
 
 /** The waiting text of a bought lesson whose replay is not up yet (two blanks in the middle). */
 export const NO_REPLAY_YET = '暂未上传回放  请耐心等候'

@@ -2,6 +2,7 @@ import { pageUrl } from '@/platform/navigation/url'
 import { isFullMode } from '@/components/jovMycourse/gates'
 import type { NoticeItem } from '@/components/jovNoticeBar/types'
 import type { MyCourseItem } from '@/types/course'
+import type { PageAddress } from '@/types/route-paths'
 
 export const STUDY_IMG = '/static/img/public/study/'
 
@@ -9,7 +10,7 @@ export const STUDY_IMG = '/static/img/public/study/'
 export interface StudyLink {
   icon: string
   name: string
-  path: string
+  path: PageAddress
   /** A badge at the top right; "" for none. */
   tag: string
   isShow: boolean
@@ -18,7 +19,7 @@ export interface StudyLink {
 export const MY_LIVE = '我的直播'
 export const MY_AGREEMENTS = '我的协议'
 
-const link = (icon: string, name: string, path: string): StudyLink => ({
+const link = (icon: string, name: string, path: PageAddress): StudyLink => ({
   icon: `${STUDY_IMG}${icon}.svg`,
   name,
   path,
@@ -100,7 +101,7 @@ export function hasLastRecord(lastLog: unknown): lastLog is LastLog {
 }
 
 /** The course player at the lesson last listened to. */
-export function lastRecordUrl(lastLog: LastLog): string {
+export function lastRecordUrl(lastLog: LastLog): PageAddress {
   return pageUrl('/pages/study/course-detail/course-detail', {
     id: lastLog.class_id,
     lession_id: lastLog.lesson_id,
@@ -150,7 +151,7 @@ export function firstReminder(data: unknown): ExamRemind | null {
 }
 
 /** Where a notice of new material leads: a class's documents, or the materials of an exam. */
-export function noticeUrl(notice: NoticeItem): string {
+export function noticeUrl(notice: NoticeItem): PageAddress {
   const type = Number(notice.type)
   if (type === 4 || type === 13)
     return pageUrl('/pages/study/jyDownloadList/jyDownloadList', {

@@ -120,11 +120,11 @@ beforeEach(() => {
       ROUTE,
       'pages/index/zhentigf/gfResult/gfResult',
       'pages/index/zhentigf/gfCard/gfCard',
-      'pages/home/home',
+      'pages/index/indexNrend/indexNrend',
     ].map(row),
     () => undefined,
   )
-  void navigation.reLaunch({ url: '/pages/home/home' })
+  void navigation.reLaunch({ url: '/pages/index/indexNrend/indexNrend' })
   // The reply of the moment, as the test last set it.
   serveRoutes([[/./, () => reply as unknown as Reply]])
   modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
@@ -183,7 +183,9 @@ describe('the marking list', () => {
     ])
     await s.tap('.jov-dopop-btn.left')
     expect(s.w.find('.jov-dopop').exists()).toBe(false)
-    expect(navigation.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
+    expect(navigation.getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/index/indexNrend/indexNrend',
+    ])
 
     await s.tap('.jov-gf-tabbar [data-action="left"]')
     await s.tap('[data-mark="wrong"]')
