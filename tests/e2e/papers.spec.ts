@@ -10,6 +10,7 @@ import {
   toast,
   topOptions,
   waitForTop,
+  watchCalls,
 } from './support'
 import {
   HOME,
@@ -39,16 +40,6 @@ const list = (page: Page) => host(page, LIST)
 const detail = (page: Page) => host(page, DETAIL)
 const card = (page: Page, id: number) => list(page).locator(`.paper[data-id="${id}"]`)
 const resumeHint = (page: Page) => detail(page).getByRole('dialog')
-
-/** Every service path the app asks for from now on. */
-function recordCalls(page: Page): string[] {
-  const calls: string[] = []
-  page.on('request', (r) => {
-    const p = servicePath(r)
-    if (p) calls.push(p)
-  })
-  return calls
-}
 
 /** From the home tab through the bank tab's tile to its paper list. */
 async function openTile(page: Page, tile: string, route: string) {
@@ -138,7 +129,7 @@ test('an exam killed mid-way is offered back with both answers and its time, and
 
   // The app is killed and started again; the paper opens with its attempt offered back.
   await page.reload()
-  await page.waitForFunction(() => !!(window as unknown as { __jov?: unknown }).__jov)
+  await page.waitForFunction(() => !!window.__jov)
   await openTile(page, '模拟试题', LIST)
   await openDetail(page)
   await expect(resumeHint(page)).toContainText('检测到异常，试卷将恢复至最近存档点')
@@ -190,7 +181,7 @@ test('pre-exam papers of a bought subject open their list without asking for sub
   await startSignedIn(page, scope)
   await openTile(page, '临考密卷', PRE_EXAM)
   await expect(host(page, PRE_EXAM).getByText('每科1套')).toBeVisible()
-  const calls = recordCalls(page)
+  const calls = watchCalls(page)
   await host(page, PRE_EXAM).getByRole('button', { name: '开始做题' }).click()
   await waitForTop(page, LIST)
   await expect(list(page).getByRole('heading', { name: '临考密卷' })).toBeVisible()
@@ -300,7 +291,7 @@ test('a pre-exam list handed a broken subject list shows its empty state and ask
 }) => {
   await startSignedIn(page, scope)
   await waitForTop(page, HOME)
-  const calls = recordCalls(page)
+  const calls = watchCalls(page)
   await move(page, 'navigateTo', {
     url: `/${LIST}?examType=7&param=oops&subject_id=10101&purchase=1`,
   })
