@@ -7,6 +7,7 @@ import { rpxPlugin } from './build/rpx.ts'
 import { firstScreenPreload } from './build/first-screen.ts'
 import { separateFonts } from './build/inline-fonts.ts'
 import { bootShell } from './build/boot-shell.ts'
+import { contentPolicyPlugin } from './build/content-policy.ts'
 
 export default defineConfig({
   base: './',
@@ -21,6 +22,8 @@ export default defineConfig({
     ]),
     separateFonts(),
     bootShell(),
+    // After the boot shell: the policy names the script it wrote.
+    contentPolicyPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { landsOnHomeTab } from '../src/platform/boot-shell/rule.ts'
 import {
@@ -18,6 +19,16 @@ export function bootShellScript(): string {
   const read = `function (k) { return localStorage.getItem(${JSON.stringify(PREFIX)} + k) }`
   const show = `(${defineBootShell.toString()})(${JSON.stringify(BOOT_SHELL_MOUNT)}, ${JSON.stringify(BOOT_SHELL_TEMPLATE)})`
   return `(function () { try { if ((${landsOnHomeTab.toString()})(${read})) { ${show} } } catch (e) {} })()`
+}
+
+/** A script as a content policy names it: the SHA-256 of its exact text, in base64. */
+export function scriptHash(source: string): string {
+  return `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`
+}
+
+/** The policy source that lets the boot shell's script, as written, run. */
+export function bootShellHash(): string {
+  return scriptHash(bootShellScript())
 }
 
 /** Where index.html holds the script: after the charset and title, before every style sheet. */

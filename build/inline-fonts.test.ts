@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { takeOutFonts, type TakenFont } from './inline-fonts'
+import { dropRemoteFontFallbacks, takeOutFonts, type TakenFont } from './inline-fonts'
 
 describe('fonts inlined into style sheets', () => {
   const bytes = Buffer.from('wOF2 glyphs')
@@ -21,5 +21,24 @@ describe('fonts inlined into style sheets', () => {
   it('leaves pictures and sheets without fonts alone', () => {
     const css = '.a{background:url(data:image/png;base64,iVBORw0KGgo=)}'
     expect(takeOutFonts(css, () => 'x')).toBe(css)
+  })
+})
+
+describe('font fallbacks on other hosts', () => {
+  it.each([
+    ['a CDN address without a scheme', ',url(//at.alicdn.com/t/font.woff?t=1)format("woff")'],
+    [
+      'an https address, quoted, with a blank',
+      ", url('https://cdn.example.cn/a.woff') format('woff')",
+    ],
+    ['an address without a format', ',url(http://cdn.example.cn/a.ttf)'],
+  ])('%s is dropped, the own font stays', (_name, fallback) => {
+    const own = '@font-face{font-family:vant-icon;src:url(font-1.woff2)format("woff2")'
+    expect(dropRemoteFontFallbacks(`${own}${fallback}}`)).toBe(`${own}}`)
+  })
+
+  it('keeps fallbacks of the app itself', () => {
+    const css = '@font-face{src:url(a.woff2)format("woff2"),url(./a.woff)format("woff")}'
+    expect(dropRemoteFontFallbacks(css)).toBe(css)
   })
 })

@@ -20,6 +20,18 @@ export function takeOutFonts(css: string, place: (font: TakenFont) => string): s
   })
 }
 
+/** A fallback source of a font face (after a comma) on another host, with its format. */
+const REMOTE_FALLBACK =
+  /,\s*url\((["']?)(?:https?:)?\/\/[^)"']*\1\)\s*(?:format\((["'])[^)"']*\2\))?/gi
+
+/**
+ * Drops the fallbacks of font faces that lie on other hosts (Vant names a copy of its icon font
+ * on a CDN): the app serves the font itself, and its content policy refuses fonts from elsewhere.
+ */
+export function dropRemoteFontFallbacks(css: string): string {
+  return css.replace(REMOTE_FALLBACK, '')
+}
+
 /**
  * Serves the fonts that libraries inline into their style sheets (Vant's icon font, about 45 kB
  * of base64) as font files of their own: the style sheet that blocks the first screen no longer
@@ -34,7 +46,7 @@ export function separateFonts(): Plugin {
       for (const out of Object.values(bundle)) {
         if (out.type !== 'asset' || !out.fileName.endsWith('.css')) continue
         const css = String(out.source)
-        out.source = takeOutFonts(css, ({ ext, bytes }) => {
+        out.source = takeOutFonts(dropRemoteFontFallbacks(css), ({ ext, bytes }) => {
           const key = `${ext}:${bytes.toString('base64')}`
           let file = emitted.get(key)
           if (!file) {

@@ -5,11 +5,13 @@ import {
   HOSTILE_ARTICLE_ID,
   HOSTILE_QUESTION,
   HOSTILE_QUESTION_ID,
+  HOSTILE_REPORT,
+  HOSTILE_REPORT_ID,
 } from '../fixtures/hostile'
 
 /**
- * The hostile question and article at the paths the app asks for them; their exact ids win over
- * the `:item` and `:id` of the question-session and discovery routes.
+ * The hostile question, article and report at the paths the app asks for them; their exact ids
+ * win over the `:item`, `:id` and `:record` of the question-session, discovery and report routes.
  */
 export function register(api: Api): void {
   api.get(
@@ -44,4 +46,6 @@ export function register(api: Api): void {
   )
 
   api.get(`home/news-detail/${HOSTILE_ARTICLE_ID}`, () => ok(HOSTILE_ARTICLE))
+
+  api.get(`question/papers/report/${HOSTILE_REPORT_ID}`, () => ok(HOSTILE_REPORT), { auth: true })
 }

@@ -9,6 +9,8 @@ import type { PageAddress, RoutePath } from '../../src/types/route-paths'
 // the few listed below with their reason.
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+// axe goes in as an inline script, which the app's content policy refuses (tests/e2e/csp.spec.ts).
+test.use({ bypassCSP: true })
 const HOME = 'pages/index/indexNrend/indexNrend'
 const SESSION = 'pages/question-bank/doexercise/doexercise'
 const QUESTION_BANK = 'pages/question-bank/question-bank'

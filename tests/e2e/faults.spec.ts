@@ -34,6 +34,7 @@ import {
 } from './fault-table'
 import { reachRow, routesWithoutRow } from './fault-reach'
 import { STORAGE_KEYS } from '../../src/types/storage-keys'
+import { HOSTILE_REPORT, HOSTILE_REPORT_ID } from '../../sandbox/fixtures/hostile'
 
 // Broken replies, damaged storage and hostile markup: whatever comes, the page stays usable (its
 // own controls answer, its back control or the tab bar still moves) and nothing is thrown.
@@ -531,16 +532,21 @@ async function tapAround(page: Page, route: string) {
   }
 }
 
+/** The app signed in on the home tab, past the practice guide. */
+async function startSignedIn(page: Page, scope: string) {
+  await openApp(page, {
+    first_falg: '1',
+    is_doexerciseGuidePage: 1,
+    info: await sessionInfo(page, scope),
+    examDic: EXAM,
+  })
+  await waitForTop(page, HOME)
+}
+
 test.describe('hostile markup', () => {
   test('a question, its options and its analysis run nothing', async ({ page, scope }) => {
     const errors = watchErrors(page)
-    await openApp(page, {
-      first_falg: '1',
-      is_doexerciseGuidePage: 1,
-      info: await sessionInfo(page, scope),
-      examDic: EXAM,
-    })
-    await waitForTop(page, HOME)
+    await startSignedIn(page, scope)
     const param = { examType: '100', item_id: 66601, is_org: 0, purchase: true, isExamModel: 0 }
     await move(page, 'navigateTo', {
       url: `/${SESSION}?param=${encodeURIComponent(JSON.stringify(param))}`,
@@ -553,6 +559,51 @@ test.describe('hostile markup', () => {
     await expect(slide).toContainText('资金的时间价值是资金随时间推移而产生的增值')
     await tapAround(page, SESSION)
     await slide.locator('[data-option="A"]').click()
+    await expectInert(page, SESSION)
+    expect(errors).toEqual([])
+  })
+
+  test('a report whose HTML comes in lists, and its review, run nothing', async ({
+    page,
+    scope,
+  }) => {
+    const errors = watchErrors(page)
+    const REPORT = 'pages/question-bank/testReport/testReport'
+    await startSignedIn(page, scope)
+    const params = { examType: 2, record_id: HOSTILE_REPORT_ID, report: 1, is_purchase: true }
+    await move(page, 'navigateTo', { url: `/${REPORT}?params=${JSON.stringify(params)}` })
+    await waitForTop(page, REPORT)
+    await expect(host(page, REPORT).locator('.reports-lines')).toContainText('2024年模拟试卷')
+    await host(page, REPORT).getByRole('button', { name: '查看答案解析' }).click()
+    await waitForTop(page, SESSION)
+    const slide = host(page, SESSION).locator('.question-swiper-slide.active')
+    await expect(host(page, SESSION).locator('.question-stem')).toContainText('阅读材料：某项目')
+    await expect(slide).toContainText('关于资金时间价值，下列说法正确的是')
+    await expect(slide.locator('[data-option="A"]')).toContainText('资金随时间推移而增值')
+    await expect(slide).toContainText('资金的时间价值是资金随时间推移而产生的增值')
+    await tapAround(page, SESSION)
+    await expectInert(page, SESSION)
+
+    // A stored list that was never made safe (an older build's, or one changed on the phone) is
+    // not trusted either: the review sanitises what it reads back.
+    const raw: unknown[] = HOSTILE_REPORT.data.flatMap((g): unknown[] => g.data)
+    await page.evaluate((list) => {
+      const jov = (
+        window as unknown as { __jov: { storage: { set(k: string, v: unknown): void } } }
+      ).__jov
+      jov.storage.set('answerSheetData', JSON.stringify(list))
+    }, raw)
+    const review = { examType: 2, purchase: true, showAnswer: true, current_index: 0, is_org: 0 }
+    await move(page, 'navigateTo', {
+      url: `/${SESSION}?param=${encodeURIComponent(JSON.stringify(review))}&reportPush=1`,
+    })
+    await expect
+      .poll(async () => (await stackRoutes(page)).filter((r) => r === SESSION))
+      .toHaveLength(2)
+    await expect(host(page, SESSION).locator('.question-swiper-slide.active')).toContainText(
+      '关于资金时间价值',
+    )
+    await tapAround(page, SESSION)
     await expectInert(page, SESSION)
     expect(errors).toEqual([])
   })

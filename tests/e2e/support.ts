@@ -114,15 +114,27 @@ export function lastToast(page: Page, text: string): Locator {
 }
 
 /**
- * Uncaught errors, errors the app itself logs (the browser's failed-load lines are not) and
- * native dialogs (dismissed), from now on.
+ * What the browser logs when the content policy refuses an event attribute: the sanitiser's own
+ * parse of hostile markup meets the attribute before it takes it out, and the refusal is the
+ * policy doing its part (csp.spec.ts holds the pages to no refusal otherwise).
+ */
+const REFUSED_HANDLER = /^Executing inline event handler violates the following Content Security/
+
+/**
+ * Uncaught errors, errors the app itself logs (the browser's failed-load lines and its refusals of
+ * event attributes are not) and native dialogs (dismissed), from now on.
  */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
   page.on('console', (m) => {
-    if (m.type() === 'error' && !/^Failed to load resource/.test(m.text()))
-      errors.push(`console: ${m.text()}`)
+    const text = m.text()
+    if (
+      m.type() === 'error' &&
+      !/^Failed to load resource/.test(text) &&
+      !REFUSED_HANDLER.test(text)
+    )
+      errors.push(`console: ${text}`)
   })
   page.on('dialog', (d) => {
     errors.push(`dialog: ${d.message()}`)

@@ -57,7 +57,7 @@ describe('normaliseOptions', () => {
       content: '<IMG src="a.png"><script>x()</script>',
     })
     prepareItemHtml(q)
-    expect(q.options[0]!.content).toMatch(/^<img style="max-width:100%;height:auto;"/)
+    expect(q.options[0]!.content).toMatch(/^<img [^>]*style="max-width:100%;height:auto;"/)
     expect(q.options[0]!.content).not.toContain('script')
   })
 })

@@ -1,12 +1,19 @@
-import { escapeHtml, fitHtmlImgs } from '@/services/escape'
+import { escapeHtml } from '@/services/escape'
 import type { QuestionItem, QuestionOption, QuestionPaperGroup } from '@/types/question'
+import { isRecord } from '@/types/shapes'
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 
-/** Service HTML as the rich-text view shows it: pictures fit the screen, nothing unsafe stays. */
+/**
+ * Service HTML as the rich-text view shows it: pictures fit the screen, nothing unsafe stays. A
+ * value that is no text (a list, a number) is sanitised as the view would draw it.
+ */
 export function prepareHtml(html: unknown): string {
-  return escapeHtml(fitHtmlImgs(html))
+  return escapeHtml(html, { fitImgs: true })
 }
+
+/** The fields of a question that the views draw as HTML, besides its options' texts. */
+const QUESTION_HTML_FIELDS = ['content', 'analysis', 'answer', 'share_stem'] as const
 
 /** A true/false question always offers these two options, whatever the service sent. */
 export const TRUE_FALSE_OPTIONS: ReadonlyArray<Partial<QuestionOption>> = [
@@ -23,12 +30,16 @@ export const TRUE_FALSE_OPTIONS: ReadonlyArray<Partial<QuestionOption>> = [
 export function normaliseOptions(q: QuestionItem, raw: unknown): void {
   const list = Number(q.type) === 4 ? TRUE_FALSE_OPTIONS : raw
   q.rightAnswer = []
-  if (!Array.isArray(list) || list.length === 0) {
+  // An entry that is no record is no option.
+  const entries = Array.isArray(list)
+    ? (list.filter(isRecord) as Array<Partial<QuestionOption>>)
+    : []
+  if (entries.length === 0) {
     q.options = []
     return
   }
   const answerIds = blank(q.answer) ? [] : String(q.answer).split(',')
-  q.options = list.map((o: Partial<QuestionOption>) => {
+  q.options = entries.map((o) => {
     const text = blank(o.content) ? '' : String(o.content)
     const option: QuestionOption = {
       ...o,
@@ -49,13 +60,15 @@ export function normaliseOptions(q: QuestionItem, raw: unknown): void {
 
 /**
  * Makes the HTML of a normalised question safe to show: pictures fitted, everything else
- * sanitised. Runs once per question.
+ * sanitised, whatever type each field came as. Absent fields stay absent (a question without
+ * `content` has no cell on the report's grid). Also run on a question read back from storage,
+ * whose HTML is never trusted as stored.
  */
 export function prepareItemHtml(q: QuestionItem): void {
-  for (const field of ['content', 'analysis', 'answer', 'share_stem'] as const) {
+  for (const field of QUESTION_HTML_FIELDS) {
     if (q[field] !== null && q[field] !== undefined) q[field] = prepareHtml(q[field])
   }
-  for (const o of q.options) o.content = prepareHtml(o.content)
+  if (Array.isArray(q.options)) for (const o of q.options) o.content = prepareHtml(o.content)
 }
 
 /** A paper section's fields as each of its questions carries them. */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { escapeHtml, fitHtmlImgs } from './index'
+import { IMG_FIT_STYLE, escapeHtml, type EscapeOptions } from './index'
 
 /** The sanitised HTML parsed again, so checks look at elements and attributes, not spelling. */
 const parse = (html: string): HTMLElement => {
@@ -126,29 +126,84 @@ describe('escapeHtml removes what could run', () => {
   })
 })
 
-describe('fitHtmlImgs', () => {
-  it.each<[string, unknown, string]>([
+describe('pictures are fitted and lazy by the sanitiser itself', () => {
+  const imgs = (html: string, options: EscapeOptions) =>
+    Array.from(parse(escapeHtml(html, options)).querySelectorAll('img')).map((img) => ({
+      src: img.getAttribute('src'),
+      style: img.getAttribute('style'),
+      loading: img.getAttribute('loading'),
+    }))
+
+  it.each<[string, string, EscapeOptions, Array<Record<string, string | null>>]>([
     [
-      'each picture gets the fitting style',
-      '<p><img src="a.png"><img src="b.png" width="50"></p>',
-      '<p><img style="max-width:100%;height:auto;" src="a.png"><img style="max-width:100%;height:auto;" src="b.png" width="50"></p>',
+      'each picture fits, its own style replaced',
+      '<p><img src="a.png"><IMG SRC="b.png" style="width:900px"></p>',
+      { fitImgs: true },
+      [
+        { src: 'a.png', style: IMG_FIT_STYLE, loading: null },
+        { src: 'b.png', style: IMG_FIT_STYLE, loading: null },
+      ],
     ],
     [
-      'pictures written in capitals',
-      '<IMG SRC="a.png">',
-      '<img style="max-width:100%;height:auto;" SRC="a.png">',
+      'each picture loads lazily',
+      '<img src="a.png" style="width:20px">',
+      { lazyImgs: true },
+      [{ src: 'a.png', style: 'width:20px', loading: 'lazy' }],
     ],
-    ['text without pictures', '<p>无图</p>', '<p>无图</p>'],
-    ['nothing', null, ''],
-  ])('%s', (_name, html, expected) => {
-    expect(fitHtmlImgs(html)).toBe(expected)
+    [
+      'both',
+      '<img src="a.png" loading="eager">',
+      { fitImgs: true, lazyImgs: true },
+      [{ src: 'a.png', style: IMG_FIT_STYLE, loading: 'lazy' }],
+    ],
+    [
+      'neither, by default',
+      '<img src="a.png" style="width:20px">',
+      {},
+      [{ src: 'a.png', style: 'width:20px', loading: null }],
+    ],
+  ])('%s', (_name, html, options, expected) => {
+    expect(imgs(html, options)).toEqual(expected)
   })
 
-  it('the fitting style survives sanitising, and the picture stays', () => {
-    const root = parse(escapeHtml(fitHtmlImgs('<p>如图<img src="/media/q.png" onerror="x()"></p>')))
-    const img = root.querySelector('img')!
+  it('a later plain call is not fitted by an earlier one', () => {
+    escapeHtml('<img src="a.png">', { fitImgs: true, lazyImgs: true })
+    expect(imgs('<img src="a.png">', {})).toEqual([{ src: 'a.png', style: null, loading: null }])
+  })
+
+  // An engine that writes "<" inside attribute values as is would let a text edit of the output
+  // open a tag there; the pictures' changes are made on the tree, so the output stays inert.
+  it.each<[string, string]>([
+    ['a picture tag inside a title', '<p title="<img src=x onerror=alert(1)>">题</p>'],
+    ['a picture tag inside alt text', '<img src="a.png" alt="<img src=x onerror=alert(1)>">'],
+  ])('%s stays text', (_name, html) => {
+    const root = parse(escapeHtml(html, { fitImgs: true, lazyImgs: true }))
+    for (const attr of allAttributes(root))
+      expect(attr.name.startsWith('on'), attr.name).toBe(false)
+    expect(root.querySelectorAll('img').length).toBe(html.startsWith('<img') ? 1 : 0)
+  })
+
+  it('a picture keeps its address and loses its event attribute when fitted', () => {
+    const img = parse(
+      escapeHtml('<p>如图<img src="/media/q.png" onerror="x()"></p>', { fitImgs: true }),
+    ).querySelector('img')!
     expect(img.getAttribute('src')).toBe('/media/q.png')
-    expect(img.getAttribute('style')).toBe('max-width:100%;height:auto;')
+    expect(img.getAttribute('style')).toBe(IMG_FIT_STYLE)
     expect(img.hasAttribute('onerror')).toBe(false)
+  })
+})
+
+describe('a value that is no text is sanitised as the page draws it', () => {
+  it.each<[string, unknown]>([
+    ['a list', ['<img src=x onerror="alert(1)">', '<script>alert(2)</script>']],
+    ['a nested list', [['<svg onload="alert(1)">'], ['<a href="javascript:alert(2)">链</a>']]],
+    ['a list of a record', [{ a: 1 }, '<img src=x onerror=alert(1)>']],
+  ])('%s', (_name, value) => {
+    const root = parse(escapeHtml(value))
+    expect(root.querySelector('script, svg')).toBeNull()
+    for (const attr of allAttributes(root)) {
+      expect(attr.name.startsWith('on'), attr.name).toBe(false)
+      expect(attr.value).not.toMatch(/javascript:/i)
+    }
   })
 })

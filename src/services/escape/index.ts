@@ -1,22 +1,26 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 
-const IMG_FIT = '<img style="max-width:100%;height:auto;"'
+/** The style that fits a picture of service HTML to the screen width. */
+export const IMG_FIT_STYLE = 'max-width:100%;height:auto;'
 
-/**
- * Gives every picture of service HTML the inline style that fits it to the screen width. Applied
- * before `escapeHtml`, which keeps the style.
- */
-export function fitHtmlImgs(html: unknown): string {
-  if (html === null || html === undefined) return ''
-  return String(html).replace(/<img/gi, IMG_FIT)
+/** What the sanitiser does to the pictures it keeps, besides making them safe. */
+export interface EscapeOptions {
+  /** Each picture gets `IMG_FIT_STYLE` in place of the style it came with. */
+  fitImgs?: boolean
+  /** Each picture loads only when it nears the screen. */
+  lazyImgs?: boolean
 }
+
+const PLAIN: EscapeOptions = {}
 
 /** A script address or an old IE expression hidden in CSS, even when split by escapes or blanks. */
 const UNSAFE_CSS = /javascript:|vbscript:|expression\(/i
 
 let purifier: Purifier | undefined
+/** The options of the sanitising under way (sanitising is synchronous, so one at a time). */
+let picture: EscapeOptions = PLAIN
 
-/** Our own sanitiser instance, so its hook does not leak into other users of the library. */
+/** Our own sanitiser instance, so its hooks do not leak into other users of the library. */
 function getPurifier(): Purifier {
   if (!purifier) {
     purifier = DOMPurify()
@@ -32,17 +36,30 @@ function getPurifier(): Purifier {
         data.keepAttr = false
       }
     })
+    // The pictures are changed on the parsed tree, by the sanitiser, never by editing its text
+    // afterwards: a text edit of sanitised HTML can turn an attribute's value into live markup.
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName !== 'IMG') return
+      if (picture.fitImgs) node.setAttribute('style', IMG_FIT_STYLE)
+      if (picture.lazyImgs) node.setAttribute('loading', 'lazy')
+    })
   }
   return purifier
 }
 
 /**
  * Sanitises service HTML for the rich-text view: formatting, tables, inline styles and pictures
- * stay; scripts, event attributes and javascript: addresses go.
+ * stay; scripts, event attributes and javascript: addresses go. A value that is no text is taken
+ * as the page would draw it (a list as its entries joined with ","); nothing gives "".
  */
-export function escapeHtml(html: unknown): string {
+export function escapeHtml(html: unknown, options: EscapeOptions = PLAIN): string {
   if (html === null || html === undefined) return ''
-  return getPurifier().sanitize(String(html))
+  picture = options
+  try {
+    return getPurifier().sanitize(String(html))
+  } finally {
+    picture = PLAIN
+  }
 }
 
 /** The HTML escaper. */

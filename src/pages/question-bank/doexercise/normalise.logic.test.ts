@@ -96,7 +96,7 @@ describe('normalising a question', () => {
       options: [{ id: 3, content: 'C.<IMG SRC="/b.svg" onerror="x()">', num: '', isRight: false }],
     })
     expect(item.options[0].num).toBe('C')
-    expect(item.options[0].content).toMatch(/^<img style="max-width:100%;height:auto;"/)
+    expect(item.options[0].content).toMatch(/^<img [^>]*style="max-width:100%;height:auto;"/)
     expect(item.options[0].content).not.toContain('onerror')
     expect(item.content).toContain('max-width:100%')
     expect(item.content).not.toMatch(/onclick|script/i)

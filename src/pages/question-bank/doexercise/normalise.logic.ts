@@ -134,11 +134,16 @@ export function startPosition(offered: QuestionItem[], review: boolean): number 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v)
 
-/** A review opened by the test report, over the list that the hand-in or the report stored. */
+/**
+ * A review opened by the test report, over the list that the hand-in or the report stored. The
+ * stored HTML is never trusted: it is made safe again, here or (with `deferHtml`) by
+ * `prepareItemHtml` before each question is shown.
+ */
 export function reviewFromSheet(
   stored: unknown,
   p: SessionParams,
   isCard: boolean,
+  deferHtml = false,
 ): NormalisedList & { current: number } {
   let list: QuestionItem[] = []
   try {
@@ -161,6 +166,7 @@ export function reviewFromSheet(
     offer(out, q, p)
   }
   for (const q of out.offered) if (p.is_org !== undefined) q.is_org = p.is_org
+  if (!deferHtml) for (const q of out.examList) prepareItemHtml(q)
   let current = p.current_index
   if (isCard) {
     const i = out.offered.findIndex((q) => Number(q.index) === p.current_index + 1)

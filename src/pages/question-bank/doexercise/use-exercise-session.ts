@@ -182,7 +182,10 @@ export function useExerciseSession() {
     params.value = p
     if (p.know_name) lx_name.value = p.know_name
     if (isOne(query.reportPush)) {
-      const review = reviewFromSheet(storage.get('answerSheetData'), p, isOne(query.is_card))
+      const stored = storage.get('answerSheetData')
+      const review = reviewFromSheet(stored, p, isOne(query.is_card), true)
+      // The stored HTML is made safe again, as each question comes near the screen.
+      records.deferHtml(review.examList)
       // A review opens on the question the report points at, without a request or audio.
       place(review, review.current, false)
     } else void fetchQuestions(p)

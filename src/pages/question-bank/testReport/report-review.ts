@@ -1,5 +1,8 @@
-import { escapeHtml, fitHtmlImgs } from '@/services/escape'
-import type { QuestionItem, QuestionOption } from '@/types/question'
+import {
+  normaliseOptions,
+  prepareItemHtml,
+} from '@/components/jov-question-page/question-normalise'
+import type { QuestionItem } from '@/types/question'
 import { EXAM_TYPE } from '@/types/exam-type'
 import {
   NO_SECTION_TYPES,
@@ -51,11 +54,6 @@ function groupData(g: Record<string, unknown>): Array<Record<string, unknown>> {
   return Array.isArray(g.data) ? (g.data as Array<Record<string, unknown>>) : []
 }
 
-const TRUE_FALSE_OPTIONS = [
-  { id: '1', content: 'A.正确' },
-  { id: '0', content: 'B.错误' },
-]
-
 /** One question of the report made ready for a review. */
 function reviewItem(
   raw: Record<string, unknown>,
@@ -71,27 +69,12 @@ function reviewItem(
     if (group.score !== undefined) q.score = group.score as number
     if (group.min !== undefined) q.min_score = group.min as number
   }
-  if (Number(q.type) === 4) q.options = TRUE_FALSE_OPTIONS as unknown as QuestionOption[]
   if (Number(q.type) === 5) q.judge = q.correct !== null && q.correct !== undefined
-  // The review shows these as HTML; the service's text is made safe first.
-  for (const field of ['content', 'analysis', 'answer', 'share_stem'] as const)
-    if (typeof q[field] === 'string') q[field] = escapeHtml(q[field])
-  const options = Array.isArray(q.options) ? (q.options as Array<Partial<QuestionOption>>) : []
-  if (options.length) {
-    q.showAnswer = false
-    const rightIds = blank(raw.answer) ? [] : String(raw.answer).split(',')
-    q.options = options.map((o) => {
-      const text = blank(o.content) ? '' : String(o.content)
-      return {
-        ...o,
-        id: o.id as number | string,
-        num: text.charAt(0),
-        content: escapeHtml(fitHtmlImgs(text.slice(2))),
-        isRight: rightIds.includes(String(o.id)),
-      }
-    })
-    q.rightAnswer = q.options.filter((o) => o.isRight).map((o) => o.num)
-  }
+  normaliseOptions(q, raw.options)
+  if (q.options.length) q.showAnswer = false
+  // The review draws these as HTML: every field is made safe here, whatever type it came as, and
+  // again when the review reads the stored list back.
+  prepareItemHtml(q)
   q.sign = 0
   q.show_value = blank(group.show_value) ? undefined : String(group.show_value)
   return q
