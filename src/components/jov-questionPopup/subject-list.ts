@@ -1,3 +1,4 @@
+import { recordsOf } from '@/types/shapes'
 import { sameSubjectId, type SubjectItem } from './types'
 
 /**
@@ -12,8 +13,7 @@ export function parseSubjectList(text: string | undefined): SubjectItem[] {
   } catch {
     return []
   }
-  if (!Array.isArray(value)) return []
-  return value.filter((e): e is SubjectItem => !!e && typeof e === 'object' && !Array.isArray(e))
+  return recordsOf<SubjectItem>(value)
 }
 
 /** The position of the subject with this id in the list, or -1. */
