@@ -127,6 +127,15 @@ describe('the paper lists', () => {
     }
   })
 
+  it.each([
+    [2201, { show_exe_mode: 1, course_recommend: 1, class_id: 7101, video_upload: 0 }],
+    [2202, { show_exe_mode: 0, msg: '' }],
+    [2203, { type: 14, video_upload: 1, class_id: 7101, lesson_id: 7011 }],
+    [88001, { type: 14, video_upload: 1 }],
+  ])('the detail of %s offers its modes, notice and replay', async (id, facts) => {
+    expect((await call(context(), 'GET', `question/papers/${id}/0`)).data).toMatchObject(facts)
+  })
+
   it('the score estimation keeps its own papers on the same paths', async () => {
     const ctx = context()
     const d = await call(ctx, 'GET', 'question/papers/16001/0')
