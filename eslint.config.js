@@ -81,6 +81,36 @@ const layerBlocks = [
   importBlock(['src/app/**/*.ts', 'src/main.ts'], [PLUG_IN_RULE, DOMPURIFY_RULE]),
 ]
 
+// Reply fields and stored values are read through the readers of src/types/shapes.ts (isRecord,
+// recordOf, recordsOf, textOf, numberOf, idOf): no file tests for an object itself, whatever its
+// helper is called, and none casts what storage answers or a value to a record. src/platform is
+// left out (it reads the browser's own objects), and so is the boot shell's rule, which runs
+// inline in index.html and may name nothing from outside its body.
+const TYPEOF_OBJECT = (typeofSide, textSide) =>
+  `BinaryExpression[operator=/^[!=]==?$/][${typeofSide}.type="UnaryExpression"][${typeofSide}.operator="typeof"][${textSide}.value="object"]`
+const READER_SYNTAX = [
+  {
+    selector: `${TYPEOF_OBJECT('left', 'right')}, ${TYPEOF_OBJECT('right', 'left')}, BinaryExpression[operator="instanceof"][right.name="Object"]`,
+    message:
+      'Tell a record with isRecord (or read it with recordOf/recordsOf) from @/types/shapes: no file writes its own record test.',
+  },
+  {
+    selector:
+      ':matches(TSAsExpression, TSTypeAssertion)[expression.type="CallExpression"][expression.callee.property.name="get"]:matches([expression.callee.object.name="storage"], [expression.callee.object.property.name="storage"])',
+    message:
+      "Read storage through its typed key: a cast of what storage.get answers hides a damaged value from the key's own check.",
+  },
+  {
+    selector: ':matches(TSAsExpression, TSTypeAssertion) > TSTypeReference[typeName.name="Record"]',
+    message:
+      'Read the value with isRecord or recordOf from @/types/shapes instead of casting it to a record.',
+  },
+]
+const READER_FILES = {
+  files: ['src/**/*.{ts,vue}'],
+  ignores: ['src/platform/**', 'src/types/shapes.ts', 'src/**/*.test.ts'],
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -139,13 +169,16 @@ export default tseslint.config(
     },
   },
   ...layerBlocks,
+  { ...READER_FILES, rules: { 'no-restricted-syntax': ['error', ...READER_SYNTAX] } },
   {
     // A page's timers end with the page (usePageTimers); a bare one runs on after the page closed.
+    // The block replaces the readers' rule for these files, so it carries the readers' selectors.
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...READER_SYNTAX,
         {
           selector:
             'CallExpression[callee.type="Identifier"][callee.name=/^set(Timeout|Interval)$/]',

@@ -8,7 +8,7 @@ import { fail, type Envelope } from './core/envelope'
 import { ANON_SECRET } from './core/env'
 import { expectedSign } from './core/sign'
 import { findSession } from './core/state'
-import { addFault, clearFaults, takeFault, type Fault } from './core/faults'
+import { addFault, clearFaults, shapedData, takeFault, type Fault } from './core/faults'
 import { serveStatic } from './core/static'
 import { control, recordSocket } from './core/control'
 import { keepSocket, socketRefused } from './core/sockets'
@@ -139,7 +139,7 @@ async function handleApi(
     return sendJson(res, 500, { code: 500, message: '服务器内部错误' })
   }
   if (fault?.kind === 'log1') reply = { ...reply, log: 1 }
-  if (fault?.kind === 'shape') reply = { ...reply, data: fault.data }
+  if (fault?.kind === 'shape') reply = { ...reply, data: shapedData(fault, reply.data) }
   sendJson(res, 200, reply)
 }
 

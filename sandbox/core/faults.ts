@@ -10,6 +10,12 @@ export interface Fault {
   times?: number
   /** For "shape": the data to answer with instead ("" or null for a list, text for a number...). */
   data?: unknown
+  /**
+   * For "shape" without `data`: the real reply, damaged. "rows": every list in it gets a null row
+   * first; "fields": that, and every field of every record in it that holds no list or record is
+   * null.
+   */
+  damage?: 'rows' | 'fields'
   /** For "timeout": how long to hold the call (ms). */
   holdMs?: number
 }
@@ -38,4 +44,22 @@ export function takeFault(scope: string, path: string): Fault | undefined {
       )
   }
   return f
+}
+
+/** The data a "shape" fault answers with, from the data the route gave. */
+export function shapedData(f: Fault, data: unknown): unknown {
+  if (!f.damage) return f.data
+  const nullFields = f.damage === 'fields'
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return [null, ...v.map(walk)]
+    if (typeof v === 'object' && v !== null)
+      return Object.fromEntries(
+        Object.entries(v).map(([k, x]) => [
+          k,
+          typeof x === 'object' && x !== null ? walk(x) : nullFields ? null : x,
+        ]),
+      )
+    return v
+  }
+  return walk(data)
 }

@@ -55,3 +55,22 @@ export const globalData: GlobalData = initialGlobalData()
 export function getApp(): { globalData: GlobalData } {
   return { globalData }
 }
+
+/** The device's sizes in px, as a page lays itself out by them (0 while unknown). */
+export interface ScreenMetrics {
+  statusHeight: number
+  screenHeight: number
+  screenWidth: number
+  safeBottom: number
+}
+
+/** The sizes as they stand now: a size not yet measured (or not a number) reads as 0. */
+export function screenMetrics(): ScreenMetrics {
+  const px = (v: unknown) => Number(v) || 0
+  return {
+    statusHeight: px(globalData.statusHeight),
+    screenHeight: px(globalData.screenHeight),
+    screenWidth: px(globalData.screenWidth),
+    safeBottom: px(globalData.safe_area_inset_bottom),
+  }
+}

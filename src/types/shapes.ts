@@ -45,6 +45,24 @@ export function recordsOf<T extends object = StoredRecord>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
 }
 
+/**
+ * The records of a list, and in each its `field` (when that is a list) kept to its records, and so
+ * on down the fields named: chapters' lessons, years' versions and their teachers.
+ */
+export function recordTreeOf<T extends object>(v: unknown, ...fields: string[]): T[] {
+  const [field, ...rest] = fields
+  return recordsOf(v).map((r) =>
+    field !== undefined && isList(r[field])
+      ? { ...r, [field]: recordTreeOf(r[field], ...rest) }
+      : r,
+  ) as T[]
+}
+
+/** A field with nothing in it: absent (undefined or null) or the empty text. */
+export function isBlank(v: unknown): v is undefined | null | '' {
+  return v === undefined || v === null || v === ''
+}
+
 /** A field as the page shows it: absent (undefined or null) gives the fallback, else its text. */
 export function textOf(v: unknown, fallback = ''): string {
   return v === undefined || v === null ? fallback : String(v)

@@ -925,6 +925,8 @@ export const FAULTS: Array<{
   name: string
   kind: string
   data?: unknown
+  /** The real reply damaged instead: see the sandbox's shape fault. */
+  damage?: 'rows' | 'fields'
 }> = [
   { name: 'HTTP 500 with an HTML body', kind: 'http500' },
   { name: 'a dropped connection', kind: 'drop' },
@@ -941,6 +943,9 @@ export const FAULTS: Array<{
     kind: 'shape',
     data: { list: '', total_page: '3', count: '2', data: null, subject_id: '', children: 0 },
   },
+  { name: 'a list holding only null', kind: 'shape', data: [null] },
+  { name: 'a null row in every list of the reply', kind: 'shape', damage: 'rows' },
+  { name: 'null rows and null fields all through the reply', kind: 'shape', damage: 'fields' },
 ]
 
 /**

@@ -127,6 +127,7 @@ for (const row of FAULT_ROWS) {
             pattern: row.calls,
             kind: f.kind,
             data: f.data,
+            damage: f.damage,
             ...(timeout ? { holdMs: 120_000 } : {}),
           }),
         )

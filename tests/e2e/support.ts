@@ -81,7 +81,14 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 export async function fault(
   page: Page,
   scope: string,
-  f: { pattern: string; kind: string; times?: number; data?: unknown; holdMs?: number },
+  f: {
+    pattern: string
+    kind: string
+    times?: number
+    data?: unknown
+    damage?: 'rows' | 'fields'
+    holdMs?: number
+  },
 ): Promise<void> {
   await page.request.post(`/__sandbox/fault?scope=${scope}`, { data: f })
 }

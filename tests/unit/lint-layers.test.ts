@@ -13,12 +13,26 @@ async function broken(filePath: string, code: string): Promise<string[]> {
 
 const GLOBALS = 'no-restricted-globals'
 const IMPORTS = 'no-restricted-imports'
+const SYNTAX = 'no-restricted-syntax'
+
+/** One test per planted file: the rule that refuses its code, or null when lint lets it pass. */
+function plants(cases: Array<[file: string, code: string, rule: string | null]>) {
+  it.each(cases)(
+    '%s: %j is refused by %s (null: allowed)',
+    async (file, code, rule) => {
+      const rules = await broken(file, code)
+      if (rule) expect(rules).toContain(rule)
+      else expect(rules).toEqual([])
+    },
+    30_000,
+  )
+}
+
+// The first lint loads the parsers and the whole config; that is not the rules' time.
+beforeAll(() => eslint.lintText('', { filePath: 'src/app/warm-up.ts' }), 60_000)
 
 describe('lint holds the layers', () => {
-  // The first lint loads the parsers and the whole config; that is not the rules' time.
-  beforeAll(() => eslint.lintText('', { filePath: 'src/app/warm-up.ts' }), 60_000)
-
-  it.each([
+  plants([
     // The browser is reached only through src/platform.
     ['src/pages/index/examlist.logic.ts', 'export const at = () => location.href\n', GLOBALS],
     [
@@ -59,13 +73,61 @@ describe('lint holds the layers', () => {
       IMPORTS,
     ],
     ['src/pages/login/x.ts', "export * from '@/pages/login/webview/webview.logic'\n", null],
-  ])(
-    '%s: %j is refused by %s (null: allowed)',
-    async (file, code, rule) => {
-      const rules = await broken(file, code)
-      if (rule) expect(rules).toContain(rule)
-      else expect(rules).toEqual([])
-    },
-    30_000,
-  )
+  ])
+})
+
+describe('lint holds the field readers', () => {
+  const STORAGE = "import { storage } from '@/platform/storage'\n"
+  plants([
+    // A record test of its own, whatever it is called and however it is written.
+    [
+      'src/pages/index/x.ts',
+      'export function isRecord(v: unknown) {\n  return typeof v === "object" && v !== null\n}\n',
+      SYNTAX,
+    ],
+    [
+      'src/components/jovTabs/x.ts',
+      'export const looksLikeRow = (v: unknown) => !!v && "object" === typeof v\n',
+      SYNTAX,
+    ],
+    [
+      'src/services/other/x.ts',
+      'export const rows = (v: unknown[]) => v.filter((r) => typeof r !== "object" || r === null)\n',
+      SYNTAX,
+    ],
+    ['src/config/x.ts', 'export const plain = (v: unknown) => v instanceof Object\n', SYNTAX],
+    [
+      'src/pages/study/x.vue',
+      '<script setup lang="ts">\nconst p = defineProps<{ v: unknown }>()\nconst ok = () => p.v && typeof p.v === "object"\ndefineExpose({ ok })\n</script>\n',
+      SYNTAX,
+    ],
+    // Casts of what storage answers, and casts to a record.
+    [
+      'src/pages/mine/x.ts',
+      `${STORAGE}export const i = storage.get('info') as { token?: string }\n`,
+      SYNTAX,
+    ],
+    [
+      'src/components/jovTabs/x.ts',
+      `${STORAGE}export const m = () => (storage.get('learnMode') as number | string) || 0\n`,
+      SYNTAX,
+    ],
+    [
+      'src/app/x.ts',
+      'export const id = (v: unknown) => (v as Record<string, unknown>).id\n',
+      SYNTAX,
+    ],
+    // The shared readers serve; the one record test and the platform's own objects may test.
+    [
+      'src/pages/index/x.ts',
+      "import { isRecord, recordsOf } from '@/types/shapes'\nexport const rows = (v: unknown) => (isRecord(v) ? recordsOf(v.list) : [])\n",
+      null,
+    ],
+    [
+      'src/types/shapes.ts',
+      'export const isRecord = (v: unknown) => typeof v === "object"\n',
+      null,
+    ],
+    ['src/platform/http/x.ts', 'export const json = (v: unknown) => typeof v === "object"\n', null],
+  ])
 })

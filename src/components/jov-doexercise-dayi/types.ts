@@ -1,5 +1,6 @@
 import type { QuestionItem } from '@/types/question'
 import type { AskReport } from '../jov-doexercise-askPopup/types'
+import { recordOf, recordsOf } from '@/types/shapes'
 
 /** Properties of `jovDoexerciseDayi`. */
 export interface JovDoexerciseDayiProps {
@@ -39,6 +40,5 @@ export function askReport(purchase: unknown): AskReport {
 
 /** The entries of a Q&A reply; an empty payload ("" or no list) is no entries. */
 export function qaEntries(data: unknown): QaEntry[] {
-  const list = data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined
-  return Array.isArray(list) ? (list as QaEntry[]) : []
+  return recordsOf<QaEntry>(recordOf(data).list)
 }

@@ -1,6 +1,7 @@
 import { pageUrl, type PageQuery } from '@/platform/navigation/url'
 import type { ReplyOptions } from '@/services/https'
 import type { OrderGift, OrderItem, PayQuery } from './types'
+import { isRecord, recordsOf, textOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 export const RESULT_PAGE = '/pages/index/payResult/payResult' satisfies PageAddress
@@ -15,16 +16,14 @@ export const ORDER_PAID = '该订单已支付'
  */
 export const SAY_LOST: ReplyOptions = { firstLoad: true }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** Reads a pay page's query; a missing coupon or upgraded order is 0, a missing major "". */
 export function parsePayQuery(q: PageQuery): PayQuery {
   return {
-    id: text(q.id),
-    type: text(q.type),
-    coupon_id: text(q.coupon_id) || '0',
-    former_order_id: text(q.former_order_id) || '0',
-    profession_id: text(q.profession_id),
+    id: textOf(q.id),
+    type: textOf(q.type),
+    coupon_id: textOf(q.coupon_id) || '0',
+    former_order_id: textOf(q.former_order_id) || '0',
+    profession_id: textOf(q.profession_id),
   }
 }
 
@@ -44,18 +43,14 @@ export function orderOneBody(q: PayQuery, os: string): Record<string, unknown> {
 
 /** The order of a reply; without an order number there is no order to pay. */
 export function parseOrder(data: unknown): OrderItem | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  if (!isRecord(data)) return null
   const o = data as OrderItem
-  return text(o.sn) === '' ? null : { ...o, sn: text(o.sn) }
+  return textOf(o.sn) === '' ? null : { ...o, sn: textOf(o.sn) }
 }
 
 /** The given question banks of a reply's list: a list of names, anything else none. */
 export function giftsOf(list: unknown): OrderGift[] {
-  return Array.isArray(list)
-    ? list
-        .filter((x) => x && typeof x === 'object' && !Array.isArray(x))
-        .map((x) => ({ name: text((x as { name?: unknown }).name) }))
-    : []
+  return recordsOf(list).map((x) => ({ name: textOf(x.name) }))
 }
 
 /** The result page on top, with its keys in order. */
@@ -65,5 +60,10 @@ export function resultUrl(r: {
   sn: string
   type: string
 }): PageAddress {
-  return pageUrl(RESULT_PAGE, { val: text(r.val), price: text(r.price), sn: r.sn, type: r.type })
+  return pageUrl(RESULT_PAGE, {
+    val: textOf(r.val),
+    price: textOf(r.price),
+    sn: r.sn,
+    type: r.type,
+  })
 }

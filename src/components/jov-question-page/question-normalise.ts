@@ -1,8 +1,6 @@
 import { escapeHtml } from '@/services/escape'
 import type { QuestionItem, QuestionOption, QuestionPaperGroup } from '@/types/question'
-import { isRecord } from '@/types/shapes'
-
-const blank = (v: unknown) => v === undefined || v === null || v === ''
+import { isBlank, recordsOf } from '@/types/shapes'
 
 /**
  * Service HTML as the rich-text view shows it: pictures fit the screen, nothing unsafe stays. A
@@ -28,19 +26,16 @@ export const TRUE_FALSE_OPTIONS: ReadonlyArray<Partial<QuestionOption>> = [
  * `prepareItemHtml`.
  */
 export function normaliseOptions(q: QuestionItem, raw: unknown): void {
-  const list = Number(q.type) === 4 ? TRUE_FALSE_OPTIONS : raw
+  // A damaged option (null, no record) is left out.
+  const list = Number(q.type) === 4 ? TRUE_FALSE_OPTIONS : recordsOf<Partial<QuestionOption>>(raw)
   q.rightAnswer = []
-  // An entry that is no record is no option.
-  const entries = Array.isArray(list)
-    ? (list.filter(isRecord) as Array<Partial<QuestionOption>>)
-    : []
-  if (entries.length === 0) {
+  if (list.length === 0) {
     q.options = []
     return
   }
-  const answerIds = blank(q.answer) ? [] : String(q.answer).split(',')
-  q.options = entries.map((o) => {
-    const text = blank(o.content) ? '' : String(o.content)
+  const answerIds = isBlank(q.answer) ? [] : String(q.answer).split(',')
+  q.options = list.map((o) => {
+    const text = isBlank(o.content) ? '' : String(o.content)
     const option: QuestionOption = {
       ...o,
       id: o.id as number | string,
@@ -81,13 +76,13 @@ export function takePaperGroup(
 ): void {
   if (Number(group.id) > 0) q.stru_id = group.id
   if (Number(group.scene) > 0) q.scene = group.scene
-  if (!blank(group.name)) q.paper_name = group.name
-  if (!blank(group.score)) q.score = group.score as number | string
-  if (!blank(group.min)) q.min_score = group.min as number | string
+  if (!isBlank(group.name)) q.paper_name = group.name
+  if (!isBlank(group.score)) q.score = group.score
+  if (!isBlank(group.min)) q.min_score = group.min
 }
 
 /** The fields every question takes from its group, in every mode. */
 export function takeGroupNames(q: QuestionItem, group: { show_value?: string }): void {
   q.show_value = group.show_value
-  if (blank(q.type_name)) q.type_name = group.show_value
+  if (isBlank(q.type_name)) q.type_name = group.show_value
 }

@@ -1,4 +1,4 @@
-import { isRecord, type StoredRecord } from '@/types/shapes'
+import { type StoredRecord, textOf, recordsOf } from '@/types/shapes'
 import type { RankingEntry, RankingOwn } from './types'
 
 /**
@@ -32,8 +32,6 @@ export interface RankedUser {
   username?: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** The month's listening times (课程学霸榜). */
 export const COURSE_RANKING: RankingColumn = {
   title: '课程学霸榜',
@@ -41,7 +39,7 @@ export const COURSE_RANKING: RankingColumn = {
   list: 'lesson_rank',
   place: 'my_lesson_rank',
   ownLabel: '听课时长： ',
-  ownFigure: (reply) => text(reply.lesson_data) || '无',
+  ownFigure: (reply) => textOf(reply.lesson_data) || '无',
   entryLabel: '时长',
   entryFigure: 'duration',
 }
@@ -58,17 +56,16 @@ export function ownOf(
     name: user?.mobile ? user.mobile : (user?.username ?? ''),
     figureLabel: column.ownLabel,
     figure: column.ownFigure(reply),
-    gap: text(reply.gap),
+    gap: textOf(reply.gap),
     place: typeof place === 'number' || typeof place === 'string' ? place : 0,
   }
 }
 
 /** The ranked students with their figures; anything in the list that is no entry is dropped. */
 export function entriesOf(column: RankingColumn, reply: StoredRecord): RankingEntry[] {
-  const list = reply[column.list]
-  return (Array.isArray(list) ? list.filter(isRecord) : []).map((e) => ({
-    avatar: text(e.avatar),
-    username: text(e.username),
-    figure: text(e[column.entryFigure]),
+  return recordsOf(reply[column.list]).map((e) => ({
+    avatar: textOf(e.avatar),
+    username: textOf(e.username),
+    figure: textOf(e[column.entryFigure]),
   }))
 }

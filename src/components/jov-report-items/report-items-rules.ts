@@ -1,4 +1,5 @@
 import type { GridGroup, GridQuestion } from './types'
+import { recordsOf, textOf } from '@/types/shapes'
 
 /** How a cell is drawn. */
 export type CellTone = 'blank' | 'done' | 'right' | 'wrong' | 'undone'
@@ -26,14 +27,14 @@ function hasAnswer(q: GridQuestion): boolean {
 /** The blocks of the grid: groups with questions, their titles and the questions drawn. */
 export function gridBlocks(list: readonly GridGroup[], isReport: boolean): GridBlock[] {
   const blocks: GridBlock[] = []
-  for (const g of list ?? []) {
-    const data = Array.isArray(g.data) ? g.data : []
+  for (const g of recordsOf<GridGroup>(list)) {
+    const data = recordsOf<GridQuestion>(g.data)
     if (!data.length) continue
     const cells = data.filter(
       (q) => q.content !== null && q.content !== undefined && (!isReport || !isUnanswered(q)),
     )
     blocks.push({
-      title: g.title === undefined || g.title === null ? '' : String(g.title),
+      title: textOf(g.title),
       showTitle: !isReport || data.some((q) => !isUnanswered(q)),
       cells,
     })

@@ -1,3 +1,5 @@
+import { recordsOf } from '@/types/shapes'
+
 /** A major of an education level. */
 export interface ZikaoMajor {
   edu_level: number | string
@@ -29,7 +31,7 @@ export interface JovZikaoCourseSelectionEmits {
 
 /** The levels of the options ("" or a damaged reply has none). */
 export function levelsOf(data: ZikaoData | null | undefined): ZikaoLevel[] {
-  return Array.isArray(data?.edu_lv) ? data.edu_lv : []
+  return recordsOf<ZikaoLevel>(data?.edu_lv)
 }
 
 /**
@@ -42,6 +44,5 @@ export function keptLevel(tabIndex: number, levels: number): number {
 
 /** The majors of the level at a position (none for a position past the end). */
 export function majorsAt(levels: ZikaoLevel[], index: number): ZikaoMajor[] {
-  const list = levels[index]?.profession
-  return Array.isArray(list) ? list : []
+  return recordsOf<ZikaoMajor>(levels[index]?.profession)
 }

@@ -1,4 +1,4 @@
-import { isRecord, recordOf } from '@/types/shapes'
+import { recordOf, recordsOf, textOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 /** One entry of a question's thread: a follow-up of the student (is_chase 1) or an answer (0). */
@@ -39,10 +39,9 @@ export function picturesOf(v: unknown): string[] {
 
 /** A thread as received: entries that are no records are left out. */
 export function threadOf(v: unknown): AskReplyItem[] {
-  if (!Array.isArray(v)) return []
-  return v.filter(isRecord).map((e) => ({
+  return recordsOf(v).map((e) => ({
     is_chase: Number(e.is_chase) === 1 ? 1 : 0,
-    content: e.content === undefined || e.content === null ? '' : String(e.content),
+    content: textOf(e.content),
     files: picturesOf(e.files),
   }))
 }
@@ -53,7 +52,7 @@ export function askItemOf(v: unknown): AskItem {
   return {
     ...r,
     id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
-    content: r.content === undefined || r.content === null ? '' : String(r.content),
+    content: textOf(r.content),
     path: picturesOf(r.path),
     answer: threadOf(r.answer),
     expand: typeof r.expand === 'number' || typeof r.expand === 'string' ? r.expand : 0,

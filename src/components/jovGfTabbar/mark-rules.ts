@@ -1,4 +1,5 @@
 import type { QuestionItem } from '@/types/question'
+import { isBlank } from '@/types/shapes'
 
 /**
  * A question as the score estimation marks it. `user_score` is "" while unmarked, the number 0
@@ -6,18 +7,16 @@ import type { QuestionItem } from '@/types/question'
  */
 export type GfItem = Partial<QuestionItem> & { user_score?: number | string }
 
-const blank = (v: unknown) => v === undefined || v === null || v === ''
-
 /** The question's full marks as a number, or null when it has none that reads as one. */
 export function fullMarks(item: GfItem): number | null {
-  if (blank(item.score)) return null
+  if (isBlank(item.score)) return null
   const n = Number(item.score)
   return Number.isFinite(n) ? n : null
 }
 
 /** A question counts as marked as soon as its mark is anything but the empty text. */
 export function isMarked(item: GfItem): boolean {
-  return !blank(item.user_score)
+  return !isBlank(item.user_score)
 }
 
 /**
@@ -26,13 +25,14 @@ export function isMarked(item: GfItem): boolean {
  */
 export function capScore(typed: string, item: GfItem): number | string {
   const full = fullMarks(item)
-  if (full === null || typed.trim() === '') return typed
-  return Number(typed) >= full ? (item.score as number | string) : typed
+  const score = item.score
+  if (full === null || isBlank(score) || typed.trim() === '') return typed
+  return Number(typed) >= full ? score : typed
 }
 
 /** "答对了": the question's full marks. */
 export function markRight(item: GfItem): void {
-  item.user_score = blank(item.score) ? 0 : (item.score as number | string)
+  item.user_score = isBlank(item.score) ? 0 : item.score
 }
 
 /** "答错了": the number 0 (a typed "0" is a score, not this mark). */
@@ -65,5 +65,5 @@ export function markLook(item: GfItem): MarkLook {
 
 /** The text a score field shows for a mark ("" while unmarked). */
 export function markText(item: GfItem): string {
-  return blank(item.user_score) ? '' : String(item.user_score)
+  return isBlank(item.user_score) ? '' : String(item.user_score)
 }

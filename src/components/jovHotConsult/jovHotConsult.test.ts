@@ -94,6 +94,13 @@ describe('jovHotConsult', () => {
     expect(text).toBe(indented ? `${' '.repeat(10)}<高频> & 考点` : '<高频> & 考点')
   })
 
+  it('leaves damaged rows out', async () => {
+    const w = mount(jovHotConsult, { props: { hotConsult: [null, row({ id: 2 }), 'x'] as never } })
+    expect(w.findAll('.consult-row')).toHaveLength(1)
+    await w.setProps({ hotConsult: [null] as never })
+    expect(w.findAll('.consult-row')).toHaveLength(0)
+  })
+
   it('a tap hands back the tapped row', async () => {
     const rows = [row({ id: 7 })]
     const w = mount(jovHotConsult, { props: { hotConsult: rows } })

@@ -1,6 +1,7 @@
 import { pageUrl } from '@/platform/navigation/url'
 import type { MyCourseCard, MyCourseItem } from '@/types/course'
 import { signAgreementContent, type IndefinedPopContent } from '../jovIndefinedPop/types'
+import { recordsOf, textOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 /** The course player. */
@@ -33,7 +34,7 @@ export function failure(card: Pick<MyCourseItem, 'deadline_time'>, nowSec: numbe
 
 /** The progress text without its "%" signs, for the bar's width. */
 export function rateValue(rate: unknown): string {
-  return rate === undefined || rate === null ? '' : String(rate).replace(/%/g, '')
+  return textOf(rate).replace(/%/g, '')
 }
 
 /** A service course with the two fields the cards draw from, worked out on arrival. */
@@ -43,10 +44,7 @@ export function toCourseCard(item: MyCourseItem, nowSec: number): MyCourseCard {
 
 /** Service lists arrive as "" or null when empty. */
 export function toCourseCards(list: unknown, nowSec: number): MyCourseCard[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((c): c is MyCourseItem => !!c && typeof c === 'object')
-    .map((c) => toCourseCard(c, nowSec))
+  return recordsOf<MyCourseItem>(list).map((c) => toCourseCard(c, nowSec))
 }
 
 // Statuses and flags come as numbers or texts: 2 and "2" are the same.

@@ -106,6 +106,47 @@ describe('usePagedList paging', () => {
     },
   )
 
+  // Damaged rows are left out, and paging goes on by what the service sent.
+  it.each<Walk>([
+    {
+      mode: 'total_page',
+      pages: {
+        1: reply({ list: [null, ...rows(0, 2), 'x'], total_page: 2 }),
+        2: reply({ list: [[], ...rows(2, 1)], total_page: 2 }),
+      },
+      asked: [1, 2],
+      count: 3,
+    },
+    {
+      mode: 'count',
+      pages: {
+        1: reply({ list: [null, null, ...rows(0, 2)], count: 6 }),
+        2: reply({ list: [...rows(2, 1), 7], count: 6 }),
+      },
+      asked: [1, 2],
+      count: 3,
+    },
+    {
+      mode: 'search',
+      pages: { 1: reply([null]), 2: reply({ list: rows(0, 2) }), 3: reply('') },
+      asked: [1, 2, 3],
+      count: 2,
+    },
+  ])('$mode: keeps only the records of [null] rows', async ({ mode, pages, asked, count }) => {
+    const w = await walk(mode, pages, 5)
+    expect(w.asked).toEqual(asked)
+    expect(w.p.list.value.map((r) => r.id)).toEqual(rows(0, count).map((r) => r.id))
+    expect(w.p.state.value).toBe('done')
+  })
+
+  it('rowOf sees only records', async () => {
+    const seen: unknown[] = []
+    const s = service({ 1: reply({ list: [null, { id: 1 }, 'x'], total_page: 1 }) })
+    const p = usePagedList({ mode: 'total_page', fetch: s.fetch, rowOf: (r) => seen.push(r) && r })
+    await p.reload()
+    expect(seen).toEqual([{ id: 1 }])
+  })
+
   it('page 1 replaces the list, later pages append', async () => {
     const s = service({
       1: reply({ list: rows(0, 10), total_page: 2 }),

@@ -2,6 +2,7 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { ui } from '@/platform/ui'
 import type { ResponseEnvelope, ServiceReply } from '@/types/service'
 import { FIRST_LOAD_FAILED_TEXT, isServiceFailure, replyOf } from '@/services/https'
+import { recordOf, recordsOf, type StoredRecord } from '@/types/shapes'
 
 /**
  * How the service tells that more pages exist:
@@ -52,18 +53,24 @@ export interface PagedList<T> {
   clear(): void
 }
 
-/** The rows and the total of one payload; "" and [] are the service's two empty payloads. */
+/**
+ * The rows and the total of one payload; "" and [] are the service's two empty payloads. A damaged
+ * row (null, a text, a list) is left out of `rows` but counted in `sent`, so paging goes on by
+ * what the service sent.
+ */
 export function readPage(
   payload: unknown,
   mode: PagedListMode,
-): { rows: unknown[]; total: number | null } {
-  if (payload === '' || payload === null || payload === undefined) return { rows: [], total: 0 }
-  if (Array.isArray(payload)) return { rows: payload, total: mode === 'search' ? null : 0 }
-  const rec = payload as Record<string, unknown>
-  const rows = Array.isArray(rec.list) ? rec.list : []
-  if (mode === 'search') return { rows, total: null }
+): { rows: StoredRecord[]; sent: number; total: number | null } {
+  if (payload === '' || payload === null || payload === undefined)
+    return { rows: [], sent: 0, total: 0 }
+  const list: unknown = Array.isArray(payload) ? payload : recordOf(payload).list
+  const page = { rows: recordsOf(list), sent: Array.isArray(list) ? list.length : 0 }
+  if (Array.isArray(payload)) return { ...page, total: mode === 'search' ? null : 0 }
+  if (mode === 'search') return { ...page, total: null }
+  const rec = recordOf(payload)
   const total = Number(mode === 'total_page' ? rec.total_page : rec.count)
-  return { rows, total: Number.isFinite(total) ? total : 0 }
+  return { ...page, total: Number.isFinite(total) ? total : 0 }
 }
 
 /**
@@ -77,6 +84,8 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
   // Each load belongs to a generation; a reload starts a new one and late replies of older ones
   // are dropped, so a subject switch never gets the old subject's rows appended.
   let generation = 0
+  // Rows the service sent so far, damaged ones included: the "count" mode pages by them.
+  let sentRows = 0
 
   async function load(target: number) {
     const gen = ++generation
@@ -101,17 +110,17 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
       return
     }
     const envelope = res.envelope
-    const { rows: sent, total } = readPage(envelope.data, opts.mode)
-    const rows = (opts.rowOf ? sent.map(opts.rowOf) : sent) as T[]
-    const next = target === 1 ? rows : [...list.value, ...rows]
-    list.value = next
+    const { rows: kept, sent, total } = readPage(envelope.data, opts.mode)
+    const rows = (opts.rowOf ? kept.map(opts.rowOf) : kept) as T[]
+    list.value = target === 1 ? rows : [...list.value, ...rows]
+    sentRows = target === 1 ? sent : sentRows + sent
     page.value = target
     const more =
       opts.mode === 'search'
-        ? rows.length > 0
+        ? sent > 0
         : opts.mode === 'total_page'
           ? target < (total ?? 0)
-          : next.length < (total ?? 0)
+          : sentRows < (total ?? 0)
     state.value = more ? 'idle' : 'done'
     opts.onPage?.(envelope.data, target)
   }
@@ -135,6 +144,7 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     clear: () => {
       generation++
       list.value = []
+      sentRows = 0
       page.value = 0
       state.value = 'idle'
     },

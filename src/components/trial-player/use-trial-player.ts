@@ -10,7 +10,7 @@ import {
 } from '@/platform/navigation'
 import { device } from '@/platform/device'
 import type { VideoPlayer } from '@/platform/media'
-import { globalData } from '@/config/global-data'
+import { globalData, screenMetrics } from '@/config/global-data'
 import { $https, apiPath, readReply } from '@/services/https'
 import {
   INLINE_SIZES,
@@ -28,6 +28,7 @@ import {
   type TeacherShown,
   type VideoType,
 } from './lesson-states'
+import { textOf, recordTreeOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 /** The video fields of a details reply (or of a video-address reply). */
@@ -51,7 +52,6 @@ export interface TrialPlayerOptions {
   scrollTop: () => void
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const LIVE_SCREEN = '/pages/login/webviewLive/webviewLive' satisfies PageAddress
 
 /**
@@ -128,9 +128,9 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
   function receiveVideo(r: VideoFields) {
     video_type.value = ''
     current_item.value = null
-    current_lesson_id.value = text(r.current_lesson_id)
-    openVideo.value = text(r.open_video)
-    video_url.value = text(r.video_url)
+    current_lesson_id.value = textOf(r.current_lesson_id)
+    openVideo.value = textOf(r.open_video)
+    video_url.value = textOf(r.video_url)
     source.value = openVideo.value || video_url.value
     loadSource()
   }
@@ -140,9 +140,7 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
    * come (the trial player's rows do not draw the display states).
    */
   function receiveLessons(lessons: unknown, mark = true) {
-    lessonsList.value = Array.isArray(lessons)
-      ? (lessons as unknown[]).filter((l): l is LessonItem => !!l && typeof l === 'object')
-      : []
+    lessonsList.value = recordTreeOf<LessonItem>(lessons, 'lessons')
     if (mark) markLessons()
   }
 
@@ -162,10 +160,10 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
 
   function openLive(l: LessonItem) {
     void getLivingSrc(l.id, (data) => {
-      const url = text(data.url)
+      const url = textOf(data.url)
       if (!url) return
       void navigation.navigateTo({
-        url: pageUrl(LIVE_SCREEN, { weburl: url, toviraType: text(l.name) }),
+        url: pageUrl(LIVE_SCREEN, { weburl: url, toviraType: textOf(l.name) }),
       })
     })
   }
@@ -195,8 +193,8 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
       )
       if (!res.ok) return
       const d = res.data ?? {}
-      openVideo.value = text(d.open_video)
-      video_url.value = text(d.video_url)
+      openVideo.value = textOf(d.open_video)
+      video_url.value = textOf(d.video_url)
       source.value = openVideo.value || video_url.value
       loadSource()
       timers.clear(rateTimer)
@@ -212,7 +210,7 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
     const plan = tapPlan(l)
     if (plan.becomesCurrent) {
       current_item.value = l
-      current_lesson_id.value = text(l.id)
+      current_lesson_id.value = textOf(l.id)
       video_type.value = ''
       markLessons()
     }
@@ -221,7 +219,7 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
       video_url.value = ''
       openVideo.value = ''
       source.value = ''
-      teacher.value = { name: text(l.teacher_name), avatar: text(l.teacher_avatar) }
+      teacher.value = { name: textOf(l.teacher_name), avatar: textOf(l.teacher_avatar) }
     }
     if (plan.prompt) showTips()
     if (plan.fetchVideo) fetchVideo(l)
@@ -254,9 +252,9 @@ export function useTrialPlayer(opts: TrialPlayerOptions) {
       if (lockTo) void device.lockOrientation(lockTo)
       fullScreen.value = !!ev.fullScreen
       sizes.value = phoneSizes(fullScreen.value, {
-        screenHeight: Number(globalData.screenHeight) || 0,
-        statusHeight: Number(globalData.statusHeight) || 0,
-        safeBottom: Number(globalData.safe_area_inset_bottom) || 0,
+        screenHeight: screenMetrics().screenHeight,
+        statusHeight: screenMetrics().statusHeight,
+        safeBottom: screenMetrics().safeBottom,
       })
       return
     }

@@ -1,4 +1,5 @@
 import { apiPath } from '@/services/https/path'
+import { recordOf, recordsOf, textOf } from '@/types/shapes'
 
 /** Which list: the packages of a package type, or the classes of a class type. */
 export type ChoseKind = 'package' | 'class'
@@ -66,9 +67,7 @@ export function listPath(
 
 /** The subjects of a reply or of the stored `globalSubject` (anything but a list is none). */
 export function subjectsOf(value: unknown): SubjectEntry[] {
-  return Array.isArray(value)
-    ? (value.filter((s) => s && typeof s === 'object') as SubjectEntry[])
-    : []
+  return recordsOf<SubjectEntry>(value)
 }
 
 /** The drop-down opens just below the filter bar: twice the status bar, the bar and the filters. */
@@ -78,7 +77,5 @@ export function dropTopHeight(statusHeightPx: number): string {
 
 /** The `desc` of a list page ("" for none). */
 export function describeOf(payload: unknown): string {
-  const d =
-    payload && typeof payload === 'object' ? (payload as Record<string, unknown>).desc : undefined
-  return d === undefined || d === null ? '' : String(d)
+  return textOf(recordOf(payload).desc)
 }

@@ -4,7 +4,7 @@
 import type { PageQuery } from '@/platform/navigation/url'
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
-import { recordOf } from '@/types/shapes'
+import { recordOf, plainTextOf, isRecord, recordsOf, recordTreeOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 /** The page's argument, the JSON record of the query key `param`. */
@@ -96,10 +96,6 @@ export const PLAN_HEADERS = ['序号', '课程代码', '课程名称', '考试�
 /** Widths of the plan table's columns, rpx. */
 export const PLAN_WIDTHS = [62, 106, 182, 109, 60, 107, 81]
 
-const text = (v: unknown): string =>
-  v === undefined || v === null || typeof v === 'object' ? '' : String(v)
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
-
 /** Reads `param`; a missing or broken record gives the defaults (lesson "0", version "A"). */
 export function parseCourseDetailsParam(query: PageQuery): CourseDetailsParam {
   let raw: Record<string, unknown> = {}
@@ -108,20 +104,20 @@ export function parseCourseDetailsParam(query: PageQuery): CourseDetailsParam {
   } catch {
     raw = {}
   }
-  const or = (v: unknown, d: string) => (text(v) === '' ? d : text(v))
+  const or = (v: unknown, d: string) => (plainTextOf(v) === '' ? d : plainTextOf(v))
   return {
-    id: text(raw.id),
-    type: text(raw.type),
+    id: plainTextOf(raw.id),
+    type: plainTextOf(raw.type),
     lession_id: or(raw.lession_id, '0'),
     lesson_version: or(raw.lesson_version, 'A'),
-    zikao: text(raw.zikao) === '1',
-    provinceId: text(raw.provinceId),
-    eduLv: text(raw.eduLv),
-    code: text(raw.code),
-    name: text(raw.name),
-    universityId: text(raw.universityId),
-    packageId: text(raw.packageId),
-    classId: text(raw.classId),
+    zikao: plainTextOf(raw.zikao) === '1',
+    provinceId: plainTextOf(raw.provinceId),
+    eduLv: plainTextOf(raw.eduLv),
+    code: plainTextOf(raw.code),
+    name: plainTextOf(raw.name),
+    universityId: plainTextOf(raw.universityId),
+    packageId: plainTextOf(raw.packageId),
+    classId: plainTextOf(raw.classId),
   }
 }
 
@@ -149,7 +145,7 @@ const EMPTY_DESCS = ['', '<p><br></p>', '<p><br></p><p><br></p>']
 /** The tabs: "简介" unless there is no introduction at all, "课表", and the plan when self-study. */
 export function tabsOf(desc_show: unknown, desc: unknown, zikao: boolean): string[] {
   const tabs: string[] = []
-  const none = Number(desc_show) === 0 && EMPTY_DESCS.includes(text(desc))
+  const none = Number(desc_show) === 0 && EMPTY_DESCS.includes(plainTextOf(desc))
   if (!none) tabs.push(TAB_INTRO)
   tabs.push(TAB_LESSONS)
   if (zikao) tabs.push(TAB_PLAN)
@@ -172,7 +168,7 @@ export function validityText(r: Pick<CourseDetailsRecord, 'validity' | 'validity
 
 const count = (v: unknown) => {
   const n = Number(v)
-  return Number.isFinite(n) && n !== 0 && text(v) !== '' ? text(v) : ''
+  return Number.isFinite(n) && n !== 0 && plainTextOf(v) !== '' ? plainTextOf(v) : ''
 }
 
 /** "共…个班、…讲"; a count of 0 or none shows asterisks. */
@@ -221,23 +217,23 @@ export function orderAddress(o: {
 function planRow(v: unknown): PlanRow {
   const r = recordOf(v)
   return {
-    sort: text(r.sort),
-    code: text(r.code),
-    name: text(r.name),
-    exam_mode_name: text(r.exam_mode_name),
-    credit: text(r.credit),
-    required_name: text(r.required_name),
-    remark: text(r.remark).trim(),
+    sort: plainTextOf(r.sort),
+    code: plainTextOf(r.code),
+    name: plainTextOf(r.name),
+    exam_mode_name: plainTextOf(r.exam_mode_name),
+    credit: plainTextOf(r.credit),
+    required_name: plainTextOf(r.required_name),
+    remark: plainTextOf(r.remark).trim(),
   }
 }
 
 function teacher(v: unknown): VersionTeacher {
   const r = recordOf(v)
   return {
-    avatar: text(r.avatar),
-    name: text(r.name),
-    desc: text(r.desc),
-    exams: list(r.exams).map((e) => ({ name: text(recordOf(e).name) })),
+    avatar: plainTextOf(r.avatar),
+    name: plainTextOf(r.name),
+    desc: plainTextOf(r.desc),
+    exams: recordsOf(r.exams).map((e) => ({ name: plainTextOf(recordOf(e).name) })),
   }
 }
 
@@ -249,49 +245,48 @@ export function parseDetails(data: unknown): CourseDetailsRecord {
   const d = recordOf(data)
   const plan = recordOf(d.plan)
   return {
-    id: text(d.id),
-    type: text(d.type),
-    type_name: text(d.type_name),
-    title: text(d.title),
-    validity: text(d.validity),
-    validity_str: text(d.validity_str),
+    id: plainTextOf(d.id),
+    type: plainTextOf(d.type),
+    type_name: plainTextOf(d.type_name),
+    title: plainTextOf(d.title),
+    validity: plainTextOf(d.validity),
+    validity_str: plainTextOf(d.validity_str),
     class_num: d.class_num,
     lesson_num: d.lesson_num,
-    price: text(d.price),
+    price: plainTextOf(d.price),
     hide_price: Number(d.hide_price) === 1 ? 1 : 0,
-    exam_id: text(d.exam_id),
-    profession_id: text(d.profession_id),
+    exam_id: plainTextOf(d.exam_id),
+    profession_id: plainTextOf(d.profession_id),
     desc_show: Number(d.desc_show) || 0,
-    desc: text(d.desc),
-    course_zt_url: text(d.course_zt_url),
-    class_name: text(d.class_name),
-    classes: list(d.classes).map((t) => {
+    desc: plainTextOf(d.desc),
+    course_zt_url: plainTextOf(d.course_zt_url),
+    class_name: plainTextOf(d.class_name),
+    classes: recordsOf(d.classes).map((t) => {
       const r = recordOf(t)
       return {
-        type_name: text(r.type_name),
-        class: list(r.class).map((c) => ({
-          id: text(recordOf(c).id),
-          name: text(recordOf(c).name),
+        type_name: plainTextOf(r.type_name),
+        class: recordsOf(r.class).map((c) => ({
+          id: plainTextOf(recordOf(c).id),
+          name: plainTextOf(recordOf(c).name),
         })),
       }
     }),
-    version: list(d.version).map((v) => {
+    version: recordsOf(d.version).map((v) => {
       const r = recordOf(v)
       return {
-        lesson_version: text(r.lesson_version),
-        lesson_version_name: text(r.lesson_version_name),
-        teachers: list(r.teachers).map(teacher),
+        lesson_version: plainTextOf(r.lesson_version),
+        lesson_version_name: plainTextOf(r.lesson_version_name),
+        teachers: recordsOf(r.teachers).map(teacher),
       }
     }),
-    current_lesson_version: text(d.current_lesson_version),
-    lessons: list(d.lessons).filter((l) => l && typeof l === 'object'),
+    current_lesson_version: plainTextOf(d.current_lesson_version),
+    lessons: recordTreeOf(d.lessons, 'lessons'),
     current_lesson_id: d.current_lesson_id,
-    open_video: text(d.open_video),
-    video_url: text(d.video_url),
-    error_msg: text(d.error_msg),
-    plan:
-      d.plan && typeof d.plan === 'object'
-        ? { tips: text(plan.tips), list: list(plan.list).map(planRow) }
-        : null,
+    open_video: plainTextOf(d.open_video),
+    video_url: plainTextOf(d.video_url),
+    error_msg: plainTextOf(d.error_msg),
+    plan: isRecord(d.plan)
+      ? { tips: plainTextOf(plan.tips), list: recordsOf(plan.list).map(planRow) }
+      : null,
   }
 }

@@ -1,6 +1,6 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
-import { recordOf } from '@/types/shapes'
+import { recordOf, textOf, recordsOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 /** The self-study exam: the tab shows its chooser instead of the catalogue. */
@@ -111,17 +111,13 @@ const BACKGROUNDS = '/static/img/course-selection/'
 const PACKAGE_BACKGROUNDS = 6
 const CLASS_BACKGROUNDS = 4
 
-const listOf = <T>(v: unknown): T[] =>
-  Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : []
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** The stored `examDic`: its id and name ("" when none is stored or it is damaged). */
 export function selectedExam(examDic: unknown): SelectedExam {
   const rec = recordOf(examDic)
   const id = rec.id
   return {
     id: typeof id === 'number' || typeof id === 'string' ? id : '',
-    name: text(rec.name),
+    name: textOf(rec.name),
   }
 }
 
@@ -157,26 +153,26 @@ export function classBackground(index: number): string {
 
 /** The price line of a package card: the price and "/起", whatever it is. */
 export function packagePriceCaption(price: unknown): string {
-  return `${text(price)}/起`
+  return `${textOf(price)}/起`
 }
 
 /** A class tile shows "/起" only with a price that is set and not 0. */
 export function classPriceCaption(price: unknown): string {
-  const t = text(price).trim()
+  const t = textOf(price).trim()
   return t === '' || Number(t) === 0 ? '' : `${t}/起`
 }
 
 /** A package type's description, or "没有描述" for an empty one. */
 export function packageDesc(desc: unknown): string {
-  return text(desc) === '' ? '没有描述' : text(desc)
+  return textOf(desc) === '' ? '没有描述' : textOf(desc)
 }
 
 /** The catalogue of a reply; a missing list counts as empty. */
 export function readCatalogue(data: unknown): Catalogue {
   const rec = recordOf(data)
-  const packageList = listOf<PackageType>(rec.package)
-  const classList = listOf<ClassType>(rec.class)
-  const teacherList = listOf<TeacherItem>(rec.teacher)
+  const packageList = recordsOf<PackageType>(rec.package)
+  const classList = recordsOf<ClassType>(rec.class)
+  const teacherList = recordsOf<TeacherItem>(rec.teacher)
   return {
     packageList,
     classList,
@@ -189,10 +185,10 @@ export function readCatalogue(data: unknown): Catalogue {
 export function readOptions(data: unknown): ZikaoOptions {
   const rec = recordOf(data)
   return {
-    provinces: listOf<Province>(rec.provinces),
-    edu_lv: listOf<Record<string, unknown>>(rec.edu_lv).map((lv) => ({
-      name: text(lv.name),
-      profession: listOf<Major>(lv.profession),
+    provinces: recordsOf<Province>(rec.provinces),
+    edu_lv: recordsOf<Record<string, unknown>>(rec.edu_lv).map((lv) => ({
+      name: textOf(lv.name),
+      profession: recordsOf<Major>(lv.profession),
     })),
   }
 }
@@ -204,7 +200,7 @@ export function proposedProvince(provinces: Province[]): Province | null {
 
 /** The universities of a reply (anything but a list is none). */
 export function readUniversities(data: unknown): University[] {
-  return listOf<University>(data)
+  return recordsOf<University>(data)
 }
 
 /** The choice that starts the self-study course selection. */

@@ -1,7 +1,7 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
 import type { Province, ZikaoChoice } from './course-selection.logic'
-import { isRecord, recordOf } from '@/types/shapes'
+import { isRecord, recordOf, recordsOf, textOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 export const ZIKAO_PACKAGE_PAGE =
@@ -59,7 +59,6 @@ export interface ZikaoPackageClass {
   [field: string]: unknown
 }
 
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
 const isKey = (v: unknown) => typeof v === 'number' || (typeof v === 'string' && v !== '')
 
 /**
@@ -88,7 +87,7 @@ export function parseProvinces(text: string | undefined): Province[] | null {
   } catch {
     return null
   }
-  return Array.isArray(value) ? listOf<Province>(value).filter((p) => isKey(p.id)) : null
+  return Array.isArray(value) ? recordsOf<Province>(value).filter((p) => isKey(p.id)) : null
 }
 
 /** Whether a province of the grid is the current one. */
@@ -98,8 +97,8 @@ export function isCurrentProvince(p: Province, current: Province | null): boolea
 
 /** Teacher names as one text: "A", "A、B、C", or "" for none. */
 export function teacherNames(teachers: unknown): string {
-  return listOf<TeacherName>(teachers)
-    .map((t) => (t.name === undefined || t.name === null ? '' : String(t.name)))
+  return recordsOf<TeacherName>(teachers)
+    .map((t) => textOf(t.name))
     .join('、')
 }
 
@@ -144,8 +143,8 @@ export function readCourses(data: unknown): {
 } {
   const rec = recordOf(data)
   return {
-    packageList: listOf<ZikaoPackageCard>(rec.packages),
-    classList: listOf<ZikaoClassCard>(rec.classes),
+    packageList: recordsOf<ZikaoPackageCard>(rec.packages),
+    classList: recordsOf<ZikaoClassCard>(rec.classes),
   }
 }
 
@@ -157,6 +156,11 @@ export function readPackage(data: unknown): {
 } {
   const rec = recordOf(data)
   const p = isRecord(rec.package) ? rec.package : null
-  const pkg = p && isKey(p.id) ? ({ ...p, service: listOf(p.service) } as ZikaoPackageInfo) : null
-  return { pkg, classes: listOf<ZikaoPackageClass>(rec.classes), profession_id: rec.profession_id }
+  const pkg =
+    p && isKey(p.id) ? ({ ...p, service: recordsOf(p.service) } as ZikaoPackageInfo) : null
+  return {
+    pkg,
+    classes: recordsOf<ZikaoPackageClass>(rec.classes),
+    profession_id: rec.profession_id,
+  }
 }

@@ -1,5 +1,6 @@
 import { QUESTION_BANK_TAB } from '@/services/landing'
 import { storable, type StorageEntry } from '@/types/storage-keys'
+import { recordsOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 /** An exam node of the exam tree; stored whole, with whatever further fields the service sends. */
@@ -25,7 +26,7 @@ export const SECTION_SLACK_PX = 10
 
 /** The exams of a category, or none. */
 export function examsOf(category: ExamCategory | undefined): ExamNode[] {
-  return category && Array.isArray(category.children) ? category.children : []
+  return recordsOf<ExamNode>(category?.children)
 }
 
 /** The header of the page from the stored exam: its id marks its chip, its name is the title. */

@@ -1,6 +1,7 @@
 import type { LoginInfo } from '@/types/service'
 import { usePageTimers, type PageTimer } from '@/platform/navigation'
 import type { StorageEntry } from '@/types/storage-keys'
+import { recordOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 /** Longest account and password the form takes, and the length of the picture code. */
@@ -45,10 +46,7 @@ export function agreementUrl(kind: 'agreement' | 'privacy', g: DocAddressParts):
 
 /** Visitor sign-in is offered only on iOS while the build is in store review. */
 export function offersVisitor(platform: string, versionData: unknown): boolean {
-  const review =
-    versionData && typeof versionData === 'object'
-      ? (versionData as { is_under_review?: unknown }).is_under_review
-      : undefined
+  const review = recordOf(versionData).is_under_review
   return platform === 'ios' && Number(review) === 1
 }
 

@@ -77,7 +77,7 @@ const SWITCHES: Record<string, (data: Record<string, unknown>) => 0 | 1> = {
 
 /** The tiles after a statistics reply: the four switched tiles anew, the others as they were. */
 export function applyTileSwitches(tiles: readonly PatternTile[], data: unknown): PatternTile[] {
-  const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+  const d = recordOf(data)
   return tiles.map((t) => (SWITCHES[t.title] ? { ...t, status: SWITCHES[t.title](d) } : t))
 }
 
@@ -169,22 +169,20 @@ export interface TikuStats {
   tkAskOpen: unknown
 }
 
-const record = recordOf
-
 /**
  * The figures of a statistics reply. An empty `total_stats` ("" or {} or []) hides the figures;
  * `is_ffo_products_show` is on for true or 1 only.
  */
 export function statsOf(data: unknown): TikuStats {
-  const d = record(data)
-  const total = record(d.total_stats)
-  const daily = record(d.daily)
+  const d = recordOf(data)
+  const total = recordOf(d.total_stats)
+  const daily = recordOf(d.daily)
   const ffo = d.is_ffo_products_show
   return {
     total_stats: Object.keys(total).length ? total : null,
     daily,
     days: Array.isArray(d.days) ? d.days : Array.isArray(daily.days) ? daily.days : [],
-    kno: record(d.kno),
+    kno: recordOf(d.kno),
     is_ffo_products_show: ffo === true || isOne(ffo),
     tkAskOpen: d.tkAskOpen,
   }

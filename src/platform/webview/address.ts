@@ -1,4 +1,5 @@
 // What the web frame reads of the addresses it shows and of the messages their pages post.
+import { isRecord, type StoredRecord } from '@/types/shapes'
 
 /** Only web pages are shown: http and https addresses, nothing the web view would run or open. */
 export function isLoadable(address: string): boolean {
@@ -20,9 +21,7 @@ export function originOf(address: string): string {
 }
 
 /** The one entry a shown page's message is read by: the first of the list it posted. */
-export function messageEntry(data: unknown): Record<string, unknown> | null {
-  const entry = Array.isArray(data) ? data[0] : data
-  return entry && typeof entry === 'object' && !Array.isArray(entry)
-    ? (entry as Record<string, unknown>)
-    : null
+export function messageEntry(data: unknown): StoredRecord | null {
+  const entry: unknown = Array.isArray(data) ? data[0] : data
+  return isRecord(entry) ? entry : null
 }

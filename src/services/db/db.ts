@@ -1,4 +1,5 @@
 import type { SqliteFacility, SqlValue } from '@/platform/sqlite'
+import { isRecord } from '@/types/shapes'
 
 /** The prefixes of the three per-user download tables: materials, handouts, library documents. */
 export const DOWNLOAD_TABLE_PREFIXES = ['jovZL', 'jovJYnew', 'jovFXZL'] as const
@@ -137,7 +138,7 @@ export function createDb(sqlite: SqliteFacility): Db {
       return checked(
         () => {
           name = downloadTable(table)
-          if (!row || typeof row !== 'object') throw new Error('no row to store')
+          if (!isRecord(row)) throw new Error('no row to store')
         },
         () =>
           sqlite.run(

@@ -30,4 +30,13 @@ describe('the exam record', () => {
   it('reads the stored JSON text', () => {
     expect(parseExamRecord(JSON.stringify([entry(7, 70)]))).toEqual([entry(7, 70)])
   })
+
+  it.each([
+    ['as text', JSON.stringify([null, entry(7, 70), 'x'])],
+    ['as a list', [null, entry(7, 70), 3]],
+  ])('leaves out damaged entries stored %s, so a save after it goes through', (_how, stored) => {
+    const kept = parseExamRecord(stored)
+    expect(kept).toEqual([entry(7, 70)])
+    expect(upsertExamRecord(kept, entry(8, 1)).map((e) => e.paper_id)).toEqual([7, 8])
+  })
 })

@@ -1,4 +1,5 @@
 import type { QuestionItem } from '@/types/question'
+import { recordsOf } from '@/types/shapes'
 
 /** One paper's kept exam attempt: seconds of the limit used so far and the question list. */
 export interface ExamRecordEntry {
@@ -7,12 +8,14 @@ export interface ExamRecordEntry {
   data: QuestionItem[]
 }
 
-/** The stored exam record (JSON text); an absent or malformed value counts as empty. */
+/**
+ * The stored exam record (JSON text); an absent or malformed value counts as empty, and a damaged
+ * entry (null, no record) is left out, so saving never reads a field of it.
+ */
 export function parseExamRecord(stored: unknown): ExamRecordEntry[] {
-  if (typeof stored !== 'string' || !stored) return Array.isArray(stored) ? stored : []
+  if (typeof stored !== 'string' || !stored) return recordsOf<ExamRecordEntry>(stored)
   try {
-    const parsed: unknown = JSON.parse(stored)
-    return Array.isArray(parsed) ? (parsed as ExamRecordEntry[]) : []
+    return recordsOf<ExamRecordEntry>(JSON.parse(stored))
   } catch {
     return []
   }

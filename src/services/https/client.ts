@@ -4,6 +4,7 @@ import type { GlobalData } from '@/config/global-data'
 import { appSign, signingSecret } from './sign'
 import { redactFields } from './redact'
 import { ServiceFailure } from './failure'
+import { isRecord, recordOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 /** The request time-out of every call. */
@@ -54,12 +55,11 @@ function transportFailure(err: unknown): ServiceFailure {
 }
 
 function isLogFlag(body: unknown): boolean {
-  return !!body && typeof body === 'object' && Number((body as { log?: unknown }).log) === 1
+  return Number(recordOf(body).log) === 1
 }
 
 function messageOf(body: unknown): string | undefined {
-  if (!body || typeof body !== 'object') return undefined
-  const m = (body as { message?: unknown }).message
+  const m = recordOf(body).message
   return m === undefined || m === null ? undefined : String(m)
 }
 
@@ -134,7 +134,7 @@ export function createHttps(deps: HttpsDeps): Https {
       throw new ServiceFailure('status', { status: reply.statusCode, message })
     }
     const body = reply.data
-    const code = body && typeof body === 'object' ? Number((body as { code?: unknown }).code) : NaN
+    const code = isRecord(body) ? Number(body.code) : NaN
     if (isLogFlag(body)) writeLog(ts, path, all, messageOf(body))
     if (code === 401) {
       on401()

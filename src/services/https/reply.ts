@@ -1,5 +1,6 @@
 import type { ResponseEnvelope, ServiceReply } from '@/types/service'
 import { isServiceFailure, type ServiceFailure } from './failure'
+import { isRecord, textOf } from '@/types/shapes'
 
 /** The one short toast of a page whose first load failed (the page stays usable). */
 export const FIRST_LOAD_FAILED_TEXT = '网络不给力，请稍后再试'
@@ -38,11 +39,6 @@ export type ReadReply = <T>(
   options?: ReplyOptions,
 ) => Promise<ReplyResult<T>>
 
-/** The text of an envelope's message ("" when it has none). */
-function textOf(message: unknown): string {
-  return message === undefined || message === null ? '' : String(message)
-}
-
 /** Whether the caller asked for no toast, as things stand now. */
 function isQuiet(options: ReplyOptions): boolean {
   return typeof options.quiet === 'function' ? options.quiet() : !!options.quiet
@@ -55,10 +51,10 @@ export function createReplyReaders(toast: (text: string, duration?: number) => v
 } {
   const replyOf: ReplyOf = <T>(reply: ServiceReply<T>, options: ReplyOptions = {}) => {
     const envelope = reply?.data as Partial<ServiceReply<T>['data']> | undefined
-    const isRecord = !!envelope && typeof envelope === 'object'
-    const message = isRecord ? textOf(envelope.message) : ''
+    const sent = isRecord(envelope)
+    const message = sent ? textOf(envelope.message) : ''
     // Codes are compared by value: the service sometimes sends "200" as text.
-    if (isRecord && Number(envelope.code) === 200)
+    if (sent && Number(envelope.code) === 200)
       return {
         ok: true,
         data: envelope.data as T,
@@ -69,7 +65,7 @@ export function createReplyReaders(toast: (text: string, duration?: number) => v
       if (message) toast(message, options.toastMs)
       else if (options.firstLoad) toast(FIRST_LOAD_FAILED_TEXT, options.toastMs)
     }
-    return { ok: false, message, code: isRecord ? Number(envelope.code) : undefined }
+    return { ok: false, message, code: sent ? Number(envelope.code) : undefined }
   }
 
   const readReply: ReadReply = async <T>(

@@ -12,6 +12,7 @@ import {
   type LiveAction,
   type LiveEntryRow,
 } from './rules'
+import { recordOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 export * from './rules'
@@ -36,7 +37,7 @@ export interface LiveEntry {
 export async function getLivingSrc(id: LiveEntryRow['id']): Promise<string | null> {
   const res = await readReply($https.get<{ url?: unknown }>(apiPath`home/live-url/${id}`))
   if (!res.ok) return null
-  const url = res.data && typeof res.data === 'object' ? res.data.url : undefined
+  const url = recordOf(res.data).url
   return typeof url === 'string' && url ? url : null
 }
 

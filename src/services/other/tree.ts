@@ -1,4 +1,4 @@
-import { sameId } from '@/types/shapes'
+import { sameId, isRecord } from '@/types/shapes'
 
 /** A node of the exam tree: categories hold their exams in `children`. */
 export interface TreeNode {
@@ -25,7 +25,7 @@ export function recursionfind<T extends TreeNode>(
   let result: TreeFindResult<T> = { childrenList: [] }
   const walk = (nodes: readonly T[]): void => {
     for (const node of nodes) {
-      if (!node || typeof node !== 'object') continue
+      if (!isRecord(node)) continue
       if (sameId(node.id, id)) {
         result = { obj: node, childrenList: nodes as T[] }
         return

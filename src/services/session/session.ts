@@ -1,7 +1,7 @@
 import type { StorageFacility } from '@/platform/storage'
 import type { SecureStorageFacility } from '@/platform/secure-storage'
 import type { LoginInfo } from '@/types/service'
-import { isNumberOrText, isRecord, isText, type StoredRecord } from '@/types/shapes'
+import { isNumberOrText, isRecord, isText, type StoredRecord, idOf } from '@/types/shapes'
 
 /** The secure-storage entry of the signed-in session: its token and signing secret. */
 export const SESSION_ENTRY = 'session'
@@ -136,11 +136,6 @@ function parseEntry(text: string): SealedSession | null {
   return c && isText(v.user_id) ? { ...c, user_id: v.user_id } : null
 }
 
-function idOf(rec: StoredRecord): number | string | null {
-  const id = rec.id
-  return isNumberOrText(id) && id !== '' ? id : null
-}
-
 /** Creates the session over the key-value storage and the secure storage. */
 export function createSession(deps: SessionDeps): Session {
   const { storage, secureStorage } = deps
@@ -184,7 +179,7 @@ export function createSession(deps: SessionDeps): Session {
   function exam(): ChosenExam | null {
     const rec = storage.get('examDic')
     if (rec === '') return null
-    const id = idOf(rec)
+    const id = idOf(rec.id)
     if (id === null) return null
     return isText(rec.name) ? { id, name: rec.name, fields: rec } : { id, fields: rec }
   }
@@ -242,7 +237,7 @@ export function createSession(deps: SessionDeps): Session {
       if (list === '') return []
       const out: ExamSubject[] = []
       for (const rec of list) {
-        const id = idOf(rec)
+        const id = idOf(rec.id)
         if (id === null) continue
         out.push(isText(rec.name) ? { id, name: rec.name, fields: rec } : { id, fields: rec })
       }

@@ -2,6 +2,7 @@ import { upgrade as platformUpgrade, type UpgradeFacility } from '@/platform/upg
 import { ui } from '@/platform/ui'
 import { globalData } from '@/config/global-data'
 import { percentOf } from './rules'
+import { recordOf } from '@/types/shapes'
 
 export { isForced, noticeDue, percentOf, updateOffered } from './rules'
 
@@ -37,8 +38,7 @@ export function createUpdateVersion(deps: UpdateDeps) {
     versionData: unknown,
     view: UpdateView,
   ): Promise<UpdateOutcome> {
-    const v =
-      versionData && typeof versionData === 'object' ? (versionData as Record<string, unknown>) : {}
+    const v = recordOf(versionData)
     if (deps.platform() === 'ios') {
       view.hide()
       // A store page that does not open says nothing: the student is still in the app.

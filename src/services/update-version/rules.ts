@@ -1,14 +1,8 @@
 // When the service's version record offers a newer build or a notice. No Vue, no platform.
+import { numberOf, recordOf } from '@/types/shapes'
 
-/** A service flag read as a number, whether it came as a number or as its text. */
-function numberOf(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return Number.NaN
-}
-
-const recordOf = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+// A flag that is no number (absent, empty, not numeric) compares as NaN: it is never 0 or 1.
+const flag = (v: unknown) => numberOf(v, Number.NaN)
 
 /**
  * A newer build is offered when the record is not under store review (0, as number or text) and
@@ -16,8 +10,8 @@ const recordOf = (v: unknown): Record<string, unknown> =>
  */
 export function updateOffered(versionData: unknown, versionCode: unknown): boolean {
   const v = recordOf(versionData)
-  if (numberOf(v.is_under_review) !== 0) return false
-  return numberOf(v.latest) > numberOf(versionCode)
+  if (flag(v.is_under_review) !== 0) return false
+  return flag(v.latest) > flag(versionCode)
 }
 
 /** The notice shows whenever its text is non-empty, whatever its title holds. */
@@ -28,7 +22,7 @@ export function noticeDue(versionData: unknown): boolean {
 
 /** Only 1 forces the update; anything else may be put off (and closed). */
 export function isForced(versionData: unknown): boolean {
-  return numberOf(recordOf(versionData).is_force_update) === 1
+  return flag(recordOf(versionData).is_force_update) === 1
 }
 
 /** The whole percent of a download step, 0 to 100. */

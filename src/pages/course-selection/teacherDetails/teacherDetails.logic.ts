@@ -3,7 +3,7 @@
 
 import type { ClassListItem } from '@/components/jovClassItem/types'
 import { apiPath } from '@/services/https/path'
-import { recordOf } from '@/types/shapes'
+import { recordOf, textOf, recordsOf } from '@/types/shapes'
 
 /** A row of the teacher list. */
 export interface TeacherRow {
@@ -36,36 +36,33 @@ export interface TeacherRecord {
   classes: ClassListItem[]
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const list = (v: unknown): Record<string, unknown>[] =>
-  (Array.isArray(v) ? v : []).filter((e) => !!e && typeof e === 'object').map(recordOf)
-const id = (v: unknown): number | string => (typeof v === 'number' ? v : text(v))
+const id = (v: unknown): number | string => (typeof v === 'number' ? v : textOf(v))
 
 /** Reads a row of the list. */
 export const teacherRow = (v: unknown): TeacherRow => {
   const r = recordOf(v)
   return {
     id: id(r.id),
-    avatar2: text(r.avatar2),
-    name: text(r.name),
-    subjects_txt: text(r.subjects_txt),
-    desc: text(r.desc),
+    avatar2: textOf(r.avatar2),
+    name: textOf(r.name),
+    subjects_txt: textOf(r.subjects_txt),
+    desc: textOf(r.desc),
   }
 }
 
 const lessons = (v: unknown): TrialLesson[] =>
-  list(v).map((l) => ({ id: id(l.id), name: text(l.name), duration: text(l.duration) }))
+  recordsOf(v).map((l) => ({ id: id(l.id), name: textOf(l.name), duration: textOf(l.duration) }))
 const classes = (v: unknown): ClassListItem[] =>
-  list(v).map((c) => ({ ...c, id: id(c.id) }) as ClassListItem)
+  recordsOf(v).map((c) => ({ ...c, id: id(c.id) }) as ClassListItem)
 
 /** Reads the teacher record, whatever shape it came in. */
 export function parseTeacher(data: unknown): TeacherRecord {
   const d = recordOf(data)
   return {
-    avatar2: text(d.avatar2),
-    name: text(d.name),
-    intro: text(d.intro),
-    exams: list(d.exams).map((e) => ({ id: id(e.id), name: text(e.name) })),
+    avatar2: textOf(d.avatar2),
+    name: textOf(d.name),
+    intro: textOf(d.intro),
+    exams: recordsOf(d.exams).map((e) => ({ id: id(e.id), name: textOf(e.name) })),
     lessons: lessons(d.lessons),
     classes: classes(d.classes),
   }
@@ -84,7 +81,7 @@ export const isTopAt = (scrollTop: number): 0 | 1 => (scrollTop >= PIN_FROM ? 1 
 
 export const teacherPath = (teacherId: string) => apiPath`home/teacher/${teacherId}`
 export const trialPath = (teacherId: string, examId: unknown) =>
-  apiPath`home/teacher/trial/${teacherId}/${text(examId)}`
-export const videoPath = (lessonId: unknown) => apiPath`course/video-url/${text(lessonId)}`
+  apiPath`home/teacher/trial/${teacherId}/${textOf(examId)}`
+export const videoPath = (lessonId: unknown) => apiPath`course/video-url/${textOf(lessonId)}`
 export const listPath = (examId: unknown, page: number) =>
-  apiPath`home/teachers/${text(examId)}/${page}/10`
+  apiPath`home/teachers/${textOf(examId)}/${page}/10`

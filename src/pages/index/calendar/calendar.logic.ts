@@ -1,6 +1,7 @@
 // The exam calendar's rules: the day count, its digit boxes, the dates as the page writes them and
 // the picker's range. No Vue and no platform here; all in local time.
 import type { StepItem } from '@/components/jovStep/types'
+import { textOf, recordOf } from '@/types/shapes'
 
 const DAY_MS = 86_400_000
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -97,13 +98,9 @@ export function withTarget(s: CalendarState, targetMs: number, nowMs: number): C
   return { ...s, isCountDown: true, countDownNum: count, countDownList: digitBoxes(count) }
 }
 
-const text = (v: unknown, fallback: string) =>
-  v === undefined || v === null ? fallback : String(v)
-
 /** A calendar reply (code 200) applied to the screen. */
 export function applyCalendar(s: CalendarState, raw: unknown, nowMs: number): CalendarState {
-  const d =
-    raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
+  const d = recordOf(raw)
   let next = { ...s }
   const end = d.end_time
   if (end !== undefined && end !== null && end !== '' && Number.isFinite(Number(end))) {
@@ -118,9 +115,9 @@ export function applyCalendar(s: CalendarState, raw: unknown, nowMs: number): Ca
     else next.countDownTipnoTime = `距离${year}年自定义时间还有`
   }
   next.examDateList = [
-    { title: '考试时间', time: text(d.exam_time, next.examDateList[0].time) },
-    { title: '报名时间', time: text(d.apply_time, next.examDateList[1].time) },
-    { title: '成绩查询时间', time: text(d.score_inquiry_time, next.examDateList[2].time) },
+    { title: '考试时间', time: textOf(d.exam_time, next.examDateList[0].time) },
+    { title: '报名时间', time: textOf(d.apply_time, next.examDateList[1].time) },
+    { title: '成绩查询时间', time: textOf(d.score_inquiry_time, next.examDateList[2].time) },
   ]
   return next
 }

@@ -1,5 +1,6 @@
 // The exam guide's reply as the page draws it. No Vue and no platform here.
 import type { StepItem } from '@/components/jovStep/types'
+import { textOf, isRecord, recordsOf } from '@/types/shapes'
 
 /** One guide entry: its title and its HTML (sanitised by the page before it is drawn). */
 export interface GuideEntry {
@@ -19,26 +20,24 @@ export interface Guide {
   sections: GuideSection[]
 }
 
-const records = (v: unknown): Array<Record<string, unknown>> =>
-  Array.isArray(v)
-    ? v.filter(
-        (x): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x),
-      )
-    : []
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /**
  * The steps of `flow` and the sections of `body`; a guide that does not exist comes as an empty
  * list (or anything but a record) and has neither. The service spells the entries `chlidren`.
  */
 export function readGuide(data: unknown): Guide {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return { steps: [], sections: [] }
-  const d = data as Record<string, unknown>
+  if (!isRecord(data)) return { steps: [], sections: [] }
+  const d = data
   return {
-    steps: records(d.flow).map((f) => ({ title: text(f.flow_name), time: text(f.flow_content) })),
-    sections: records(d.body).map((s) => ({
-      title: text(s.title),
-      entries: records(s.chlidren).map((e) => ({ title: text(e.title), content: text(e.content) })),
+    steps: recordsOf(d.flow).map((f) => ({
+      title: textOf(f.flow_name),
+      time: textOf(f.flow_content),
+    })),
+    sections: recordsOf(d.body).map((s) => ({
+      title: textOf(s.title),
+      entries: recordsOf(s.chlidren).map((e) => ({
+        title: textOf(e.title),
+        content: textOf(e.content),
+      })),
     })),
   }
 }

@@ -10,6 +10,7 @@ import {
   toLiveDetail,
   type LiveAction as EntryAction,
 } from '@/services/live-entry/rules'
+import { isRecord, recordsOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 export const IMG = '/static/img/public/index/'
@@ -123,8 +124,6 @@ export function emptyHome(): HomeState {
   }
 }
 
-export const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-const records = <T = Rec>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) : []) as T[]
 /** A service flag equals n (a number or its text). */
 export const is = (v: unknown, n: number) =>
   (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number(v) === n
@@ -250,7 +249,7 @@ export function applyHomeReply(
   // Strip, selection, grid, calendar, assistant.
   ;(() => {
     if (!Array.isArray(data.level_exams)) return
-    const list = records<ExamEntry>(data.level_exams)
+    const list = recordsOf<ExamEntry>(data.level_exams)
     if (ctx.skillExam) list.splice(Math.min(1, list.length), 0, ctx.skillExam)
     s.childrenList = list
     w.childrenList = list
@@ -266,7 +265,7 @@ export function applyHomeReply(
     }
     if ('tkAskOpen' in data) w.tkAskOpen = data.tkAskOpen
     if (!Array.isArray(data.module_v2)) return
-    const g = buildGrid(records<HomeModuleItem>(data.module_v2), ctx.underReview)
+    const g = buildGrid(recordsOf<HomeModuleItem>(data.module_v2), ctx.underReview)
     s.everyDay_exec = g.grid
     s.isGf = g.isGf
     if (g.guide) w.BkGuidStatus = true
@@ -282,7 +281,7 @@ export function applyHomeReply(
   // Banners and video.
   ;(() => {
     if (data.banner !== undefined && !Array.isArray(data.banner)) return
-    s.bannerData = records(data.banner)
+    s.bannerData = recordsOf(data.banner)
     if (Array.isArray(data.video)) {
       s.videoSrc = ''
       s.videoPoster = ''
@@ -294,23 +293,23 @@ export function applyHomeReply(
   })()
 
   // Live rows with their times and day flags; the rest of the sections.
-  const live = records(data.live).map((r) => liveRow(r, ctx.nowMs))
+  const live = recordsOf(data.live).map((r) => liveRow(r, ctx.nowMs))
   s.liveList = ctx.underReview ? [] : live
-  s.teacherList = records(data.teachers)
+  s.teacherList = recordsOf(data.teachers)
   if (String(ctx.examId) === String(SELF_STUDY_EXAM))
-    s.zikao_packages = records(data.zikao_packages)
+    s.zikao_packages = recordsOf(data.zikao_packages)
   s.courseList = isRecord(data.course) ? data.course : []
   if (isRecord(data.course) && Array.isArray(data.course.subject))
     w.globalSubject = data.course.subject
-  s.hotConsult = records(data.news)
-  s.dLibraryList = records(data.doc)
-  s.recommendList = records(data.recommend)
+  s.hotConsult = recordsOf(data.news)
+  s.dLibraryList = recordsOf(data.doc)
+  s.recommendList = recordsOf(data.recommend)
   return { state: s, writes: w }
 }
 
 /** The package types of the course section. */
 export function packagesOf(course: HomeState['courseList']): Rec[] {
-  return isRecord(course) ? records(course.package) : []
+  return isRecord(course) ? recordsOf(course.package) : []
 }
 
 /** Whether the course section shows the self-study packages (exam 141 with some). */

@@ -1,5 +1,6 @@
 // The skill course list's rules: the query, the strips and the rows. No Vue and no platform here.
 /** One of the two order tabs: 1 "推荐", 2 "上新". */
+import { idOf, recordsOf } from '@/types/shapes'
 export interface OrderTab {
   id: number
   name: string
@@ -32,13 +33,12 @@ export interface SkillCourse {
 
 /** The strip: "全部类别" first, then the subjects in the service's order. */
 export function categoriesOf(subjects: unknown): Category[] {
-  const list = Array.isArray(subjects) ? subjects : []
   return [
     ALL_CATEGORIES,
-    ...list
-      .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object')
-      .filter((s) => typeof s.id === 'number' || (typeof s.id === 'string' && s.id !== ''))
-      .map((s) => ({ id: s.id as number | string, name: String(s.name ?? '') })),
+    ...recordsOf(subjects).flatMap((s) => {
+      const id = idOf(s.id)
+      return id === null ? [] : [{ id, name: String(s.name ?? '') }]
+    }),
   ]
 }
 

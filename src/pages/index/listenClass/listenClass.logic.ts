@@ -2,7 +2,7 @@
 // phone. No Vue, no platform.
 
 import type { ClassListItem } from '@/components/jovClassItem/types'
-import { recordOf } from '@/types/shapes'
+import { recordOf, textOf, isRecord, recordsOf } from '@/types/shapes'
 
 /** An entry of the two filters. */
 export interface ClassFilterEntry {
@@ -26,24 +26,16 @@ export interface TrialPackageRecord {
   subjects: ClassFilterEntry[]
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const cards = (v: unknown): TrialClassItem[] =>
-  (Array.isArray(v) ? v : [])
-    .filter((c) => !!c && typeof c === 'object')
-    .map((c) => c as TrialClassItem)
 const entries = (v: unknown): ClassFilterEntry[] =>
-  (Array.isArray(v) ? v : []).map((e) => {
-    const r = recordOf(e)
-    return { ...r, id: r.id, name: text(r.name) }
-  })
+  recordsOf(v).map((r) => ({ ...r, id: r.id, name: textOf(r.name) }))
 
 /** Reads the package reply, whatever shape it came in. */
 export function parsePackage(data: unknown): TrialPackageRecord {
   const d = recordOf(data)
-  const p = d.package && typeof d.package === 'object' ? (d.package as ClassListItem) : null
+  const p = isRecord(d.package) ? (d.package as ClassListItem) : null
   return {
     package: p && Object.keys(p).length ? p : null,
-    classes: cards(d.classes),
+    classes: recordsOf<TrialClassItem>(d.classes),
     types: entries(d.types),
     subjects: entries(d.subjects),
   }

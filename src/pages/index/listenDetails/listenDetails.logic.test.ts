@@ -137,13 +137,8 @@ describe('the arguments, the teachers and the buy address', () => {
     expect(url('').get('exam_id')).toBe('101')
   })
 
-  it('reads a damaged reply as empty lists', () => {
+  it('reads a damaged reply as empty lists, its damaged rows left out', () => {
     const d = parseTrialDetails({ class: null, subjects: '', teachers: [null], lessons: [1, {}] })
-    expect([d.class.id, d.subjects, d.teachers, d.lessons]).toEqual([
-      '',
-      [],
-      [{ name: '', avatar: '' }],
-      [{}],
-    ])
+    expect([d.class.id, d.subjects, d.teachers, d.lessons]).toEqual(['', [], [], [{}]])
   })
 })

@@ -4,11 +4,8 @@
 import type { PageQuery } from '@/platform/navigation/url'
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
-import { recordOf, sameId } from '@/types/shapes'
+import { recordOf, sameId, textOf, recordsOf, recordTreeOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
 /** The player's argument `param`: the trial package and the class to open. */
 export interface ListenParam {
@@ -26,7 +23,7 @@ export function parseListenParam(query: PageQuery): ListenParam {
     raw = {}
   }
   const r = recordOf(raw)
-  return { id: text(r.id), type: text(r.type), class_id: text(r.class_id) || '0' }
+  return { id: textOf(r.id), type: textOf(r.type), class_id: textOf(r.class_id) || '0' }
 }
 
 /** A trial class as the reply and the switch popup carry it. */
@@ -87,20 +84,18 @@ export interface SwitchRecord {
 function classRecord(v: unknown): TrialClassRecord {
   const r = recordOf(v)
   return {
-    id: text(r.id),
-    name: text(r.name),
+    id: textOf(r.id),
+    name: textOf(r.name),
     subject_id: r.subject_id,
     type_id: r.type_id,
     current_lesson_id: r.current_lesson_id,
-    video_url: text(r.video_url),
-    exam_id: text(r.exam_id),
+    video_url: textOf(r.video_url),
+    exam_id: textOf(r.exam_id),
   }
 }
 
 const teachers = (v: unknown): TrialTeacher[] =>
-  list(v).map((t) => ({ name: text(recordOf(t).name), avatar: text(recordOf(t).avatar) }))
-
-const lessons = (v: unknown): unknown[] => list(v).filter((l) => !!l && typeof l === 'object')
+  recordsOf(v).map((t) => ({ name: textOf(recordOf(t).name), avatar: textOf(recordOf(t).avatar) }))
 
 /** Reads a trial details reply, whatever shape it came in. */
 export function parseTrialDetails(data: unknown): TrialDetailsRecord {
@@ -108,22 +103,26 @@ export function parseTrialDetails(data: unknown): TrialDetailsRecord {
   const p = recordOf(d.package)
   return {
     class: classRecord(d.class),
-    open_video: text(d.open_video),
+    open_video: textOf(d.open_video),
     package: {
-      id: text(p.id),
-      name: text(p.name),
-      price: text(p.price),
+      id: textOf(p.id),
+      name: textOf(p.name),
+      price: textOf(p.price),
       hide_price: Number(p.hide_price) === 1 ? 1 : 0,
     },
-    lessons: lessons(d.lessons),
-    subjects: list(d.subjects).map((s) => {
+    lessons: recordTreeOf(d.lessons, 'lessons'),
+    subjects: recordsOf(d.subjects).map((s) => {
       const sr = recordOf(s)
       return {
         id: sr.id,
-        name: text(sr.name),
-        types: list(sr.types).map((t) => {
+        name: textOf(sr.name),
+        types: recordsOf(sr.types).map((t) => {
           const tr = recordOf(t)
-          return { id: tr.id, name: text(tr.name), classes: list(tr.classes).map(classRecord) }
+          return {
+            id: tr.id,
+            name: textOf(tr.name),
+            classes: recordsOf(tr.classes).map(classRecord),
+          }
         }),
       }
     }),
@@ -135,10 +134,10 @@ export function parseTrialDetails(data: unknown): TrialDetailsRecord {
 export function parseSwitch(data: unknown): SwitchRecord {
   const d = recordOf(data)
   return {
-    open_video: text(d.open_video),
+    open_video: textOf(d.open_video),
     current_lesson_id: d.current_lesson_id,
-    video_url: text(d.video_url),
-    lessons: lessons(d.lessons),
+    video_url: textOf(d.video_url),
+    lessons: recordTreeOf(d.lessons, 'lessons'),
     teachers: teachers(d.teachers),
   }
 }

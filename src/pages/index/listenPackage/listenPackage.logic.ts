@@ -1,7 +1,7 @@
 // The trial packages' rules: the three filter strips and the page request. No Vue, no platform.
 
 import { apiPath } from '@/services/https/path'
-import { recordOf } from '@/types/shapes'
+import { recordOf, textOf, recordsOf } from '@/types/shapes'
 
 /** An entry of a filter strip. */
 export interface FilterEntry {
@@ -24,12 +24,10 @@ export interface FilterIds {
   subject_id: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const entries = (v: unknown): FilterEntry[] =>
-  (Array.isArray(v) ? v : [])
-    .map((e) => recordOf(e))
+  recordsOf(v)
     .filter((e) => e.id !== undefined && e.id !== null)
-    .map((e) => ({ id: e.id as number | string, name: text(e.name) }))
+    .map((e) => ({ id: e.id as number | string, name: textOf(e.name) }))
 
 /** Reads the filter reply, whatever shape it came in. */
 export function parseFilters(data: unknown): TrialFilters {
@@ -40,13 +38,13 @@ export function parseFilters(data: unknown): TrialFilters {
 /** Each strip starts on its first entry; an empty strip leaves its id "". */
 export function firstIds(f: TrialFilters): FilterIds {
   return {
-    type_id: text(f.types[0]?.id),
-    tag_id: text(f.tags[0]?.id),
-    subject_id: text(f.subjects[0]?.id),
+    type_id: textOf(f.types[0]?.id),
+    tag_id: textOf(f.tags[0]?.id),
+    subject_id: textOf(f.subjects[0]?.id),
   }
 }
 
 /** GET of one page of ten trial packages. */
 export function packagesPath(examId: unknown, ids: FilterIds, page: number): string {
-  return apiPath`course/trial/package/page/${text(examId)}/${ids.type_id}/${ids.tag_id}/${ids.subject_id}/${page}/10`
+  return apiPath`course/trial/package/page/${textOf(examId)}/${ids.type_id}/${ids.tag_id}/${ids.subject_id}/${page}/10`
 }

@@ -1,6 +1,6 @@
 import { pageUrl, type PageQuery } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
-import { isRecord, recordOf } from '@/types/shapes'
+import { isRecord, recordOf, recordsOf, textOf } from '@/types/shapes'
 import type { PageAddress, RoutePath } from '@/types/route-paths'
 import { giftsOf } from '@/components/jov-order-card/order-rules'
 import type { OrderGift, OrderProduct } from '@/components/jov-order-card/types'
@@ -46,17 +46,15 @@ export const HAS_COUPONS = '有可用的优惠券'
 export const NO_COUPONS = '无可用的优惠券'
 export const BOUGHT_ALREADY = '您已购买或开通过该产品了'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** Reads the query; a major is kept only when it is given and not empty. */
 export function parseOrderQuery(query: PageQuery): OrderQuery {
   const q: OrderQuery = {
-    target_id: text(query.target_id),
-    target_type: text(query.target_type),
-    exam_id: text(query.exam_id),
-    former_order_id: text(query.former_order_id),
+    target_id: textOf(query.target_id),
+    target_type: textOf(query.target_type),
+    exam_id: textOf(query.exam_id),
+    former_order_id: textOf(query.former_order_id),
   }
-  if (text(query.profession_id).trim() !== '') q.profession_id = text(query.profession_id)
+  if (textOf(query.profession_id).trim() !== '') q.profession_id = textOf(query.profession_id)
   return q
 }
 
@@ -73,8 +71,7 @@ export function showsCouponRow(platform: string, isUnderReview: unknown): boolea
   return platform !== 'ios' || Number(isUnderReview) !== 1
 }
 
-const coupons = (v: unknown): CouponItem[] =>
-  Array.isArray(v) ? (v.filter(isRecord) as CouponItem[]) : []
+const coupons = (v: unknown): CouponItem[] => recordsOf<CouponItem>(v)
 
 /** The parts of a confirmation the page uses; anything missing reads as empty. */
 export function parseConfirmation(data: unknown): Confirmation {
@@ -95,7 +92,7 @@ export function parseConfirmation(data: unknown): Confirmation {
  * gives the exact fen; anything that is not a number counts as 0.
  */
 export function toFen(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number(text(v).trim() || NaN)
+  const n = typeof v === 'number' ? v : Number(textOf(v).trim() || NaN)
   return Number.isFinite(n) ? Math.round(n * 100) : 0
 }
 
@@ -114,7 +111,7 @@ export function payAmount(price: unknown, couponAmount?: unknown): string {
 
 /** The coupon row's caption: the chosen coupon, else whether usable coupons exist. */
 export function couponCaption(available: CouponItem[], chosen: CouponItem | null): string {
-  if (chosen) return `减${text(chosen.amount)}`
+  if (chosen) return `减${textOf(chosen.amount)}`
   return available.length > 0 ? HAS_COUPONS : NO_COUPONS
 }
 
@@ -163,6 +160,6 @@ export function payPageUrl(h: HandOver): PageAddress {
 export function submitStep(
   c: Pick<Confirmation, 'product' | 'is_purchased'>,
 ): 'none' | 'bought' | 'pay' {
-  if (!c.product || text(c.product.id) === '') return 'none'
+  if (!c.product || textOf(c.product.id) === '') return 'none'
   return c.is_purchased === 1 ? 'bought' : 'pay'
 }

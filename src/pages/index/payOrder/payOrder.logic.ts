@@ -1,4 +1,5 @@
 import { apiPath } from '@/services/https/path'
+import { isRecord, recordsOf, textOf } from '@/types/shapes'
 
 /** One payment method as the page lists it. */
 export interface PayMethodItem {
@@ -32,12 +33,10 @@ export const TEXTS = {
   offline: '付款完成后请主动联系老师',
 } as const
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** A price as a number in its shortest form: "199.00" is 199, "99.60" is 99.6. */
 export function shortPrice(price: unknown): string {
-  const n = Number(text(price).trim() || NaN)
-  return Number.isFinite(n) ? String(n) : text(price)
+  const n = Number(textOf(price).trim() || NaN)
+  return Number.isFinite(n) ? String(n) : textOf(price)
 }
 
 /** The methods on offer for this price, platform and app version name. */
@@ -56,18 +55,15 @@ const KNOWN: Record<string, { name: string; icon: string }> = {
  * picture, others keep what the service sent, and installments ("hbfq") are never offered.
  */
 export function payMethods(data: unknown): PayMethodItem[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((m) => m && typeof m === 'object')
-    .map((m) => m as Record<string, unknown>)
+  return recordsOf(data)
     .filter((m) => m.type !== 'hbfq')
     .map((m) => {
-      const type = text(m.type)
+      const type = textOf(m.type)
       const known = KNOWN[type]
       return {
         type,
-        icon: known ? known.icon : text(m.icon),
-        name: known ? known.name : text(m.name),
+        icon: known ? known.icon : textOf(m.icon),
+        name: known ? known.name : textOf(m.name),
         sel: false,
       }
     })
@@ -75,10 +71,10 @@ export function payMethods(data: unknown): PayMethodItem[] {
 
 /** The WeChat pay page of a reply, when it is a web address; null otherwise. */
 export function wechatPay(data: unknown): WechatPay | null {
-  if (!data || typeof data !== 'object') return null
-  const { url, referer } = data as { url?: unknown; referer?: unknown }
-  if (!isWebAddress(text(url))) return null
-  return { url: text(url), referer: text(referer) }
+  if (!isRecord(data)) return null
+  const { url, referer } = data
+  if (!isWebAddress(textOf(url))) return null
+  return { url: textOf(url), referer: textOf(referer) }
 }
 
 /** Only http(s) addresses are loaded in the hidden view. */

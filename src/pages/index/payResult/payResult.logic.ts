@@ -1,4 +1,5 @@
 import type { PageQuery } from '@/platform/navigation/url'
+import { textOf, isRecord } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 /** The result page's query. */
@@ -20,10 +21,8 @@ export interface TutorItem {
 
 export const STUDY_TAB = '/pages/study/studyIndex/studyIndex' satisfies PageAddress
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export function parseResultQuery(q: PageQuery): ResultQuery {
-  return { val: text(q.val), price: text(q.price), sn: text(q.sn), type: text(q.type) }
+  return { val: textOf(q.val), price: textOf(q.price), sn: textOf(q.sn), type: textOf(q.type) }
 }
 
 /** Paid when the state is above 0 as a number. */
@@ -43,13 +42,13 @@ export const methodText = (type: string): string => METHODS[type] ?? '其他'
 
 /** The tutor of a reply; the empty text (no tutor) or anything but a record gives none. */
 export function parseTutor(data: unknown): TutorItem | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
-  const d = data as Record<string, unknown>
+  if (!isRecord(data)) return null
+  const d = data
   return {
-    avatar: text(d.avatar),
-    class_tutor: text(d.class_tutor),
-    exam_name: text(d.exam_name),
-    we_chat: text(d.we_chat),
-    wx_qrcode: text(d.wx_qrcode),
+    avatar: textOf(d.avatar),
+    class_tutor: textOf(d.class_tutor),
+    exam_name: textOf(d.exam_name),
+    we_chat: textOf(d.we_chat),
+    wx_qrcode: textOf(d.wx_qrcode),
   }
 }

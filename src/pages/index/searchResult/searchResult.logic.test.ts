@@ -8,7 +8,6 @@ import {
   markFirst,
   markRows,
   requestKeyword,
-  rowsOf,
 } from './searchResult.logic'
 
 const mark = (t: string) => `<span class="search-highlight" style="color:#F7323C">${t}</span>`
@@ -120,14 +119,6 @@ describe('keyword and paging', () => {
     ['网络', '网络'],
   ])('keyword %j is sent as %j', (v, sent) => {
     expect(requestKeyword(v)).toBe(sent)
-  })
-
-  it.each([
-    ['rows', [{ id: 1 }], [{ id: 1 }]],
-    ['an empty text', '', []],
-    ['a missing payload', null, []],
-  ])('rows of a reply with %s', (_t, data, rows) => {
-    expect(rowsOf(data)).toEqual(rows)
   })
 })
 

@@ -24,11 +24,6 @@ export function requestKeyword(value: string): string {
   return value === '' ? BLANK_KEYWORD : value
 }
 
-/** The rows of a reply; the service sends an empty page as "" or as an empty list. */
-export function rowsOf<T = Record<string, unknown>>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : []
-}
-
 const REFERENCES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',

@@ -1,5 +1,6 @@
 import type { ShareCard } from '@/platform/share'
 import { isMarked, type GfItem } from '@/components/jovGfTabbar/mark-rules'
+import { recordsOf, textOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 /** The paper type of the score-estimation papers. */
@@ -82,7 +83,7 @@ export function markCounts(list: GfItem[]): { all: number; marked: number; unmar
 export function typeNameOf(q: GfItem): string {
   const own = q.type_name
   if (own !== undefined && own !== null && own !== '') return String(own)
-  return q.show_value === undefined || q.show_value === null ? '' : String(q.show_value)
+  return textOf(q.show_value)
 }
 
 /** The questions grouped by type name, in the order the names first occur. */
@@ -121,9 +122,7 @@ export function parseSheet(stored: unknown): GfItem[] {
       return []
     }
   }
-  return Array.isArray(value)
-    ? (value.filter((q) => q && typeof q === 'object' && !Array.isArray(q)) as GfItem[])
-    : []
+  return recordsOf<GfItem>(value)
 }
 
 /** Who opened the result: 2 the marking list, 3 the answer card above it. */
@@ -148,11 +147,11 @@ export const MINI_PROGRAM_PAGE = 'packageA/question-bank/zhentigf/zhentigf'
 
 /** The chat card that invites a friend to estimate the same paper. */
 export function invitationCard(ctx: InvitationContext): ShareCard {
-  const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+  const q = (v: unknown) => encodeURIComponent(textOf(v))
   const path =
     `${MINI_PROGRAM_PAGE}?share_id=${q(ctx.userId)}&agency_id=${q(ctx.agencyId)}` +
     `&share_obj_id=${q(ctx.paperId)}&share_type=5&exam_id=${q(ctx.examId)}`
-  const name = ctx.examName === undefined || ctx.examName === null ? '' : String(ctx.examName)
+  const name = textOf(ctx.examName)
   return {
     provider: 'weixin',
     scene: 'WXSceneSession',
@@ -193,9 +192,4 @@ export interface GfPaperRow {
   id: number | string
   name: string
   is_org: number | string
-}
-
-/** A list payload; the service sends an empty one as "" or as []. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
 }

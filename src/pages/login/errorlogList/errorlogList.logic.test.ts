@@ -32,6 +32,10 @@ describe('newestFirst', () => {
     expect(stored).toEqual(copy)
   })
 
+  it('leaves out entries that are no record', () => {
+    expect(newestFirst([null, { date: 100, url: 'a' }, 'x']).map((e) => e.url)).toEqual(['a'])
+  })
+
   it('orders entries written in seconds and in milliseconds by the time they name', () => {
     const stored = [
       { date: seconds * 1000 - 5000, url: 'ms-older' },

@@ -1,5 +1,6 @@
 import { dateTimeText } from '@/services/other'
 import type { ErrorLogItem } from '@/types/service'
+import { textOf, recordsOf } from '@/types/shapes'
 
 /** The instant a log entry's `date` names: ten digits are unix seconds, anything else milliseconds. */
 export function logDateMs(date: unknown): number {
@@ -15,15 +16,15 @@ export function logTime(date: unknown): string {
 
 /**
  * The stored log as the page lists it: newest first, entries of the same time in their stored
- * order; anything but a list is an empty log. The stored list is left as it is.
+ * order; anything but a list is an empty log, and an entry that is no record is left out. The
+ * stored list is left as it is.
  */
 export function newestFirst(stored: unknown): ErrorLogItem[] {
-  if (!Array.isArray(stored)) return []
   const at = (e: ErrorLogItem) => {
     const ms = logDateMs(e?.date)
     return Number.isNaN(ms) ? 0 : ms
   }
-  return (stored as ErrorLogItem[])
+  return recordsOf<ErrorLogItem>(stored)
     .map((e, i) => ({ e, i }))
     .sort((a, b) => at(b.e) - at(a.e) || a.i - b.i)
     .map(({ e }) => e)
@@ -31,6 +32,5 @@ export function newestFirst(stored: unknown): ErrorLogItem[] {
 
 /** The four texts of one cell: the time with a blank after it, url, param, errMsg. */
 export function logCell(e: ErrorLogItem): [string, string, string, string] {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return [`${logTime(e?.date)} `, text(e?.url), text(e?.param), text(e?.errMsg)]
+  return [`${logTime(e?.date)} `, textOf(e?.url), textOf(e?.param), textOf(e?.errMsg)]
 }

@@ -1,4 +1,5 @@
 import type { ShareCard } from '@/platform/share'
+import { textOf } from '@/types/shapes'
 
 /** The caption key of the live screens; it is never part of the address and shown nowhere. */
 export const CAPTION_KEY = 'toviraType'
@@ -74,7 +75,7 @@ export function liveShareCard(
   ctx: LiveShareContext,
 ): ShareCard | null {
   if (Number(ctx.buildAgencyId) !== 0 || !isWholeId(entry.id)) return null
-  const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+  const q = (v: unknown) => encodeURIComponent(textOf(v))
   const path =
     'packageE/index/liveDetail/liveDetail' +
     `?exam_id=${q(ctx.examId)}&agency_id=${q(ctx.infoAgencyId)}&share_source=15` +

@@ -1,4 +1,5 @@
 import { pageUrl } from '@/platform/navigation/url'
+import { textOf, recordsOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 /** One order of my orders, as mine/order-list sends it. */
@@ -44,7 +45,6 @@ export function tabOfQuery(type: unknown): 0 | 1 {
   return String(type ?? '').trim() === '1' ? 1 : 0
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /**
@@ -60,21 +60,17 @@ export function remainingText(deadline: unknown, nowMs: number): string {
 
 /** The given question banks of a row: a list of names, anything else none. */
 export function giftNames(gifts: unknown): string[] {
-  return Array.isArray(gifts)
-    ? gifts
-        .filter((g) => g && typeof g === 'object')
-        .map((g) => text((g as { name?: unknown }).name))
-    : []
+  return recordsOf(gifts).map((g) => textOf(g.name))
 }
 
 /** Whether a row says the coupon it used (an amount above 0). */
 export function usedCoupon(amount: unknown): boolean {
-  const n = Number(text(amount).trim() || NaN)
+  const n = Number(textOf(amount).trim() || NaN)
   return Number.isFinite(n) && n > 0
 }
 
 /** A key the pay page takes only when the row has one: absent, empty and 0 are none. */
-const given = (v: unknown) => text(v).trim() !== '' && text(v).trim() !== '0'
+const given = (v: unknown) => textOf(v).trim() !== '' && textOf(v).trim() !== '0'
 
 /**
  * The pay page of the platform for an unpaid order: product, kind, coupon (0 for none), the
@@ -83,11 +79,11 @@ const given = (v: unknown) => text(v).trim() !== '' && text(v).trim() !== '0'
  */
 export function payAgainUrl(row: OrderRow, platform: string): PageAddress {
   const keys: Record<string, unknown> = {
-    id: text(row.target_id),
-    type: text(row.target_type),
-    coupon_id: given(row.coupon_id) ? text(row.coupon_id) : 0,
+    id: textOf(row.target_id),
+    type: textOf(row.target_type),
+    coupon_id: given(row.coupon_id) ? textOf(row.coupon_id) : 0,
   }
-  if (given(row.former_order_id)) keys.former_order_id = text(row.former_order_id)
-  if (given(row.profession_id)) keys.profession_id = text(row.profession_id)
+  if (given(row.former_order_id)) keys.former_order_id = textOf(row.former_order_id)
+  if (given(row.profession_id)) keys.profession_id = textOf(row.profession_id)
   return pageUrl(platform === 'ios' ? IOS_PAY_PAGE : PAY_PAGE, keys)
 }

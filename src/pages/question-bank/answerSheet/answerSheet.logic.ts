@@ -1,4 +1,5 @@
 import type { QuestionItem } from '@/types/question'
+import { isRecord, recordsOf, type StoredRecord, textOf } from '@/types/shapes'
 
 /** One block of the sheet: a question type and its questions, in list order. */
 export interface SheetGroup {
@@ -28,9 +29,7 @@ function parsed<T>(stored: unknown, fallback: T, accept: (v: unknown) => boolean
 
 /** The session's question list, as it stored it for the sheet. */
 export function sheetQuestions(stored: unknown): QuestionItem[] {
-  return parsed<QuestionItem[]>(stored, [], Array.isArray).filter(
-    (q) => !!q && typeof q === 'object' && !Array.isArray(q),
-  )
+  return recordsOf<QuestionItem>(parsed<unknown[]>(stored, [], Array.isArray))
 }
 
 const isFlag = (v: unknown) =>
@@ -41,11 +40,7 @@ const isFlag = (v: unknown) =>
  * (its answers shown) offers neither clearing nor handing in.
  */
 export function sheetMode(stored: unknown): { is_exam: number; showBtn: boolean } {
-  const dic = parsed<Record<string, unknown>>(
-    stored,
-    {},
-    (v) => !!v && typeof v === 'object' && !Array.isArray(v),
-  )
+  const dic = parsed<StoredRecord>(stored, {}, isRecord)
   return { is_exam: isFlag(dic.isExamModel) ? 1 : 0, showBtn: !isFlag(dic.showAnswer) }
 }
 
@@ -55,7 +50,7 @@ function typeName(q: QuestionItem): string {
     q.type_name === undefined || q.type_name === null || q.type_name === ''
       ? q.show_value
       : q.type_name
-  return t === undefined || t === null ? '' : String(t)
+  return textOf(t)
 }
 
 /** The blocks: one per type name, in the order the names first appear in the list. */

@@ -1,5 +1,6 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { EXAM_TYPE } from '@/types/exam-type'
+import { recordOf, recordsOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 /** One subject row of the daily reply. */
@@ -57,11 +58,11 @@ const isOne = (v: unknown) => v !== '' && v !== null && v !== undefined && Numbe
 
 /** Reads the daily reply. */
 export function readDaily(data: unknown): DailyInfo {
-  const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+  const d = recordOf(data)
   return {
     is_today_done: d.is_today_done,
     total_day: d.total ?? 0,
-    list: Array.isArray(d.subjects) ? (d.subjects as DailySubject[]) : [],
+    list: recordsOf<DailySubject>(d.subjects),
   }
 }
 

@@ -15,6 +15,7 @@ import {
   type SessionParams,
 } from './doexercise.logic'
 import { EXAM_TYPE } from '@/types/exam-type'
+import { isRecord, recordsOf, isBlank } from '@/types/shapes'
 
 /** What normalising needs to know of the session. */
 export interface NormaliseContext {
@@ -34,16 +35,13 @@ export interface NormalisedList {
   offered: QuestionItem[]
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === ''
-
 function isPaperGroup(g: QuestionGroup): g is Extract<QuestionGroup, { data: unknown }> {
   return Array.isArray((g as { data?: unknown }).data)
 }
 
 function groupItems(g: QuestionGroup): Array<Partial<QuestionItem>> {
-  if (isPaperGroup(g)) return g.data
-  const list = (g as { list?: unknown }).list
-  return Array.isArray(list) ? (list as Array<Partial<QuestionItem>>) : []
+  if (isPaperGroup(g)) return recordsOf<Partial<QuestionItem>>(g.data)
+  return recordsOf<Partial<QuestionItem>>((g as { list?: unknown }).list)
 }
 
 /** Turns one question as the service sent it into the session's question record. */
@@ -55,7 +53,7 @@ export function normaliseItem(
 ): QuestionItem {
   const p = ctx.params
   const q = { ...raw } as QuestionItem
-  const emptyAnswer = (v: unknown) => blank(v) || v === false
+  const emptyAnswer = (v: unknown) => isBlank(v) || v === false
   if (emptyAnswer(q.u_answer)) q.u_answer = null
   if (kept) {
     const old = kept.get(String(q.id))
@@ -113,7 +111,7 @@ export function normaliseGroups(groups: QuestionGroup[], ctx: NormaliseContext):
     : undefined
   const out: NormalisedList = { examList: [], offered: [] }
   for (const group of groups ?? []) {
-    if (!group || typeof group !== 'object') continue
+    if (!isRecord(group)) continue
     for (const raw of groupItems(group)) {
       const q = normaliseItem(raw, group, ctx, kept)
       if (p.showAnswer && p.showErrorQuestion && !wronglyAnswered(q)) continue
@@ -131,9 +129,6 @@ export function startPosition(offered: QuestionItem[], review: boolean): number 
   return i < 0 ? 0 : i
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
-
 /**
  * A review opened by the test report, over the list that the hand-in or the report stored. The
  * stored HTML is never trusted: it is made safe again, here or (with `deferHtml`) by
@@ -150,14 +145,11 @@ export function reviewFromSheet(
     const parsed: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored
     // A damaged record may hold entries that are no questions; they are left out, and a
     // question's options that are no list (or no options) are dropped.
-    if (Array.isArray(parsed)) list = parsed.filter(isRecord) as QuestionItem[]
+    list = recordsOf<QuestionItem>(parsed)
   } catch {
     list = []
   }
-  for (const q of list)
-    q.options = Array.isArray(q.options)
-      ? ((q.options as unknown[]).filter(isRecord) as unknown as QuestionItem['options'])
-      : []
+  for (const q of list) q.options = recordsOf<QuestionItem['options'][number]>(q.options)
   if (isCard) list = list.filter((q) => q.u_answer !== null && q.u_answer !== undefined)
   const out: NormalisedList = { examList: [], offered: [] }
   for (const q of list) {

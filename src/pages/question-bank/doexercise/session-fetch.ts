@@ -3,6 +3,7 @@ import { EXAM_TYPE } from '@/types/exam-type'
 import type { QuestionGroup } from '@/types/question'
 import { num, present } from './session-values'
 import { CHAPTER_TYPES, type SessionParams } from './session-params'
+import { recordsOf, recordOf, type StoredRecord, textOf } from '@/types/shapes'
 
 /** The request that fetches a mode's questions. */
 export interface FetchRequest {
@@ -88,36 +89,33 @@ export interface TakenReply {
   use_time?: number
 }
 
-function listOf(v: unknown): QuestionGroup[] {
-  return Array.isArray(v) ? (v as QuestionGroup[]) : []
-}
-
 /** Reads a fetch reply's envelope by the mode's shape. */
-export function takeReply(p: SessionParams, envelope: Record<string, unknown>): TakenReply {
-  const data = (envelope.data ?? {}) as Record<string, unknown>
+export function takeReply(p: SessionParams, envelope: StoredRecord): TakenReply {
+  const sent = envelope.data ?? {}
+  const data = recordOf(sent)
   const showAnalysis = (v: unknown) => (v === undefined || v === null || v === '' ? 1 : num(v, 1))
   if (
     p.examType === EXAM_TYPE.FREE_ASSEMBLY ||
     (p.examType === EXAM_TYPE.EVALUATION && present(p.record_id))
   ) {
     return {
-      groups: listOf(data.data),
+      groups: recordsOf<QuestionGroup>(data.data),
       subject_id: data.subject_id as number | string | undefined,
       show_analysis: showAnalysis(data.show_analysis),
     }
   }
   const out: TakenReply = { groups: [], show_analysis: 1 }
-  if (CHAPTER_TYPES.includes(p.examType) && !Array.isArray(data)) {
-    out.lx_name = data.lx_name === undefined || data.lx_name === null ? '' : String(data.lx_name)
+  if (CHAPTER_TYPES.includes(p.examType) && !Array.isArray(sent)) {
+    out.lx_name = textOf(data.lx_name)
     out.is_org = data.is_org as number | string | undefined
     if (present(data.record_id)) out.record_id = data.record_id as number | string
   }
-  if (!Array.isArray(data) && present(data.use_time)) out.use_time = num(data.use_time)
+  if (!Array.isArray(sent) && present(data.use_time)) out.use_time = num(data.use_time)
   if (p.examType === EXAM_TYPE.MY_WRONG || p.examType === EXAM_TYPE.ONE_QUESTION) {
-    out.groups = listOf(envelope.data)
+    out.groups = recordsOf<QuestionGroup>(envelope.data)
     out.show_analysis = showAnalysis(envelope.show_analysis)
   } else {
-    out.groups = listOf(data.data)
+    out.groups = recordsOf<QuestionGroup>(data.data)
     out.subject_id = data.subject_id as number | string | undefined
     out.show_analysis = showAnalysis(data.show_analysis)
   }

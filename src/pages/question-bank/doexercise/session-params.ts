@@ -1,6 +1,7 @@
 import { EXAM_TYPE, PAPER_EXAM_TYPES } from '@/types/exam-type'
 import type { ExerciseParam, PurchaseItem, QuestionItem } from '@/types/question'
 import { isOne, isTrue, num, present } from './session-values'
+import { isRecord, recordsOf, idOf } from '@/types/shapes'
 
 /** The paper modes: their questions come in paper sections and they are handed in as a paper. */
 export const PAPER_TYPES = PAPER_EXAM_TYPES
@@ -51,11 +52,11 @@ export interface SessionParams {
 }
 
 function parsePurchaseItem(v: unknown): PurchaseItem {
-  if (v && typeof v === 'object') return v as PurchaseItem
+  if (isRecord(v)) return v as PurchaseItem
   if (typeof v === 'string' && v.trim()) {
     try {
       const parsed: unknown = JSON.parse(v)
-      if (parsed && typeof parsed === 'object') return parsed as PurchaseItem
+      if (isRecord(parsed)) return parsed as PurchaseItem
     } catch {
       // A broken record only loses the trial banner's count and the products page's subject.
     }
@@ -71,7 +72,7 @@ export function parseExerciseParam(text: string | undefined): SessionParams | nu
   let raw: ExerciseParam
   try {
     const parsed: unknown = JSON.parse(text ?? '')
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null
+    if (!isRecord(parsed)) return null
     raw = parsed as ExerciseParam
   } catch {
     return null
@@ -88,16 +89,16 @@ export function parseExerciseParam(text: string | undefined): SessionParams | nu
     isExamModel: isOne(raw.isExamModel),
     showAnswer: isTrue(raw.showAnswer),
     showErrorQuestion: isTrue(raw.showErrorQuestion),
-    know_id: present(raw.knowledge_id) ? (raw.knowledge_id as number | string) : 0,
-    record_id: present(raw.record_id) ? (raw.record_id as number | string) : 0,
-    paper_id: present(raw.paper_id) ? (raw.paper_id as number | string) : 0,
-    subject_id: present(raw.subject_id) ? (raw.subject_id as number | string) : 0,
+    know_id: present(raw.knowledge_id) ? (idOf(raw.knowledge_id) ?? 0) : 0,
+    record_id: present(raw.record_id) ? (idOf(raw.record_id) ?? 0) : 0,
+    paper_id: present(raw.paper_id) ? (idOf(raw.paper_id) ?? 0) : 0,
+    subject_id: present(raw.subject_id) ? (idOf(raw.subject_id) ?? 0) : 0,
     subject_name: present(raw.subject_name) ? String(raw.subject_name) : '',
     structures_ids: Array.isArray(raw.structures_ids) ? raw.structures_ids : [],
     day: present(raw.day) ? String(raw.day) : '',
-    item_id: present(raw.item_id) ? (raw.item_id as number | string) : 0,
-    lesson_id: present(raw.lesson_id) ? (raw.lesson_id as number | string) : 0,
-    exam_id: present(raw.exam_id) ? (raw.exam_id as number | string) : 0,
+    item_id: present(raw.item_id) ? (idOf(raw.item_id) ?? 0) : 0,
+    lesson_id: present(raw.lesson_id) ? (idOf(raw.lesson_id) ?? 0) : 0,
+    exam_id: present(raw.exam_id) ? (idOf(raw.exam_id) ?? 0) : 0,
     is_org:
       raw.is_org === undefined || raw.is_org === null || raw.is_org === '' ? undefined : raw.is_org,
     total_score: raw.total_score,
@@ -105,7 +106,7 @@ export function parseExerciseParam(text: string | undefined): SessionParams | nu
     time,
     last_use_time: lastUse,
     isContinueExam,
-    curPaperData: Array.isArray(raw.curPaperData) ? raw.curPaperData : [],
+    curPaperData: recordsOf<QuestionItem>(raw.curPaperData),
     current_index: Math.max(0, Math.floor(num(raw.current_index))),
     know_name: present(raw.know_name) ? String(raw.know_name) : '',
   }

@@ -37,6 +37,7 @@ import { useSessionRecords } from './use-session-records'
 import { useSessionSettings } from './use-session-settings'
 import { useQuestionAudio } from '@/components/jov-question-swiper/use-question-audio'
 import { EXAM_TYPE } from '@/types/exam-type'
+import { recordOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 /** The app-wide events the session listens to while it is open. */
@@ -156,7 +157,7 @@ export function useExerciseSession() {
       if (!res.failure && leavesOnFetchFailure(p)) timers.setTimeout(() => goback(), 1500)
       return
     }
-    const reply = takeReply(p, res.envelope as unknown as Record<string, unknown>)
+    const reply = takeReply(p, recordOf(res.envelope))
     if (reply.subject_id !== undefined) p.subject_id = reply.subject_id
     if (reply.lx_name !== undefined) lx_name.value = reply.lx_name
     if (reply.is_org !== undefined) p.is_org = reply.is_org

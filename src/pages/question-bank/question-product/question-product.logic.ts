@@ -1,5 +1,6 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { apiPath } from '@/services/https/path'
+import { recordsOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 /** One question-bank product. */
@@ -42,7 +43,7 @@ export function productTitle(form: ProductForm): string {
 
 /** The products of a reply: an empty text, or anything but a list, is an empty list. */
 export function productList(data: unknown): QuestionProduct[] {
-  return Array.isArray(data) ? (data as QuestionProduct[]) : []
+  return recordsOf<QuestionProduct>(data)
 }
 
 export const isBought = (p: QuestionProduct) => Number(p.is_purchased) === 1

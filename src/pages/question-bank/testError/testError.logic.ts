@@ -1,4 +1,5 @@
 /** The longest description the form takes. */
+import { recordsOf } from '@/types/shapes'
 export const MAX_DESCRIPTION = 500
 /** The shortest description that is sent. */
 export const MIN_DESCRIPTION = 5
@@ -14,7 +15,7 @@ export interface FeedbackType {
 
 /** The categories of the reply; an absent list is none. */
 export function typeList(data: unknown): FeedbackType[] {
-  return Array.isArray(data) ? (data as FeedbackType[]) : []
+  return recordsOf<FeedbackType>(data)
 }
 
 /**

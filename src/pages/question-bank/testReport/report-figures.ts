@@ -2,6 +2,7 @@ import { getPapertotalscore } from '@/services/other'
 import type { QuestionItem } from '@/types/question'
 import { blank, isRight, isWrong, recordOrJsonText } from './report-values'
 import { type ReportParams } from './report-params'
+import { recordsOf } from '@/types/shapes'
 
 // ---- figures ------------------------------------------------------------------------------
 
@@ -87,13 +88,11 @@ export interface LocalReport {
 }
 
 /** Parses a stored JSON text (or value) into a list; anything else is an empty list. */
-export function storedList<T>(stored: unknown): T[] {
+export function storedList<T extends object>(stored: unknown): T[] {
   try {
     const v: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored
     // A damaged record may hold entries that are no records; they are left out.
-    return Array.isArray(v)
-      ? (v.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[])
-      : []
+    return recordsOf<T>(v)
   } catch {
     return []
   }

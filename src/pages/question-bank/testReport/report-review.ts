@@ -20,6 +20,7 @@ import {
   type PaperInfo,
   type ReportGroup,
 } from './report-figures'
+import { recordsOf } from '@/types/shapes'
 
 /** The student's place, when the report carries one. */
 export interface RankInfo {
@@ -51,7 +52,7 @@ export function trendSeries(trend: unknown): number[] {
 
 /** A group's questions as a list (the service sends them under `data`). */
 function groupData(g: Record<string, unknown>): Array<Record<string, unknown>> {
-  return Array.isArray(g.data) ? (g.data as Array<Record<string, unknown>>) : []
+  return recordsOf<Record<string, unknown>>(g.data)
 }
 
 /** One question of the report made ready for a review. */

@@ -1,6 +1,7 @@
 import type { ShareCard } from '@/platform/share'
 import { blank } from './report-values'
 import { type RankInfo } from './report-review'
+import { recordsOf } from '@/types/shapes'
 
 /** What the share card needs besides the rank. */
 export interface RankShareContext {
@@ -41,5 +42,5 @@ export interface ReportProduct {
 
 /** The product reply's list; "" and anything not a list are empty. */
 export function productList(data: unknown): ReportProduct[] {
-  return Array.isArray(data) ? (data as ReportProduct[]) : []
+  return recordsOf<ReportProduct>(data)
 }

@@ -1,4 +1,4 @@
-import { isRecord } from '@/types/shapes'
+import { isBlank, isRecord } from '@/types/shapes'
 import { EXAM_TYPE } from '@/types/exam-type'
 
 // The report's mode lists and the reading of its record values, shared by its rules.
@@ -23,7 +23,8 @@ export const NO_SECTION_TYPES: readonly number[] = [
   EXAM_TYPE.ONE_QUESTION,
 ]
 
-export const blank = (v: unknown) => v === undefined || v === null || v === ''
+/** A field with nothing in it (the shared reader, under the name the report's files use). */
+export const blank = isBlank
 
 /** True for the flag values 1, "1", true and "true". */
 export function isTrue(v: unknown): boolean {

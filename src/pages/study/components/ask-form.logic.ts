@@ -1,4 +1,4 @@
-import { isRecord, recordOf } from '@/types/shapes'
+import { isRecord, recordOf, recordsOf } from '@/types/shapes'
 
 /** How long a form check's toast and the thanks show (ms). */
 export const ASK_TOAST_MS = 1000
@@ -44,8 +44,7 @@ export interface PickOption {
 
 /** The ask types of learn/ask-type: caption `show_value`, value `actual_value` as a number. */
 export function askTypesOf(data: unknown): PickOption[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((t) => ({
+  return recordsOf(data).map((t) => ({
     caption: String(t.show_value ?? ''),
     value: Number(t.actual_value),
   }))
@@ -53,8 +52,7 @@ export function askTypesOf(data: unknown): PickOption[] {
 
 /** Classes (learn/ask-class/) and lessons (learn/ask-lesson/<class>): caption `name`, value `id`. */
 export function namedOf(data: unknown): PickOption[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((t) => ({
+  return recordsOf(data).map((t) => ({
     caption: String(t.name ?? ''),
     value: typeof t.id === 'number' || typeof t.id === 'string' ? t.id : '',
   }))

@@ -3,6 +3,7 @@ import { apiPath } from '@/services/https'
 import type { ReplyResult } from '@/services/https'
 import type { ClassListItem } from '@/components/jovClassItem/types'
 import type { MyCourseItem } from '@/types/course'
+import { recordsOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 /** One upgrade offer: a class or package row with what the order page needs. */
@@ -65,7 +66,7 @@ export type UpgradeOutcome =
   { kind: 'open'; offers: UpgradeOffer[] } | { kind: 'toast'; text: string } | { kind: 'none' }
 
 const offersOf = (data: unknown): UpgradeOffer[] | null =>
-  Array.isArray(data) ? data.filter((o): o is UpgradeOffer => !!o && typeof o === 'object') : null
+  Array.isArray(data) ? recordsOf<UpgradeOffer>(data) : null
 
 /**
  * The study tab: offers open the sheet; a refusal with code 500 says the service's message and

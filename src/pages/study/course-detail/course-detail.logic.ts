@@ -1,5 +1,6 @@
 // The course player's rules: the lesson list and its display states, the time texts, the next
 // lesson, the class line, the tabs and the version panel.
+import { textOf, isList, isRecord, recordOf } from '@/types/shapes'
 
 /** The live state of a lesson: "" recorded, -2 replay, 1 live now, 0 upcoming, -1 ended. */
 export type LessonStatus = '' | -2 | 1 | 0 | -1 | 'other'
@@ -51,12 +52,7 @@ export function parsePlayerQuery(q: Record<string, string>): PlayerQuery {
 
 /** An entry with a non-empty lesson list is a chapter; any other entry is a lesson. */
 export function isChapter(e: unknown): e is ChapterItem {
-  return (
-    !!e &&
-    typeof e === 'object' &&
-    Array.isArray((e as { lessons?: unknown }).lessons) &&
-    (e as { lessons: unknown[] }).lessons.length > 0
-  )
+  return isRecord(e) && isList(e.lessons) && e.lessons.length > 0
 }
 
 /** The lesson order: the list read top to bottom with each chapter replaced by its lessons. */
@@ -265,16 +261,16 @@ export function progressTexts(stats: unknown): {
   already: string
   time: string
 } {
-  const s = (stats && typeof stats === 'object' ? stats : {}) as Record<string, unknown>
+  const s = recordOf(stats)
   const num = Math.min(100, Math.max(0, Number(s.progress_rate_num) || 0))
-  const text = (v: unknown, fallback: string) =>
-    v === undefined || v === null || v === '' ? fallback : String(v)
+  // An empty figure shows its fallback too.
+  const figure = (v: unknown, fallback: string) => (v === '' ? fallback : textOf(v, fallback))
   return {
-    rate: text(s.progress_rate, '0%'),
+    rate: figure(s.progress_rate, '0%'),
     rateNum: num,
-    all: `${text(s.lessson_num_all, '0')}讲`,
-    already: `${text(s.lesson_num_already, '0')}讲`,
-    time: text(s.progress, '0H'),
+    all: `${figure(s.lessson_num_all, '0')}讲`,
+    already: `${figure(s.lesson_num_already, '0')}讲`,
+    time: figure(s.progress, '0H'),
   }
 }
 

@@ -6,6 +6,7 @@ import type { DownloadRow } from '@/services/db'
 import type { IndefinedPopContent } from '@/components/jovIndefinedPop/types'
 import type { VideoDownloadItem } from '@/platform/downloader'
 import { lessonOrder, mapLessons, type LessonEntry, type LessonItem } from './course-detail.logic'
+import { textOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 /** The download mode: 0 videos, 1 handouts, null none. */
@@ -154,21 +155,20 @@ export function videoDownloadItem(
   lesson: LessonItem,
   cachePath: string,
 ): VideoDownloadItem {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return {
-    video_id: text(link.id),
-    video_url: text(link.video_url),
-    class_id: text(link.class_id),
-    class_name: text(link.class_name),
-    class_img: text(link.class_id),
+    video_id: textOf(link.id),
+    video_url: textOf(link.video_url),
+    class_id: textOf(link.class_id),
+    class_name: textOf(link.class_name),
+    class_img: textOf(link.class_id),
     progress: '0',
     duration: '0',
-    total_duration: text(lesson.all_time),
-    title: `${lesson.name}x-x${text(lesson.sort)}`,
-    teacher_name: text(lesson.teacher_name),
+    total_duration: textOf(lesson.all_time),
+    title: `${lesson.name}x-x${textOf(lesson.sort)}`,
+    teacher_name: textOf(lesson.teacher_name),
     cache_path: cachePath,
     file_type: 'mp4',
-    mobile: text(link.id),
+    mobile: textOf(link.id),
     download_status: '0',
     is_pause: '0',
     version: 'new',

@@ -10,7 +10,7 @@ import { deferItemHtml } from '@/components/jovCoursePaper/review-html'
 import type { CoursePaperItem } from '@/components/jovCoursePaper/types'
 import { livePaperDetailUrl, livePaperOrg } from '@/components/jovTikuhomePopup/reminder-rules'
 import type { LivePaperItem } from '@/components/jovTikuhomePopup/types'
-import { isRecord, recordOf } from '@/types/shapes'
+import { recordsOf, isBlank } from '@/types/shapes'
 import type { QuestionItem, QuestionPaperGroup } from '@/types/question'
 import type { LessonItem } from './course-detail.logic'
 import type { PageAddress } from '@/types/route-paths'
@@ -53,34 +53,28 @@ export function paperItemOf(reply: LessonPaperReply): CoursePaperItem {
   return { name: reply.name, id: reply.id, score: reply.stat, use_time: reply.use_time }
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === ''
-
 /**
  * The review's questions from the reply's groups, in paper order, every one showing its answer.
  * Their HTML is made safe as the review draws them.
  */
 export function buildExamList(reply: LessonPaperReply): QuestionItem[] {
   const out: QuestionItem[] = []
-  const groups = Array.isArray(reply.data) ? reply.data : []
-  for (const g of groups) {
-    if (!isRecord(g)) continue
-    const group = g as unknown as QuestionPaperGroup
-    for (const raw of Array.isArray(group.data) ? group.data : []) {
-      if (!isRecord(raw)) continue
-      const q = { ...recordOf(raw) } as unknown as QuestionItem
-      if (blank(q.u_answer)) q.u_answer = null
+  for (const group of recordsOf<QuestionPaperGroup>(reply.data)) {
+    for (const raw of recordsOf(group.data)) {
+      const q = { ...raw } as unknown as QuestionItem
+      if (isBlank(q.u_answer)) q.u_answer = null
       takePaperGroup(q, group)
       q.type = Number(q.type)
       if (q.type === 5) {
-        q.judge = !blank(q.correct)
+        q.judge = !isBlank(q.correct)
         if (!q.judge) q.correct = null
       } else if (q.correct === undefined) q.correct = null
       for (const field of ['content', 'analysis', 'answer'] as const)
-        if (blank(q[field])) q[field] = ''
+        if (isBlank(q[field])) q[field] = ''
       normaliseOptions(q, raw.options)
       deferItemHtml(q)
       q.sign = 0
-      if (!blank(reply.is_org)) q.is_org = reply.is_org
+      if (!isBlank(reply.is_org)) q.is_org = reply.is_org
       takeGroupNames(q, group)
       q.showAnswer = true
       out.push(q)

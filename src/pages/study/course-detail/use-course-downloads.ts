@@ -21,6 +21,7 @@ import {
   type DownloadMode,
   type VideoLink,
 } from './downloads.logic'
+import { recordsOf } from '@/types/shapes'
 
 /** Milliseconds a handout file may take to arrive. */
 export const HANDOUT_TIMEOUT = 5000
@@ -54,10 +55,7 @@ export function useCourseDownloads(o: CourseDownloadsOptions) {
     const cache_path = await documentsPath()
     downloader.getDownloadingData({ cache_path, userId: String(user) }, (res) => {
       if (o.unloaded()) return
-      o.lessonsList.value = markVideos(
-        o.lessonsList.value,
-        Array.isArray(res?.data) ? res.data : [],
-      )
+      o.lessonsList.value = markVideos(o.lessonsList.value, recordsOf(res?.data))
     })
   }
 

@@ -1,5 +1,6 @@
 import { pageUrl } from '@/platform/navigation/url'
 import { COURSE_PLAYER_PAGE } from '@/components/jovMycourse/gates'
+import { recordsOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 /** A class of a package. */
@@ -36,15 +37,10 @@ export function parsePackageQuery(query: Record<string, string | undefined>): Pa
 export function subjectsOf(
   data: unknown,
 ): Array<{ subjectName: string; classList: PackageClass[] }> {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((s): s is PackageSubject => !!s && typeof s === 'object')
-    .map((s) => ({
-      subjectName: String(s.subjectName ?? ''),
-      classList: Array.isArray(s.classList)
-        ? s.classList.filter((c): c is PackageClass => !!c && typeof c === 'object')
-        : [],
-    }))
+  return recordsOf<PackageSubject>(data).map((s) => ({
+    subjectName: String(s.subjectName ?? ''),
+    classList: recordsOf<PackageClass>(s.classList),
+  }))
 }
 
 /** A class of a package opens in the player straight away: the package passed its gate. */
@@ -97,15 +93,8 @@ export function progressCell(c: ProgressClass): ProgressCell {
 export function progressOf(
   data: unknown,
 ): Array<{ name: string; classes: Array<ProgressClass & { cell: ProgressCell }> }> {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((s): s is ProgressSubject => !!s && typeof s === 'object')
-    .map((s) => ({
-      name: String(s.name ?? ''),
-      classes: Array.isArray(s.classes)
-        ? s.classes
-            .filter((c): c is ProgressClass => !!c && typeof c === 'object')
-            .map((c) => ({ ...c, cell: progressCell(c) }))
-        : [],
-    }))
+  return recordsOf<ProgressSubject>(data).map((s) => ({
+    name: String(s.name ?? ''),
+    classes: recordsOf<ProgressClass>(s.classes).map((c) => ({ ...c, cell: progressCell(c) })),
+  }))
 }

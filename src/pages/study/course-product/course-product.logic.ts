@@ -1,4 +1,5 @@
 import { apiPath } from '@/services/https/path'
+import { recordsOf } from '@/types/shapes'
 
 /** A product that holds the class: a package, or the class itself. */
 export interface ClassProduct {
@@ -19,9 +20,7 @@ export const productsPath = (classId: unknown) => apiPath`course/packagesByClass
 
 /** The rows of a reply: "" or anything but a list is none. */
 export function productRows(data: unknown): ClassProduct[] {
-  return Array.isArray(data)
-    ? (data.filter((r) => r && typeof r === 'object') as ClassProduct[])
-    : []
+  return recordsOf<ClassProduct>(data)
 }
 
 export const showsPrice = (p: ClassProduct) => Number(p.hide_price) !== 1

@@ -1,4 +1,4 @@
-import { isRecord } from '@/types/shapes'
+import { isRecord, recordsOf } from '@/types/shapes'
 
 /** One listen record: a class listened to and the lesson last reached. */
 export interface ListenRecordRow {
@@ -25,7 +25,7 @@ export function groupsOf(data: unknown): ListenGroup[] {
   if (!isRecord(data)) return []
   return Object.keys(data).map((name) => {
     const rows = data[name]
-    return { name, classList: Array.isArray(rows) ? rows.filter(isRecord) : [] }
+    return { name, classList: recordsOf(rows) }
   })
 }
 

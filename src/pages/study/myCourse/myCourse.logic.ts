@@ -1,5 +1,6 @@
 import { nowSeconds, toCourseCards } from '@/components/jovMycourse/gates'
 import type { MyCourseCard } from '@/types/course'
+import { recordsOf } from '@/types/shapes'
 
 /** An exam of the student's courses, for the drawer. */
 export interface CourseExam {
@@ -21,9 +22,7 @@ export function allCourses(reply: MyCoursesReply, nowSec: number = nowSeconds())
 
 /** The exams of the drawer. */
 export function examsOf(reply: MyCoursesReply): CourseExam[] {
-  return Array.isArray(reply.exams)
-    ? reply.exams.filter((e): e is CourseExam => !!e && typeof e === 'object')
-    : []
+  return recordsOf<CourseExam>(reply.exams)
 }
 
 /** The courses shown: those of the chosen exam, or all while none is chosen. */

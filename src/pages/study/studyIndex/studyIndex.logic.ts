@@ -2,6 +2,7 @@ import { pageUrl } from '@/platform/navigation/url'
 import { isFullMode } from '@/components/jovMycourse/gates'
 import type { NoticeItem } from '@/components/jovNoticeBar/types'
 import type { MyCourseItem } from '@/types/course'
+import { isList, isRecord } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 export const STUDY_IMG = '/static/img/public/study/'
@@ -95,8 +96,8 @@ export function applyBadges(list: StudyLink[], summary: StudySummary): StudyLink
 
 /** Whether the summary names a lesson to resume ({} and [] name none). */
 export function hasLastRecord(lastLog: unknown): lastLog is LastLog {
-  if (!lastLog || typeof lastLog !== 'object') return false
-  if (Array.isArray(lastLog)) return lastLog.length > 0
+  if (isList(lastLog)) return lastLog.length > 0
+  if (!isRecord(lastLog)) return false
   return Object.keys(lastLog).length > 0
 }
 
@@ -137,8 +138,8 @@ export function dayBoxes(days: unknown): string[] {
  * values (12 and "12").
  */
 export function reminderShows(entry: ExamRemind, stored: unknown, today: string): boolean {
-  if (!stored || typeof stored !== 'object') return true
-  const record = stored as RemindRecord
+  if (!isRecord(stored)) return true
+  const record: RemindRecord = stored
   if (String(record.examId ?? '') !== String(entry.exam_id ?? '')) return true
   return record.date !== today
 }
@@ -146,8 +147,8 @@ export function reminderShows(entry: ExamRemind, stored: unknown, today: string)
 /** The first reminder of the reply; none for an empty list or "". */
 export function firstReminder(data: unknown): ExamRemind | null {
   if (!Array.isArray(data) || !data.length) return null
-  const first = data[0] as unknown
-  return first && typeof first === 'object' ? (first as ExamRemind) : null
+  const first: unknown = data[0]
+  return isRecord(first) ? (first as ExamRemind) : null
 }
 
 /** Where a notice of new material leads: a class's documents, or the materials of an exam. */

@@ -6,6 +6,7 @@ import {
   takePaperGroup,
 } from '@/components/jov-question-page/question-normalise'
 import type { GfItem } from '@/components/jovGfTabbar/mark-rules'
+import { isRecord, recordsOf, isBlank, idOf } from '@/types/shapes'
 
 /** A question of the marking list: a practice question with its mark. */
 export type GfQuestion = QuestionItem & { user_score: number | string; paper_id?: number | string }
@@ -30,8 +31,6 @@ export interface GfParam {
   showAnswer: boolean
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === ''
-
 /** Reads `param`; null when it is no JSON record. */
 export function parseGfParam(text: unknown): GfParam | null {
   let raw: unknown
@@ -40,11 +39,11 @@ export function parseGfParam(text: unknown): GfParam | null {
   } catch {
     return null
   }
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
-  const r = raw as Record<string, unknown>
+  if (!isRecord(raw)) return null
+  const r = raw
   return {
-    paper_id: blank(r.paper_id) ? undefined : (r.paper_id as number | string),
-    total_score: blank(r.total_score) ? 0 : (r.total_score as number | string),
+    paper_id: idOf(r.paper_id) ?? undefined,
+    total_score: isBlank(r.total_score) ? 0 : (r.total_score as number | string),
     is_org: r.is_org as number | string | undefined,
     showAnswer: r.showAnswer === true || r.showAnswer === 'true' || Number(r.showAnswer) === 1,
   }
@@ -82,16 +81,15 @@ export function normaliseGfPaper(
   isOrg: unknown,
   showAnswer: boolean,
 ): GfQuestion[] {
-  if (!Array.isArray(groups)) return []
   const out: GfQuestion[] = []
-  for (const group of groups as GfGroup[]) {
-    if (!group || typeof group !== 'object' || !Array.isArray(group.data)) continue
-    for (const raw of group.data) out.push(normaliseGfItem(raw, group, isOrg, showAnswer))
+  for (const group of recordsOf<GfGroup>(groups)) {
+    for (const raw of recordsOf<Partial<QuestionItem>>(group.data))
+      out.push(normaliseGfItem(raw, group, isOrg, showAnswer))
   }
   return out
 }
 
 /** Every question is marked: the estimation is complete. */
 export function allMarked(list: GfItem[]): boolean {
-  return list.length > 0 && list.every((q) => !blank(q.user_score))
+  return list.length > 0 && list.every((q) => !isBlank(q.user_score))
 }

@@ -1,14 +1,14 @@
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
+import { numberOf } from '@/types/shapes'
 
 /**
  * Height of the tree's scroll area, px: the screen less the status bar, the two 44 px bars and a
  * margin, and less the buy bar while the subject is not bought.
  */
 export function treeHeight(screenHeight: unknown, statusHeight: unknown, bought: boolean): number {
-  return Math.max(0, num(screenHeight) - num(statusHeight) - 44 - 44 - 15 - (bought ? 0 : 50))
+  return Math.max(
+    0,
+    numberOf(screenHeight) - numberOf(statusHeight) - 44 - 44 - 15 - (bought ? 0 : 50),
+  )
 }
 
 /** The top of one drawn marker, with its level. */

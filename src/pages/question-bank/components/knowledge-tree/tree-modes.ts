@@ -158,6 +158,3 @@ export { subjectIndex } from '@/components/jov-questionPopup/subject-list'
 export const isBought = (isPurchase: unknown) => isOne(isPurchase)
 export const isStudyOnly = (learnMode: unknown) => isOne(learnMode)
 export const isLeaf = (node: ChapterNode) => !Array.isArray(node.children) || !node.children.length
-
-/** The list of a reply field: anything but a list is an empty list. */
-export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])

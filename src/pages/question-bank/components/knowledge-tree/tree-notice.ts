@@ -33,8 +33,8 @@ export function noticeDue(stored: string, today: string): boolean {
 export function readNotice(
   data: unknown,
 ): { title: unknown; content: unknown; subject_id: unknown } | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
-  const d = data as Record<string, unknown>
+  if (!isRecord(data)) return null
+  const d = data
   if (!Object.keys(d).length) return null
   return { title: d.title ?? '', content: d.content ?? '', subject_id: d.subject_id }
 }

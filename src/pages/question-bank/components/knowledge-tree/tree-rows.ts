@@ -2,16 +2,12 @@ import {
   isBought,
   isLeaf,
   isStudyOnly,
-  listOf,
   type ChapterNode,
   type LastRecord,
   type TreeMode,
 } from './tree-modes'
+import { recordsOf, isRecord, recordOf, numberOf } from '@/types/shapes'
 
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 const isOne = (v: unknown) => v !== '' && v !== null && v !== undefined && Number(v) === 1
 
 /** What the page takes from a tree reply. */
@@ -26,15 +22,15 @@ export interface TreeReply {
  * service sends open; the chapter trees keep the flags as sent.
  */
 export function readTreeReply(data: unknown, mode: TreeMode): TreeReply {
-  const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
-  let list = listOf<ChapterNode>(d.data)
+  const d = recordOf(data)
+  let list = recordsOf<ChapterNode>(d.data)
   if (mode.collapsesOnLoad)
     list = list.map((top) => ({
       ...top,
       is_expanded: top.is_expanded ?? false,
-      children: listOf<ChapterNode>(top.children).map((c) => ({ ...c, is_expanded: false })),
+      children: recordsOf<ChapterNode>(top.children).map((c) => ({ ...c, is_expanded: false })),
     }))
-  const last = d.last && typeof d.last === 'object' ? (d.last as LastRecord) : null
+  const last = isRecord(d.last) ? (d.last as LastRecord) : null
   return { sectionList: list, item_num: (d.item_num as number | string) ?? 0, last }
 }
 
@@ -55,7 +51,10 @@ export function openClick1(list: readonly ChapterNode[], p: number): ChapterNode
       ? {
           ...node,
           is_expanded: !node.is_expanded,
-          children: listOf<ChapterNode>(node.children).map((c) => ({ ...c, is_expanded: false })),
+          children: recordsOf<ChapterNode>(node.children).map((c) => ({
+            ...c,
+            is_expanded: false,
+          })),
         }
       : { ...node, is_expanded: false },
   )
@@ -64,12 +63,12 @@ export function openClick1(list: readonly ChapterNode[], p: number): ChapterNode
 /** A tap on a second-level node: it flips, its siblings shut. */
 export function openClick2(list: readonly ChapterNode[], p: number, q: number): ChapterNode[] {
   const top = list[p]
-  if (!top || !listOf(top.children)[q]) return [...list]
+  if (!top || !recordsOf(top.children)[q]) return [...list]
   return list.map((node, i) =>
     i === p
       ? {
           ...node,
-          children: listOf<ChapterNode>(node.children).map((c, j) => ({
+          children: recordsOf<ChapterNode>(node.children).map((c, j) => ({
             ...c,
             is_expanded: j === q ? !c.is_expanded : false,
           })),
@@ -104,7 +103,7 @@ export function visibleRows(list: readonly ChapterNode[], mode: TreeMode): TreeR
       marker: topLeaf || top.is_expanded ? 'open' : 'closed',
     })
     if (!top.is_expanded) return
-    listOf<ChapterNode>(top.children).forEach((second, q) => {
+    recordsOf<ChapterNode>(top.children).forEach((second, q) => {
       const leaf = isLeaf(second)
       rows.push({
         node: second,
@@ -114,7 +113,7 @@ export function visibleRows(list: readonly ChapterNode[], mode: TreeMode): TreeR
         marker: leaf && mode.leafDotOnSecondLevel ? 'dot' : 'second',
       })
       if (!second.is_expanded) return
-      listOf<ChapterNode>(second.children).forEach((third, r) => {
+      recordsOf<ChapterNode>(second.children).forEach((third, r) => {
         rows.push({ node: third, level: 3, path: [p, q, r], leaf: isLeaf(third), marker: 'dot' })
       })
     })
@@ -124,7 +123,7 @@ export function visibleRows(list: readonly ChapterNode[], mode: TreeMode): TreeR
 
 /** The count beside a row. */
 export function rowCount(node: ChapterNode, mode: TreeMode): string {
-  const done = num(node.done_num)
+  const done = numberOf(node.done_num)
   const items = node.item_num ?? 0
   if (mode.count === 'wrong') return `总错题:${items}`
   return `${done}/${items}${mode.count === 'doneDao' ? '道' : ''}`
@@ -132,9 +131,9 @@ export function rowCount(node: ChapterNode, mode: TreeMode): string {
 
 /** How far a row's progress line is filled, 0 to 1. */
 export function rowProgress(node: ChapterNode): number {
-  const items = num(node.item_num)
+  const items = numberOf(node.item_num)
   if (items <= 0) return 0
-  return Math.min(1, Math.max(0, num(node.done_num) / items))
+  return Math.min(1, Math.max(0, numberOf(node.done_num) / items))
 }
 
 /** The three looks of a leaf's caption. */
@@ -145,7 +144,7 @@ export function attemptCaption(
   node: ChapterNode,
   isPurchase: unknown,
 ): { text: string; look: CaptionLook } {
-  if (num(node.record_id) === 0)
+  if (numberOf(node.record_id) === 0)
     return { text: isBought(isPurchase) ? '练习' : '试做', look: 'status' }
   if (isOne(node.record_status)) return { text: '重做', look: 'redoStatus' }
   return { text: '继续', look: 'continueStatus' }

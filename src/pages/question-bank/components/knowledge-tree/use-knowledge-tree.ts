@@ -17,7 +17,6 @@ import {
   lastCardShown,
   lastParam,
   leafParam,
-  listOf,
   noticeDue,
   noticeText,
   productUrl,
@@ -38,6 +37,7 @@ import {
   type TreeMode,
   type TreeSubject,
 } from './tree-rules'
+import { recordsOf } from '@/types/shapes'
 
 /** The app-wide event on which the chapter lists reload their trees. */
 export const UPDATE_SECTION = 'updateSection'
@@ -145,7 +145,7 @@ export function useKnowledgeTree(mode: TreeMode, measureMarkers: () => MarkerTop
   async function getSubjectList() {
     const res = await readReply($https.get(mode.subjectsPath(examId)), { firstLoad: true })
     if (!res.ok) return
-    const list = listOf<TreeSubject>(res.data)
+    const list = recordsOf<TreeSubject>(res.data)
     subject_list.value = list
     if (!list.length) {
       if (mode.emptySubjectsShowEmpty) nodata.value = true
