@@ -257,6 +257,43 @@ export const FAULT_ROWS: FaultRow[] = [
     leave: back('.ktree-back'),
   },
   {
+    route: 'pages/question-bank/practice-exam/practice-exam',
+    open: { url: '/pages/question-bank/practice-exam/practice-exam?examType=1&subject_id=10101' },
+    calls: '^question/papers/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/question-bank/practice-exam/testDetail/testDetail',
+    open: {
+      url: `/pages/question-bank/practice-exam/testDetail/testDetail?examType=2&paper_id=2201&record_id=0&is_org=0&purchase=1&purchaseItem=${encodeURIComponent(PURCHASE)}`,
+    },
+    calls: '^question/papers/2201/',
+    // Without the detail the modes start nothing; the page still goes back.
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/question-bank/secret-examination/secret-examination',
+    open: {
+      url: '/pages/question-bank/secret-examination/secret-examination?examType=7&subject_id=10101',
+    },
+    calls: '^question/forecast/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/question-bank/Intelligent-evaluation/Intelligent-evaluation',
+    open: {
+      url: '/pages/question-bank/Intelligent-evaluation/Intelligent-evaluation?subject_id=10101',
+    },
+    calls: '^question/assess/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/question-bank/generation/generation',
+    open: { url: '/pages/question-bank/generation/generation?examType=8&subject_id=10101' },
+    calls: '^question/(papers/subjects|type/papers)/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
     route: 'pages/question-bank/daily-practice/daily-practice',
     open: { url: '/pages/question-bank/daily-practice/daily-practice' },
     calls: '^question/daily/',

@@ -9,7 +9,7 @@ import {
   removeExamRecord,
   upsertExamRecord,
   type ExamRecordEntry,
-} from './exam-record.logic'
+} from '@/services/exam-record'
 
 /** How long one turn of the background sanitising may take, ms. */
 const HTML_SLICE_MS = 8

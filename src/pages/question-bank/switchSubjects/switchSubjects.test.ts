@@ -10,7 +10,7 @@ import {
   type PageStack,
   type RouteRow,
 } from '@/platform/navigation'
-import { parseSubjectList } from './switchSubjects.logic'
+import { parseSubjectList } from '@/components/jov-questionPopup/subject-list'
 import SwitchSubjects from './switchSubjects.vue'
 
 const BELOW = 'pages/test/below'

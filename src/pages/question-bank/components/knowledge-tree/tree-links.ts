@@ -1,36 +1,19 @@
-import { pageUrl } from '@/platform/navigation/url'
-import { type ChapterNode, type LastRecord, type TreeMode, type TreeSubject } from './tree-modes'
-import type { PageAddress } from '@/types/route-paths'
+import { purchaseItemText as purchaseItem, type SubjectContext } from '@/services/question-links'
+import { type ChapterNode, type LastRecord, type TreeMode } from './tree-modes'
+
+// The page links the other question-bank pages share live in the question-links service.
+export {
+  EXERCISE_PAGE,
+  LOGIN_PAGE,
+  PRODUCT_PAGE,
+  SWITCH_PAGE,
+  exerciseUrl,
+  productUrl,
+  switchUrl,
+  type SubjectContext,
+} from '@/services/question-links'
 
 const isOne = (v: unknown) => v !== '' && v !== null && v !== undefined && Number(v) === 1
-
-/** The subject an exercise is opened for. */
-export interface SubjectContext {
-  is_purchase: unknown
-  item_num: unknown
-  subject_id: unknown
-  subject_name: unknown
-}
-
-function purchaseItem(s: SubjectContext): string {
-  return JSON.stringify({
-    itemNum: s.item_num,
-    is_purchase: s.is_purchase,
-    subject_id: s.subject_id,
-    subject_name: s.subject_name,
-  })
-}
-
-export const EXERCISE_PAGE = '/pages/question-bank/doexercise/doexercise' satisfies PageAddress
-export const LOGIN_PAGE = '/pages/login/login' satisfies PageAddress
-export const PRODUCT_PAGE =
-  '/pages/question-bank/question-product/question-product' satisfies PageAddress
-export const SWITCH_PAGE =
-  '/pages/question-bank/switchSubjects/switchSubjects' satisfies PageAddress
-
-/** The practice session of an exerciseParam. */
-export const exerciseUrl = (param: Record<string, unknown>) =>
-  pageUrl(EXERCISE_PAGE, { param: JSON.stringify(param) })
 
 /**
  * The session of a chapter leaf: a handed-in attempt starts anew ("0"), an unfinished one
@@ -74,11 +57,3 @@ export function lastParam(
     is_org: last.is_org,
   }
 }
-
-/** The question products of a subject. */
-export const productUrl = (subjectId: unknown, subjectName: unknown) =>
-  pageUrl(PRODUCT_PAGE, { subject_id: subjectId ?? '', subject_name: subjectName ?? '' })
-
-/** The subject page, handed the strip's list and the current subject. */
-export const switchUrl = (list: readonly TreeSubject[], subjectId: unknown) =>
-  pageUrl(SWITCH_PAGE, { list: JSON.stringify(list), id: subjectId ?? '' })

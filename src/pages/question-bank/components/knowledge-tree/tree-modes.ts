@@ -153,10 +153,7 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b)
 }
 
-/** The position of the subject with this id in the list, or -1. */
-export function subjectIndex(list: readonly TreeSubject[], id: unknown): number {
-  return list.findIndex((s) => sameId(s.id, id))
-}
+export { subjectIndex } from '@/components/jov-questionPopup/subject-list'
 
 export const isBought = (isPurchase: unknown) => isOne(isPurchase)
 export const isStudyOnly = (learnMode: unknown) => isOne(learnMode)

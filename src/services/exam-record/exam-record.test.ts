@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { QuestionItem } from '@/types/question'
-import { parseExamRecord, removeExamRecord, upsertExamRecord } from './exam-record.logic'
+import { parseExamRecord, removeExamRecord, upsertExamRecord } from '.'
 
 const entry = (paper_id: number | string, time: number) => ({
   paper_id,

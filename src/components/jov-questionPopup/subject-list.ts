@@ -1,5 +1,5 @@
-import type { SubjectItem } from '@/components/jov-questionPopup/types'
 import { recordsOf } from '@/types/shapes'
+import { sameSubjectId, type SubjectItem } from './types'
 
 /**
  * The subject list handed over in the `list` query: its JSON text, parsed. An absent, unreadable
@@ -14,4 +14,9 @@ export function parseSubjectList(text: string | undefined): SubjectItem[] {
     return []
   }
   return recordsOf<SubjectItem>(value)
+}
+
+/** The position of the subject with this id in the list, or -1. */
+export function subjectIndex(list: readonly { id?: unknown }[], id: unknown): number {
+  return list.findIndex((s) => sameSubjectId(s.id, id))
 }
