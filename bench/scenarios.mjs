@@ -750,6 +750,8 @@ export const scenarios = [
       })
       await page.goto(`${origin}/`)
       await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      // The figure is the materials page's own: the home tab has finished its start first.
+      await page.waitForLoadState('networkidle')
       await page.evaluate(
         (sel) => window.__bench.watch('rows', sel),
         `${host(MATERIALS)} [data-test="download-row"]`,
@@ -770,7 +772,7 @@ export const scenarios = [
       },
       { key: 'shown', label: 'rows of the first exam and type drawn', unit: '' },
     ],
-    async run({ page, origin, scope }) {
+    async run({ page, cdp, origin, scope }) {
       await prepare(page, {
         first_falg: '1',
         info: await sessionInfo(origin, scope),
@@ -837,11 +839,16 @@ export const scenarios = [
           type: 'longtask',
         })
       })
-      await page.locator(`${host(MATERIALS)} [role="tab"]`, { hasText: '已下载' }).click()
+      // A finger's tap, and nothing polls the page while it regroups and draws (the driver's own
+      // checks would be timed with the app's work).
+      await fingerTap(
+        page,
+        cdp,
+        page.locator(`${host(MATERIALS)} [role="tab"]`, { hasText: '已下载' }),
+      )
+      await page.waitForTimeout(2000)
       const saved = page.locator(`${host(MATERIALS)} [data-test="download-row"][data-id="50000"]`)
-      await saved.waitFor()
-      // Let the frames after the regrouping run before the tasks are read.
-      await page.waitForTimeout(500)
+      if (!(await saved.count())) throw new Error('the saved rows were not drawn')
       const tasks = await page.evaluate(() => window.__longTasks.map((t) => t.duration))
       const shown = await page.locator(`${host(MATERIALS)} [data-test="download-row"]`).count()
       return { longest: tasks.length ? Math.max(...tasks) : 0, shown }

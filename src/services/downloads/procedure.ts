@@ -63,6 +63,8 @@ export interface Downloads<T extends DownloadItem> {
   querySQLList(): Promise<T[]>
   /** The list as the service sent it, each entry's state from the downloaded items. */
   withStates(list: readonly T[], downloaded: readonly T[]): T[]
+  /** The entries of a shown list that are downloaded, marked so; the others left as they are. */
+  markDownloaded(list: readonly T[], downloaded: readonly T[]): T[]
   /** Deletes the rows of the items and their files; resolves with the items whose row went. */
   removeDownloaded(items: readonly T[]): Promise<T[]>
 }
@@ -187,6 +189,18 @@ export function createDownloads(deps: DownloadDeps) {
             ? { ...stateFields(v.state, DOWN.DONE), [v.pathField]: saved[v.pathField] }
             : { [v.state]: DOWN.NONE }
           return { ...entry, sel: false, ...fields }
+        })
+      },
+
+      markDownloaded(list, downloaded) {
+        return list.map((entry) => {
+          const saved = downloaded.find((d) => sameValue(v.itemId(d), v.itemId(entry)))
+          if (!saved) return entry
+          return {
+            ...entry,
+            ...stateFields(v.state, DOWN.DONE),
+            [v.pathField]: saved[v.pathField],
+          }
         })
       },
 
