@@ -244,6 +244,9 @@ export function ringSeries(items: readonly Pick<PointItem, 'answer_status'>[]) {
   ]
 }
 
+/** The report's ring gets its series this long after the page opened. */
+export const SERIES_DELAY_MS = 500
+
 // ---- moves ------------------------------------------------------------------------------------
 
 /** Where an arrow leads: nowhere (an end), to a locked item (the buy popup) or to a position. */
