@@ -63,3 +63,56 @@ describe('AI memorize in the sandbox', () => {
     expect((await call(context(), 'GET', 'question/point-item/4141/10101')).code).not.toBe(200)
   })
 })
+
+describe('dictation in the sandbox', () => {
+  const judge = (ctx: any, item_id: number, answers: unknown) =>
+    call(ctx, 'POST', 'question/ai-judgment', {
+      item_id,
+      answer: typeof answers === 'string' ? answers : JSON.stringify(answers),
+      exam_id: 101,
+    })
+
+  it('judges blank by blank, trimmed and with punctuation of either width alike', async () => {
+    const reply = await judge(context(), 41012, [' 使用时间 ', '少', '', '周转的速度'])
+    expect(reply.data).toEqual([
+      { standard: '使用时间', correct: true },
+      { standard: '多少', correct: false },
+      { standard: '特点', correct: false },
+      { standard: '周转的速度', correct: true },
+    ])
+    const punctuated = await judge(context(), 41414, ['Ⅰ级', 'Ⅱ级'])
+    expect(punctuated.data.map((v: any) => v.correct)).toEqual([true, true])
+    const widths = await judge(context(), 41413, ['600~1000mm', '缝'])
+    expect(widths.data.map((v: any) => v.correct)).toEqual([true, true])
+  })
+
+  it('gives a pattern item one verdict, and two blanks of one text a verdict each', async () => {
+    expect((await judge(context(), 41015, ['大小', '方向', '作用点'])).data).toEqual([
+      { standard: '大小、方向、作用点', correct: true },
+    ])
+    expect((await judge(context(), 41016, ['有效利率', '名义利率'])).data).toEqual([
+      { standard: '有效利率', correct: true },
+      { standard: '有效利率', correct: false },
+    ])
+  })
+
+  it.each([
+    ['too few answers', ['时间价值', '']],
+    ['a list of numbers', [1]],
+    ['no JSON', '时间价值'],
+    ['a record', { a: '时间价值' }],
+  ])('refuses %s', async (_name, answers) => {
+    expect((await judge(context(), 41011, answers)).code).not.toBe(200)
+  })
+
+  it('adds each judgement to the item’s dictation curve, sent after another curve', async () => {
+    const ctx = context()
+    expect((await call(ctx, 'GET', 'question/item-line/41011')).data).toEqual([
+      { type: '学习曲线', line: [20, 40, 60] },
+    ])
+    await judge(ctx, 41012, ['使用时间', '多少', '', ''])
+    const curves = await call(ctx, 'GET', 'question/item-line/41012')
+    expect(curves.data[0].type).toBe('学习曲线')
+    expect(curves.data[1]).toEqual({ type: '默记曲线', line: [25, 50, 50, 100, 50] })
+  })
+})

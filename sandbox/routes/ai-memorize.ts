@@ -6,9 +6,13 @@ import {
   AI_EXAM,
   AI_POINTS,
   AI_SUBJECTS,
+  OTHER_CURVE,
+  SEEDED_DICTATIONS,
   SEEDED_STATUSES,
+  blanksOf,
   findItem,
   findPoint,
+  judgedText,
   type AiPoint,
 } from '../fixtures/ai-memorize'
 
@@ -25,6 +29,30 @@ const statusesOf = (c: CallContext) =>
         Object.entries(SEEDED_STATUSES[c.session!.userId] ?? {}).map(([k, v]) => [Number(k), v]),
       ),
   )
+
+/** The accuracy of each of the student's dictations, per item, in this scope. */
+const dictationsOf = (c: CallContext) =>
+  c.state<Map<number, number[]>>(
+    'ai-memorize-dictations',
+    () =>
+      new Map(
+        Object.entries(SEEDED_DICTATIONS[c.session!.userId] ?? {}).map(([k, v]) => [
+          Number(k),
+          [...v],
+        ]),
+      ),
+  )
+
+/** The answers sent: the JSON text of a list of texts, or undefined. */
+function answersOf(v: unknown): string[] | undefined {
+  if (typeof v !== 'string') return undefined
+  try {
+    const list: unknown = JSON.parse(v)
+    return Array.isArray(list) && list.every((a) => typeof a === 'string') ? list : undefined
+  } catch {
+    return undefined
+  }
+}
 
 /** The AI subjects of an exam with the student's purchase marks. */
 function aiSubjects(c: CallContext, examId: number) {
@@ -103,6 +131,46 @@ export function register(api: Api): void {
       if (status !== 1 && status !== 2 && status !== 3) return fail('状态不正确')
       statusesOf(c).set(Number(item_id), status)
       return ok('', '操作成功')
+    },
+    { auth: true },
+  )
+
+  api.post(
+    'question/ai-judgment',
+    (c) => {
+      const found = findItem(Number(c.fields.item_id))
+      if (!found) return fail('试题不存在')
+      if (Number(c.fields.exam_id) !== AI_EXAM) return fail('考试不存在')
+      const blanks = blanksOf(found.item.content)
+      const answers = answersOf(c.fields.answer)
+      if (!answers || answers.length !== blanks.length) return fail('答案格式不正确')
+      const right = blanks.map((b, i) => judgedText(answers[i]) === judgedText(b))
+      const all = right.every(Boolean)
+      // A pattern item is judged as a whole, in one verdict.
+      const verdicts =
+        found.item.is_pattern === 1
+          ? [{ standard: blanks.join('、'), correct: all }]
+          : blanks.map((b, i) => ({ standard: b, correct: right[i] }))
+      const score =
+        found.item.is_pattern === 1
+          ? all
+            ? 100
+            : 0
+          : Math.round((right.filter(Boolean).length / blanks.length) * 100)
+      const mine = dictationsOf(c)
+      mine.set(found.item.id, [...(mine.get(found.item.id) ?? []), score])
+      return ok(verdicts)
+    },
+    { auth: true },
+  )
+
+  api.get(
+    'question/item-line/:item',
+    (c) => {
+      const found = findItem(Number(c.params.item))
+      if (!found) return fail('试题不存在')
+      const line = dictationsOf(c).get(found.item.id) ?? []
+      return ok(line.length ? [OTHER_CURVE, { type: '默记曲线', line }] : [OTHER_CURVE])
     },
     { auth: true },
   )
