@@ -42,7 +42,6 @@ export interface PointSummary {
   remembered: number
 }
 
-export const ENTRY_PAGE = '/pages/question-bank/aiMemorize/aiMemorize' satisfies PagePath
 export const LIST_PAGE = '/pages/question-bank/aiMemorize/aiMzList/aiMzList' satisfies PagePath
 export const MEMORY_PAGE =
   '/pages/question-bank/aiMemorize/aiMzDetails/aiMzDetails' satisfies PagePath
@@ -52,6 +51,8 @@ export const CATALOGUE_PAGE =
   '/pages/question-bank/aiMemorize/catalogue/catalogue' satisfies PagePath
 export const REPORT_PAGE =
   '/pages/question-bank/aiMemorize/aiMzReport/aiMzReport' satisfies PagePath
+export const SINGLE_REPORT_PAGE =
+  '/pages/question-bank/aiMemorize/aiSinglequestionReport/aiSinglequestionReport' satisfies PagePath
 
 const isOne = (v: unknown) => numberOf(v, NaN) === 1
 
@@ -332,6 +333,9 @@ export const dictationUrl = (p: PointParams): PageAddress =>
 /** The catalogue of memory mode's items. */
 export const catalogueUrl = (isBuy: unknown, p: PointParams): PageAddress =>
   pageUrl(CATALOGUE_PAGE, { is_buy: textOf(isBuy), params: paramsText(p) })
+/** The single-item report of dictation. */
+export const singleReportUrl = (p: PointParams, itemId: unknown): PageAddress =>
+  pageUrl(SINGLE_REPORT_PAGE, { params: paramsText(p), id: textOf(itemId) })
 /** The report of a knowledge point. */
 export const reportUrl = (p: PointParams): PageAddress =>
   pageUrl(REPORT_PAGE, { params: paramsText(p) })
@@ -339,7 +343,15 @@ export const reportUrl = (p: PointParams): PageAddress =>
 /** A page of the stack as the hand-backs see it. */
 export interface StackPage {
   route: string
+  options?: Record<string, string>
   $vm: Record<string, unknown>
+}
+
+/** Memory mode of the point `pointId` right below the top page, or null. */
+export function sameMemoryBelow(pages: readonly StackPage[], pointId: unknown): StackPage | null {
+  const below = pages[pages.length - 2]
+  if (!below || `/${below.route}` !== MEMORY_PAGE) return null
+  return sameId(parsePointParams(below.options?.params).point_id, pointId) ? below : null
 }
 
 /**

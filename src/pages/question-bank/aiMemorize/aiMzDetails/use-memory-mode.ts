@@ -4,7 +4,7 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { screenMetrics } from '@/config/global-data'
 import { $https, apiPath, readReply } from '@/services/https'
-import { recordOf } from '@/types/shapes'
+import { recordOf, sameId } from '@/types/shapes'
 import { memorySegments, type ClozeSegment, type MemoryBlank } from '../cloze'
 import { usePointPopup } from '../use-point-popup'
 import {
@@ -163,6 +163,11 @@ export function useMemoryMode() {
     setData()
   }
 
+  /** Dictation went back to this page on one of its items: it shows in "全部". */
+  function chooseItemById(id: unknown) {
+    chooseItem(dataList.value.findIndex((i) => sameId(i.id, id)))
+  }
+
   /** The record was cleared: the page reloads the service's statuses when it shows again. */
   function recordCleared() {
     currentIndex.value = 0
@@ -209,6 +214,7 @@ export function useMemoryMode() {
     openCatalog,
     openReport,
     chooseItem,
+    chooseItemById,
     recordCleared,
   }
 }
