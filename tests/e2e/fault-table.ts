@@ -140,6 +140,9 @@ const AI_LIST = 'pages/question-bank/aiMemorize/aiMzList/aiMzList'
 const AI_MEMORY = 'pages/question-bank/aiMemorize/aiMzDetails/aiMzDetails'
 const AI_CATALOGUE = 'pages/question-bank/aiMemorize/catalogue/catalogue'
 const AI_REPORT = 'pages/question-bank/aiMemorize/aiMzReport/aiMzReport'
+const AI_DICTATION = 'pages/question-bank/aiMemorize/aiDictation/aiDictation'
+const AI_ITEM_REPORT =
+  'pages/question-bank/aiMemorize/aiSinglequestionReport/aiSinglequestionReport'
 const AI_PARAMS = json({
   id: 0,
   name: '资金时间价值的计算及应用',
@@ -960,7 +963,7 @@ export const FAULT_ROWS: FaultRow[] = [
     // The modes open whatever the list received.
     control: async (page, own) => {
       await own.getByRole('button', { name: '默写模式' }).click()
-      await waitForTop(page, 'pages/question-bank/aiMemorize/aiDictation/aiDictation')
+      await waitForTop(page, AI_DICTATION)
       await move(page, 'navigateBack', {})
       await waitForTop(page, AI_LIST)
     },
@@ -976,6 +979,18 @@ export const FAULT_ROWS: FaultRow[] = [
       await waitForTop(page, AI_REPORT)
       await systemBack(AI_MEMORY)(page, host(page, AI_REPORT))
     },
+    leave: systemBack(),
+  },
+  {
+    route: AI_DICTATION,
+    open: { url: `/${AI_DICTATION}?params=${AI_PARAMS}` },
+    calls: '^question/point-item/',
+    leave: systemBack(),
+  },
+  {
+    route: AI_ITEM_REPORT,
+    open: { url: `/${AI_ITEM_REPORT}?params=${AI_PARAMS}&id=41012` },
+    calls: '^question/item-line/',
     leave: systemBack(),
   },
 ]
@@ -1222,6 +1237,7 @@ export const HANDED_ROWS: HandedRow[] = [
   // The AI-memorize parameters.
   { route: AI_MEMORY, key: 'params', leave: systemBack() },
   { route: AI_REPORT, key: 'params', leave: systemBack() },
+  { route: AI_DICTATION, key: 'params', leave: systemBack() },
 ]
 
 /** Damaged forms of a handed-over record, beside those of a stored one. */
@@ -1638,6 +1654,26 @@ export const GUARDED_ROWS: GuardedRow[] = [
       await own.getByRole('button', { name: '确定' }).click()
     },
     worked: async (page) => waitForTop(page, HOME),
+  },
+  {
+    // A judgement that failed keeps the answer; "提交默写" is free again at once.
+    name: 'the hand-in of a dictation',
+    url: `/${AI_DICTATION}?params=${AI_PARAMS}`,
+    route: AI_DICTATION,
+    calls: '^question/ai-judgment$',
+    prepare: async (_page, own) => {
+      await own.locator('.dictation-blank').first().click()
+      await own.locator('.jov-ai-input input').fill('时间价值')
+      await own.getByRole('button', { name: '确认' }).click()
+      await expect(own.locator('.dictation-blank').first()).toHaveText('时间价值')
+    },
+    tap: async (_page, own) => own.getByRole('button', { name: '提交默写' }).click(),
+    kept: async (page, own) => {
+      if ((await stackRoutes(page)).at(-1) === LOGIN) return
+      await expect(own.locator('.dictation-blank').first()).toHaveText('时间价值')
+    },
+    worked: async (_page, own) =>
+      expect(own.locator('.dictation-blank').first()).toHaveClass(/right/),
   },
 ]
 
