@@ -65,7 +65,7 @@ test('memory mode to dictation: two blanks written, judged, and this attempt on 
   await openMemory(page, scope)
   await memory(page).getByRole('button', { name: '下一条' }).click()
   await toDictation(page)
-  await expect(dictation(page).locator('.dictation-position')).toHaveText('2 /6')
+  await expect(dictation(page).locator('.item-card-position')).toHaveText('2 /6')
   await expect(blanks(page)).toHaveText([' ＿＿＿＿ ', ' ＿＿ ', ' ＿＿ ', ' ＿＿＿＿＿ '])
 
   const calls = watchCallsWithBodies(page)
@@ -106,8 +106,8 @@ test('memory mode to dictation: two blanks written, judged, and this attempt on 
   // The report gave its place to memory mode, on top of the dictation.
   await expect.poll(() => stackRoutes(page)).toEqual([HOME, MEMORY, DICTATION, MEMORY])
   // "去默写" named the item it left from, and memory mode starts on it.
-  await expect(memory(page).locator('.memory-position')).toHaveText('2 /6')
-  await expect(memory(page).locator('.memory-title')).toHaveText('影响资金时间价值的因素')
+  await expect(memory(page).locator('.item-card-position')).toHaveText('2 /6')
+  await expect(memory(page).locator('.item-card-title')).toHaveText('影响资金时间价值的因素')
 })
 
 test('"去记忆" goes back to the memory mode below on the item; back and forth keeps the stack', async ({
@@ -118,15 +118,15 @@ test('"去记忆" goes back to the memory mode below on the item; back and forth
   await toDictation(page)
   await dictation(page).getByRole('button', { name: '下一条' }).click()
   await dictation(page).getByRole('button', { name: '下一条' }).click()
-  await expect(dictation(page).locator('.dictation-position')).toHaveText('3 /6')
+  await expect(dictation(page).locator('.item-card-position')).toHaveText('3 /6')
   await dictation(page).getByRole('button', { name: '去记忆' }).click()
   await waitForTop(page, MEMORY)
   expect(await stackRoutes(page)).toEqual([HOME, MEMORY])
-  await expect(memory(page).locator('.memory-position')).toHaveText('3 /6')
-  await expect(memory(page).locator('.memory-title')).toHaveText('利息与利率')
+  await expect(memory(page).locator('.item-card-position')).toHaveText('3 /6')
+  await expect(memory(page).locator('.item-card-title')).toHaveText('利息与利率')
 
   await toDictation(page)
-  await expect(dictation(page).locator('.dictation-position')).toHaveText('3 /6')
+  await expect(dictation(page).locator('.item-card-position')).toHaveText('3 /6')
   await dictation(page).getByRole('button', { name: '去记忆' }).click()
   await waitForTop(page, MEMORY)
   expect(await stackRoutes(page)).toEqual([HOME, MEMORY])

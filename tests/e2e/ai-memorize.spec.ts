@@ -66,14 +66,14 @@ test('a point memorised, its catalogue and report, the record cleared and the fi
   await expect(host(page, MEMORY).locator('.jov-system-bar')).toContainText(
     '资金时间价值的计算及应用',
   )
-  await expect(memory(page).locator('.memory-position')).toHaveText('1 /6')
-  await expect(memory(page).locator('.memory-title')).toHaveText('资金时间价值的概念')
+  await expect(memory(page).locator('.item-card-position')).toHaveText('1 /6')
+  await expect(memory(page).locator('.item-card-title')).toHaveText('资金时间价值的概念')
   // The first item shown keeps its status: nothing is reported.
   await expect(counters(page, MEMORY)).toHaveText(['6', '0', '0', '0', '6'])
   expect(statusReports(calls)).toEqual([])
 
   await memory(page).getByRole('button', { name: '下一条' }).click()
-  await expect(memory(page).locator('.memory-position')).toHaveText('2 /6')
+  await expect(memory(page).locator('.item-card-position')).toHaveText('2 /6')
   await expect(counters(page, MEMORY)).toHaveText(['6', '1', '0', '0', '5'])
   await memory(page).getByRole('button', { name: '记住了' }).click()
   await expect(memory(page).getByRole('button', { name: '记住了' })).toHaveCount(0)
@@ -98,8 +98,8 @@ test('a point memorised, its catalogue and report, the record cleared and the fi
   ])
   await rows.nth(4).click()
   await waitForTop(page, MEMORY)
-  await expect(memory(page).locator('.memory-position')).toHaveText('5 /6')
-  await expect(memory(page).locator('.memory-title')).toHaveText('现金流量的三要素')
+  await expect(memory(page).locator('.item-card-position')).toHaveText('5 /6')
+  await expect(memory(page).locator('.item-card-title')).toHaveText('现金流量的三要素')
   await expect(memory(page).locator('.counter.current .counter-text')).toHaveText('全部')
   // A pattern item covers each of its three blanks with five marks.
   await expect(memory(page).locator('.memory-blank')).toHaveText([
@@ -125,7 +125,7 @@ test('a point memorised, its catalogue and report, the record cleared and the fi
   await waitForTop(page, MEMORY)
   await reloaded
   expect(calls.some((c) => c.call === 'DELETE question/delete-log/4101')).toBe(true)
-  await expect(memory(page).locator('.memory-position')).toHaveText('1 /6')
+  await expect(memory(page).locator('.item-card-position')).toHaveText('1 /6')
   await expect(counters(page, MEMORY)).toHaveText(['6', '0', '0', '0', '6'])
 
   // One more step after the clearing, then back: the list and the entry ask again.
@@ -158,10 +158,10 @@ test('an unbought point: locked rows ask to buy, the arrow stops at the first lo
   await list.getByRole('button', { name: '记忆模式' }).click()
   await waitForTop(page, MEMORY)
   await memory(page).getByRole('button', { name: '下一条' }).click()
-  await expect(memory(page).locator('.memory-position')).toHaveText('2 /5')
+  await expect(memory(page).locator('.item-card-position')).toHaveText('2 /5')
   await memory(page).getByRole('button', { name: '下一条' }).click()
   await expect(memory(page).locator('.jov-dopop')).toContainText('当前暂未解锁，如想继续请先购买')
-  await expect(memory(page).locator('.memory-position')).toHaveText('2 /5')
+  await expect(memory(page).locator('.item-card-position')).toHaveText('2 /5')
   await memory(page).getByRole('button', { name: '立即购买' }).click()
   await waitForTop(page, PRODUCTS)
   const top = await page.evaluate(() => window.__jov.pages().at(-1)!.options)
@@ -186,14 +186,14 @@ test('uncovering, the status tabs and the empty one, and a locked catalogue row'
 
   // Walking the "未学" tab turns each item reached "记忆中" and keeps to the same group.
   await memory(page).locator('.counter').nth(4).click()
-  await expect(memory(page).locator('.memory-position')).toHaveText('1 /5')
+  await expect(memory(page).locator('.item-card-position')).toHaveText('1 /5')
   await memory(page).getByRole('button', { name: '下一条' }).click()
-  await expect(memory(page).locator('.memory-position')).toHaveText('2 /5')
+  await expect(memory(page).locator('.item-card-position')).toHaveText('2 /5')
   await expect(counters(page, MEMORY)).toHaveText(['5', '1', '0', '0', '4'])
 
   await memory(page).locator('.counter').nth(2).click()
   await expect(memory(page).getByText('暂无数据')).toBeVisible()
-  await expect(memory(page).locator('.memory-card, .memory-bar')).toHaveCount(0)
+  await expect(memory(page).locator('.item-card, .item-bar')).toHaveCount(0)
 
   await expect(memory(page).getByRole('button', { name: '目录' })).toHaveCount(0)
   await memory(page).locator('.counter').nth(0).click()
@@ -215,7 +215,7 @@ test('uncovering, the status tabs and the empty one, and a locked catalogue row'
   )
   await host(page, REPORT).locator('.item-row').nth(1).click()
   await waitForTop(page, MEMORY)
-  await expect(memory(page).locator('.memory-position')).toHaveText('2 /5')
+  await expect(memory(page).locator('.item-card-position')).toHaveText('2 /5')
 })
 
 test('a refused clearing leaves the report open with the service’s word', async ({

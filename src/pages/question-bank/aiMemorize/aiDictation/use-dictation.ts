@@ -2,22 +2,16 @@ import { computed, ref, shallowRef } from 'vue'
 import { getCurrentPages, moveFailed, navigation, onLoad } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { screenMetrics } from '@/config/global-data'
-import { $https, apiPath, readReply } from '@/services/https'
+import { $https, readReply } from '@/services/https'
 import { session } from '@/services/session'
-import { recordOf } from '@/types/shapes'
 import { dictationSegments, type ClozeSegment, type DictationBlank } from '../cloze'
-import { usePointPopup } from '../use-point-popup'
+import { usePointWalk } from '../use-point-walk'
 import {
-  BUY_POPUP,
-  END_TOAST,
   memoryUrl,
   parsePointParams,
-  readItems,
   sameMemoryBelow,
   singleReportUrl,
   startIndex,
-  step,
-  type PointItem,
 } from '../memorize.logic'
 import {
   answerList,
@@ -32,11 +26,10 @@ import {
  * blank, and the item can be written again. No status is reported from here.
  */
 export function useDictation() {
-  const params = ref(parsePointParams(''))
-  const list = shallowRef<PointItem[]>([])
-  const currentIndex = ref(0)
+  // Moving starts the item afresh; nothing is reported.
+  const walk = usePointWalk(() => setData())
+  const { params, list, currentIndex, curItem } = walk
   const parsedContent = shallowRef<ClozeSegment<DictationBlank>[]>([])
-  const is_buy = ref<unknown>(0)
   const is_submit = ref(false)
   const showInput = ref(false)
   const input_index = ref(0)
@@ -44,7 +37,6 @@ export function useDictation() {
   // A hand-in on its way: "提交默写" waits for its outcome.
   let judging = false
 
-  const curItem = computed<PointItem | undefined>(() => list.value[currentIndex.value])
   const inputItem = computed(() => {
     const s = parsedContent.value[input_index.value]
     return s?.type === 'blank' ? s : null
@@ -54,8 +46,6 @@ export function useDictation() {
   const rowHeight = Math.max(0, m.screenHeight - m.statusHeight - m.safeBottom - 44 - 85 - 10)
   const scrolHeight = Math.max(0, rowHeight - 40)
 
-  const popup = usePointPopup(() => params.value)
-
   /** The current item afresh: empty, unjudged blanks. */
   function setData() {
     is_submit.value = false
@@ -64,17 +54,11 @@ export function useDictation() {
   }
 
   async function getDataList() {
-    const p = params.value
-    const res = await readReply(
-      $https.get(apiPath`question/point-item/${p.point_id}/${p.subject_id}`),
-      { firstLoad: true },
-    )
-    if (!res.ok) return
-    const data = recordOf(res.data)
-    list.value = readItems(data.list)
-    is_buy.value = data.is_buy
-    currentIndex.value = startIndex(list.value, p.id)
-    nodata.value = list.value.length === 0
+    const items = await walk.fetchItems()
+    if (!items) return
+    list.value = items
+    currentIndex.value = startIndex(items, params.value.id)
+    nodata.value = items.length === 0
     setData()
   }
 
@@ -135,16 +119,6 @@ export function useDictation() {
     handIn().catch(() => undefined)
   }
 
-  function move(dir: -1 | 1) {
-    const s = step(list.value, currentIndex.value, dir, is_buy.value)
-    if (s.kind === 'top' || s.kind === 'bottom') ui.toast(END_TOAST[s.kind])
-    else if (s.kind === 'locked') popup.open(BUY_POPUP)
-    else {
-      currentIndex.value = s.index
-      setData()
-    }
-  }
-
   /**
    * "去记忆": back to memory mode of this point when it lies right below, on this item, so the two
    * modes do not pile up; otherwise memory mode opens on top.
@@ -184,13 +158,13 @@ export function useDictation() {
     nodata,
     rowHeight,
     scrolHeight,
-    popup,
+    popup: walk.popup,
     toggleAnswer,
     aiInput,
     aiClose,
     rememberItem,
-    prevItem: () => move(-1),
-    nextItem: () => move(1),
+    prevItem: walk.prevItem,
+    nextItem: walk.nextItem,
     reviewItem,
     clickReport,
   }

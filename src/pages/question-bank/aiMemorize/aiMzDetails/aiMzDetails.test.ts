@@ -61,7 +61,7 @@ describe('memory mode’s status reports', () => {
   it('go out one after another, and a refusal says its word while the phone keeps the mark', async () => {
     const p = await openMemory()
     expect(waiting()).toEqual([])
-    await p.wrapper.find('.memory-arrow.next').trigger('click')
+    await p.wrapper.find('.item-bar-arrow.next').trigger('click')
     await button(p, '再复习').trigger('click')
     await button(p, '记住了').trigger('click')
     // Only the first of three changes is on its way.
@@ -92,10 +92,10 @@ describe('memory mode’s status reports', () => {
     await answer(REPORT, ok(''))
     // "记住了" is gone once remembered.
     expect(p.wrapper.findAll('button').some((b) => b.text() === '记住了')).toBe(false)
-    await p.wrapper.find('.memory-arrow.next').trigger('click')
+    await p.wrapper.find('.item-bar-arrow.next').trigger('click')
     await answer(REPORT, ok(''))
-    await p.wrapper.find('.memory-arrow.prev').trigger('click')
-    await p.wrapper.find('.memory-arrow.next').trigger('click')
+    await p.wrapper.find('.item-bar-arrow.prev').trigger('click')
+    await p.wrapper.find('.item-bar-arrow.next').trigger('click')
     expect(reports()).toEqual([
       { item_id: 1, status: 1 },
       { item_id: 2, status: 3 },
@@ -105,10 +105,10 @@ describe('memory mode’s status reports', () => {
 
   it('say "已经到顶了" and "已经到底了" at the ends and move nowhere', async () => {
     const p = await openMemory()
-    await p.wrapper.find('.memory-arrow.prev').trigger('click')
+    await p.wrapper.find('.item-bar-arrow.prev').trigger('click')
     expect(ui.toast).toHaveBeenLastCalledWith('已经到顶了')
-    for (const _ of [1, 2, 3]) await p.wrapper.find('.memory-arrow.next').trigger('click')
+    for (const _ of [1, 2, 3]) await p.wrapper.find('.item-bar-arrow.next').trigger('click')
     expect(ui.toast).toHaveBeenLastCalledWith('已经到底了')
-    expect(p.wrapper.find('.memory-position').text()).toBe('3 /3')
+    expect(p.wrapper.find('.item-card-position').text()).toBe('3 /3')
   })
 })

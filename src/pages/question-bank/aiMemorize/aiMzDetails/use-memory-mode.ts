@@ -1,15 +1,12 @@
 import { computed, ref, toRaw } from 'vue'
 import { moveFailed, navigation, onLoad, onShow } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
-import { ui } from '@/platform/ui'
 import { screenMetrics } from '@/config/global-data'
-import { $https, apiPath, readReply } from '@/services/https'
-import { recordOf, sameId } from '@/types/shapes'
+import { $https, readReply } from '@/services/https'
+import { sameId } from '@/types/shapes'
 import { memorySegments, type ClozeSegment, type MemoryBlank } from '../cloze'
-import { usePointPopup } from '../use-point-popup'
+import { usePointWalk } from '../use-point-walk'
 import {
-  BUY_POPUP,
-  END_TOAST,
   MEMORY_TABS,
   catalogueUrl,
   dictationUrl,
@@ -17,10 +14,8 @@ import {
   inOrder,
   memoryCounters,
   parsePointParams,
-  readItems,
   reportUrl,
   startIndex,
-  step,
   transition,
   type MemoEvent,
   type PointItem,
@@ -32,26 +27,25 @@ import {
  * and the report below which it stays.
  */
 export function useMemoryMode() {
-  const params = ref(parsePointParams(''))
+  const walk = usePointWalk((item) => {
+    if (changeStatus(item, 'land')) submit(item)
+    setData()
+  })
+  const { params, list, currentIndex, curItem, is_buy } = walk
   // Deep: the browsed list holds the same items, so a changed status shows in both and the counts.
   const dataList = ref<PointItem[]>([])
-  const list = ref<PointItem[]>([])
   const cur_tab = ref(0)
-  const currentIndex = ref(0)
   const parsedContent = ref<ClozeSegment<MemoryBlank>[]>([])
   const is_occlusion = ref(true)
-  const is_buy = ref<unknown>(0)
   const nodata = ref(false)
   let refere = false
 
-  const curItem = computed<PointItem | undefined>(() => list.value[currentIndex.value])
   const tabList = computed(() => memoryCounters(dataList.value))
 
   const m = screenMetrics()
   const rowHeight = Math.max(0, m.screenHeight - m.statusHeight - m.safeBottom - 44 - 120 - 80 - 10)
   const scrolHeight = Math.max(0, rowHeight - 40)
 
-  const popup = usePointPopup(() => params.value)
   const inTurn = inOrder()
 
   function setData() {
@@ -59,20 +53,12 @@ export function useMemoryMode() {
   }
 
   async function getDataList() {
-    const p = params.value
-    const res = await readReply(
-      $https.get(apiPath`question/point-item/${p.point_id}/${p.subject_id}`),
-      {
-        firstLoad: true,
-      },
-    )
-    if (!res.ok) return
-    const data = recordOf(res.data)
-    dataList.value = readItems(data.list)
-    is_buy.value = data.is_buy
+    const items = await walk.fetchItems()
+    if (!items) return
+    dataList.value = items
     cur_tab.value = 0
     list.value = dataList.value
-    currentIndex.value = startIndex(list.value, p.id)
+    currentIndex.value = startIndex(list.value, params.value.id)
     nodata.value = list.value.length === 0
     setData()
   }
@@ -108,18 +94,6 @@ export function useMemoryMode() {
 
   function toggleAnswer(segment: MemoryBlank) {
     segment.showAnswer = !segment.showAnswer
-  }
-
-  function move(dir: -1 | 1) {
-    const s = step(list.value, currentIndex.value, dir, is_buy.value)
-    if (s.kind === 'top' || s.kind === 'bottom') ui.toast(END_TOAST[s.kind])
-    else if (s.kind === 'locked') popup.open(BUY_POPUP)
-    else {
-      currentIndex.value = s.index
-      const item = list.value[s.index]
-      if (changeStatus(item, 'land')) submit(item)
-      setData()
-    }
   }
 
   function mark(event: 'remember' | 'review') {
@@ -202,12 +176,12 @@ export function useMemoryMode() {
     tabList,
     rowHeight,
     scrolHeight,
-    popup,
+    popup: walk.popup,
     clickTab,
     clickEye,
     toggleAnswer,
-    prevItem: () => move(-1),
-    nextItem: () => move(1),
+    prevItem: walk.prevItem,
+    nextItem: walk.nextItem,
     rememberItem: () => mark('remember'),
     reviewItem: () => mark('review'),
     clickDictation,
