@@ -281,6 +281,7 @@ async function seedRecords(user: string, list: SeedRecord[]): Promise<void> {
       class_img: seed.class_img,
     }
     const body = await fetchBody(seed.video_url)
+    if (finished && !body) throw new Error(`the seeded video ${id} could not be fetched`)
     const size = seedSize ?? body?.size ?? 0
     if (finished && body) {
       const path = `${SAVED_FOLDER}/${fileName(user, id)}`
