@@ -21,6 +21,19 @@ const STUDY = 'pages/study/studyIndex/studyIndex'
 /** The class whose lesson 7052 carries the handed-in 300-question paper (sandbox/fixtures/lesson-papers.ts). */
 const PAPER_CLASS = 7150
 const PAPER_LESSON = 7052
+const OFFLINE_VIDEOS = 'pages/study/offlineCourseItem/offlineCourseItem'
+const OFFLINE_PLAYER = 'pages/study/offlineCourseItem/offlinePlayer'
+/** The ~3 min lesson 7001 of class 7102 (sandbox/fixtures/course-player.ts), as the plug-in keeps it. */
+const OFFLINE_LESSON = {
+  video_id: '7001',
+  video_path: '/media/course/lesson-long.webm',
+  class_img: '7102',
+  class_name: '2025一级建造师建设工程经济章节精讲班（含课后练习与阶段测评）',
+  title: '第1讲 资金时间价值x-x1',
+  total_duration: '182',
+  teacher_name: '李娜',
+  finished: true,
+}
 const host = (route) => `.jov-page-host[data-route="${route}"]`
 
 /** The returning student's exam: bought nothing, so start-up lands on the home tab. */
@@ -751,6 +764,67 @@ export const scenarios = [
       await page.goto(`${origin}/`, { waitUntil: 'commit' })
       const landing = await mark(page, 'landing')
       return { landing, kb: await loadedKb(page, landing) }
+    },
+  },
+  {
+    name: 'offline player (the ~3 min lesson from its saved file)',
+    figures: [
+      {
+        key: 'firstFrame',
+        label: 'tap on the finished video to its first frame from the saved file',
+        unit: 'ms',
+        budget: 1000,
+      },
+    ],
+    async run({ page, cdp, origin, scope }) {
+      await prepare(page, {
+        first_falg: '1',
+        info: await sessionInfo(origin, scope),
+        examDic: EXAM,
+      })
+      await page.goto(`${origin}/`)
+      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      // The download stand-in keeps the video among the saved files, as the plug-in would.
+      await page.evaluate(
+        ({ video_path, ...rec }) =>
+          window.__jov.downloader.seed('10086', [
+            { ...rec, video_url: location.origin + video_path },
+          ]),
+        OFFLINE_LESSON,
+      )
+      await move(
+        page,
+        'navigateTo',
+        `/${OFFLINE_VIDEOS}?class_id=${OFFLINE_LESSON.class_img}&class_name=${encodeURIComponent(OFFLINE_LESSON.class_name)}`,
+      )
+      const row = page.locator(
+        `${host(OFFLINE_VIDEOS)} [data-video="${OFFLINE_LESSON.video_id}"] [data-test="offline-play"]`,
+      )
+      await row.waitFor()
+      await page.waitForTimeout(READING_MS)
+      await page.evaluate((route) => {
+        window.__frame = new Promise((resolve) => {
+          let tapAt = null
+          addEventListener('pointerup', (e) => (tapAt ??= e.timeStamp), true)
+          // Media events do not bubble; a listener on the document's capture phase meets them.
+          const seen = (e) => {
+            if (!e.target.closest?.(`.jov-page-host[data-route="${route}"]`)) return
+            document.removeEventListener('loadeddata', seen, true)
+            resolve(performance.now() - tapAt)
+          }
+          document.addEventListener('loadeddata', seen, true)
+        })
+      }, OFFLINE_PLAYER)
+      await fingerTap(page, cdp, row)
+      const firstFrame = await page.evaluate(() =>
+        Promise.race([
+          window.__frame,
+          new Promise((_, reject) =>
+            setTimeout(() => reject(new Error('the video drew no frame')), 10_000),
+          ),
+        ]),
+      )
+      return { firstFrame }
     },
   },
   {
