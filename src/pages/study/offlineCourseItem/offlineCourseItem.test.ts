@@ -7,6 +7,7 @@ import { useDownloaderStores, webDownloader, webDownloaderRecord } from '@/platf
 import { mountPage } from '../../../../tests/fakes/page-harness'
 import { seedStorage } from '../../../../tests/fakes/stored'
 import OfflineCourseItem from './offlineCourseItem.vue'
+import { ok, serve } from '../../../../tests/fakes/network'
 
 const ROUTE = 'pages/study/offlineCourseItem/offlineCourseItem'
 
@@ -43,7 +44,8 @@ beforeEach(async () => {
   webDownloaderRecord.calls.length = 0
   webDownloaderRecord.mode = 'step'
   webDownloaderRecord.shape = 'android'
-  vi.stubGlobal('fetch', async () => new Response(new Uint8Array(1000), { status: 200 }))
+  // The video host answers through the network fake: its bytes stand for the lesson's video.
+  serve(ok(''))
   await webDownloaderRecord.seed('10086', [seed(7001, true), seed(7002, false, 0.3)])
 })
 afterEach(() => vi.unstubAllGlobals())
