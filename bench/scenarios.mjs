@@ -216,6 +216,31 @@ async function timedTap(page, cdp, locator) {
   )
 }
 
+/** A returning signed-in student's start, up to the home tab drawn. */
+async function openHome(page, origin, scope) {
+  await prepare(page, {
+    first_falg: '1',
+    info: await sessionInfo(origin, scope),
+    examDic: EXAM,
+  })
+  await page.goto(`${origin}/`)
+  await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+}
+
+/** The time a video's first frame came, from the promise the page keeps under `name` (10 s at most). */
+async function firstFrame(page, name) {
+  return page.evaluate(
+    (n) =>
+      Promise.race([
+        window[n],
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error('the video drew no frame')), 10_000),
+        ),
+      ]),
+    name,
+  )
+}
+
 const activeSlide = `${host(SESSION)} .question-swiper-slide.active`
 
 async function activePosition(page) {
@@ -563,13 +588,7 @@ export const scenarios = [
       },
     ],
     async run({ page, cdp, origin, scope }) {
-      await prepare(page, {
-        first_falg: '1',
-        info: await sessionInfo(origin, scope),
-        examDic: EXAM,
-      })
-      await page.goto(`${origin}/`)
-      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      await openHome(page, origin, scope)
       const rows = `${host(DETAILS)} [data-test="lesson"]`
       await page.evaluate((sel) => window.__bench.watch('lessons', sel), rows)
       const param = JSON.stringify({ id: LONG_PACKAGE, type: 'package' })
@@ -618,13 +637,7 @@ export const scenarios = [
       },
     ],
     async run({ page, cdp, origin, scope }) {
-      await prepare(page, {
-        first_falg: '1',
-        info: await sessionInfo(origin, scope),
-        examDic: EXAM,
-      })
-      await page.goto(`${origin}/`)
-      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      await openHome(page, origin, scope)
       await page.evaluate(
         (sel) => window.__bench.watch('lessons', sel),
         `${host(PLAYER)} [data-lesson="${LONG_CLASS_LAST_LESSON}"]`,
@@ -676,14 +689,7 @@ export const scenarios = [
         cdp,
         page.locator(`${host(PLAYER)} [data-lesson="${FRAME_LESSON}"] .lesson-main`),
       )
-      const frameAt = await page.evaluate(() =>
-        Promise.race([
-          window.__firstFrame,
-          new Promise((_, reject) =>
-            setTimeout(() => reject(new Error('the video drew no frame')), 10_000),
-          ),
-        ]),
-      )
+      const frameAt = await firstFrame(page, '__firstFrame')
       const addressAt = await page.evaluate(
         (id) =>
           performance
@@ -707,13 +713,7 @@ export const scenarios = [
       },
     ],
     async run({ page, cdp, origin, scope }) {
-      await prepare(page, {
-        first_falg: '1',
-        info: await sessionInfo(origin, scope),
-        examDic: EXAM,
-      })
-      await page.goto(`${origin}/`)
-      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      await openHome(page, origin, scope)
       await move(page, 'navigateTo', `/${PLAYER}?id=${PAPER_CLASS}&lession_id=${PAPER_LESSON}`)
       const seePaper = page.locator(
         `${host(PLAYER)} [data-lesson="${PAPER_LESSON}"] [data-test="lesson-paper"]`,
@@ -777,13 +777,7 @@ export const scenarios = [
       },
     ],
     async run({ page, cdp, origin, scope }) {
-      await prepare(page, {
-        first_falg: '1',
-        info: await sessionInfo(origin, scope),
-        examDic: EXAM,
-      })
-      await page.goto(`${origin}/`)
-      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      await openHome(page, origin, scope)
       // The download stand-in keeps the video among the saved files, as the plug-in would.
       await page.evaluate(
         ({ video_path, ...rec }) =>
@@ -816,15 +810,8 @@ export const scenarios = [
         })
       }, OFFLINE_PLAYER)
       await fingerTap(page, cdp, row)
-      const firstFrame = await page.evaluate(() =>
-        Promise.race([
-          window.__frame,
-          new Promise((_, reject) =>
-            setTimeout(() => reject(new Error('the video drew no frame')), 10_000),
-          ),
-        ]),
-      )
-      return { firstFrame }
+      const frameAt = await firstFrame(page, '__frame')
+      return { firstFrame: frameAt }
     },
   },
   {

@@ -1153,8 +1153,8 @@ export const QUIET_ROWS: QuietRow[] = [
     // Delete mode comes and goes; a running download pauses.
     control: async (_page, own) => {
       await own.locator('[data-test="offline-select"]').click()
-      await own.locator('[data-test="offline-cancel"]').click()
-      await expect(own.locator('[data-test="offline-bar"]')).toHaveCount(0)
+      await own.locator('[data-test="delete-cancel"]').click()
+      await expect(own.locator('[data-test="delete-bar"]')).toHaveCount(0)
       const toggle = own.locator('[data-test="offline-toggle"]').first()
       await toggle.click()
       await expect(toggle).toHaveAttribute('data-state', 'paused')

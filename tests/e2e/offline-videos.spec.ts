@@ -178,18 +178,18 @@ test('deleting every row of a class goes back to the classes, which no longer li
   await seedDownloads(page)
   await toClass(page)
   await videos(page).locator('[data-test="offline-select"]').tap()
-  await finished(page, 7001).locator('[data-test="offline-mark"]').tap()
-  await videos(page).locator('[data-test="offline-delete"]').tap()
+  await finished(page, 7001).locator('[data-test="delete-mark"]').tap()
+  await videos(page).locator('[data-test="delete-remove"]').tap()
   // No confirmation: the row goes, delete mode stays for the others.
   await expect(finished(page, 7001)).toHaveCount(0)
-  await expect(videos(page).locator('[data-test="offline-bar"]')).toBeVisible()
-  const all = videos(page).locator('[data-test="offline-all"]')
+  await expect(videos(page).locator('[data-test="delete-bar"]')).toBeVisible()
+  const all = videos(page).locator('[data-test="delete-all"]')
   await all.tap()
   await expect(all).toHaveAttribute('aria-pressed', 'true')
-  await expect(videos(page).locator('[data-test="offline-mark"][aria-pressed="true"]')).toHaveCount(
+  await expect(videos(page).locator('[data-test="delete-mark"][aria-pressed="true"]')).toHaveCount(
     2,
   )
-  await videos(page).locator('[data-test="offline-delete"]').tap()
+  await videos(page).locator('[data-test="delete-remove"]').tap()
   await waitForTop(page, CLASSES)
   const classes = host(page, CLASSES).locator('[data-test="offline-class"]')
   await expect(classes).toHaveCount(1)
