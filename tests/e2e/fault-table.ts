@@ -454,6 +454,19 @@ export const FAULT_ROWS: FaultRow[] = [
     leave: systemBack(),
   },
   {
+    route: 'pages/mine/clock-in/clock-in',
+    open: { url: '/pages/mine/clock-in/clock-in' },
+    calls: '^mine/clock-detail$',
+    silent: 'the poster page says nothing of a failed detail: its picture area stays empty',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/mine/myTeacher/myTeacher',
+    open: { url: '/pages/mine/myTeacher/myTeacher' },
+    calls: '^mine/tutors$',
+    leave: systemBack(),
+  },
+  {
     route: 'pages/mine/myTiKu/myTiKu',
     open: { url: '/pages/mine/myTiKu/myTiKu' },
     calls: '^(common/exams|mine/tiku-list)$',
