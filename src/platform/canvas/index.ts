@@ -95,29 +95,33 @@ function drawOn(
   return { element, surface: surfaceOf(ctx) }
 }
 
-async function exportCanvas(canvas: DrawingCanvas, o: ExportOptions): Promise<string> {
-  const r = ratios.get(canvas.element) ?? 1
-  const out = document.createElement('canvas')
-  out.width = Math.round(o.destWidth)
-  out.height = Math.round(o.destHeight)
-  const ctx = out.getContext('2d')
-  if (!ctx) throw new Error('canvasToTempFilePath:fail no 2d context')
-  ctx.drawImage(
-    canvas.element,
-    o.x * r,
-    o.y * r,
-    o.width * r,
-    o.height * r,
-    0,
-    0,
-    out.width,
-    out.height,
-  )
-  const blob = await new Promise<Blob | null>((resolve) =>
-    out.toBlob(resolve, 'image/png', o.quality),
-  )
+async function encode(el: HTMLCanvasElement, quality: number): Promise<string> {
+  const blob = await new Promise<Blob | null>((resolve) => el.toBlob(resolve, 'image/png', quality))
   if (!blob) throw new Error('canvasToTempFilePath:fail encode')
   return URL.createObjectURL(blob)
+}
+
+async function exportCanvas(canvas: DrawingCanvas, o: ExportOptions): Promise<string> {
+  const r = ratios.get(canvas.element) ?? 1
+  const el = canvas.element
+  const size = (v: number) => Math.round(v)
+  // The whole canvas at its own resolution needs no copy: it is encoded as it stands.
+  if (
+    o.x === 0 &&
+    o.y === 0 &&
+    size(o.width * r) === el.width &&
+    size(o.height * r) === el.height &&
+    size(o.destWidth) === el.width &&
+    size(o.destHeight) === el.height
+  )
+    return encode(el, o.quality)
+  const out = document.createElement('canvas')
+  out.width = size(o.destWidth)
+  out.height = size(o.destHeight)
+  const ctx = out.getContext('2d')
+  if (!ctx) throw new Error('canvasToTempFilePath:fail no 2d context')
+  ctx.drawImage(el, o.x * r, o.y * r, o.width * r, o.height * r, 0, 0, out.width, out.height)
+  return encode(out, o.quality)
 }
 
 /** Picture information and export, by the web view's own canvas in the browser and both shells. */
