@@ -444,6 +444,47 @@ export const FAULT_ROWS: FaultRow[] = [
     leave: systemBack(),
   },
   {
+    route: 'pages/mine/studyReport/studyReport',
+    open: { url: '/pages/mine/studyReport/studyReport' },
+    calls: '^mine/(purchased-exams|report/)',
+    silent: 'the report says nothing of a failed call: its figures stay 0 and its rankings empty',
+    // The ranking tabs still switch the foot's figure.
+    control: async (_page, own) => {
+      await own.locator('.report-tab', { hasText: '题库榜' }).click()
+      await expect(own.locator('[data-test="my-figure"]')).toContainText('做题量：')
+    },
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/mine/clock-in/clock-in',
+    open: { url: '/pages/mine/clock-in/clock-in' },
+    calls: '^mine/clock-detail$',
+    silent: 'the poster page says nothing of a failed detail: its picture area stays empty',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/mine/myTeacher/myTeacher',
+    open: { url: '/pages/mine/myTeacher/myTeacher' },
+    calls: '^mine/tutors$',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/mine/myTiKu/myTiKu',
+    open: { url: '/pages/mine/myTiKu/myTiKu' },
+    calls: '^(common/exams|mine/tiku-list)$',
+    // The exam switch still opens the side panel.
+    control: async (page, own) => {
+      await own.locator('.tiku-switch').click()
+      await expect(page.locator('.tiku-panel-title')).toBeVisible()
+      await page
+        .locator('.van-overlay')
+        .last()
+        .click({ position: { x: 10, y: 10 } })
+      await expect(page.locator('.tiku-panel-title')).toBeHidden()
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
     route: COURSES,
     open: { tab: '选课' },
     calls: '^course/index/',
