@@ -252,3 +252,25 @@ test('an entry subject without AI memorize gives way to the first; the subject p
   await expect(pointRow(page, 4101)).toHaveCount(0)
   await expect(tabs.nth(1)).toHaveClass(/van-tab--active/)
 })
+
+test('the catalogue clears the record after its question, and memory mode shows the service’s statuses', async ({
+  page,
+  scope,
+}) => {
+  await openEntry(page, scope)
+  await openMemory(page, 4102)
+  await expect(counters(page, MEMORY)).toHaveText(['4', '1', '1', '1', '1'])
+  await memory(page).getByRole('button', { name: '目录' }).click()
+  await waitForTop(page, CATALOGUE)
+  const catalogue = host(page, CATALOGUE)
+  await catalogue.getByRole('button', { name: '删除记录重刷' }).click()
+  await expect(catalogue.locator('.jov-dopop')).toContainText('确定要清除此记录吗？')
+  await catalogue.getByRole('button', { name: '取消' }).click()
+  expect((await stackRoutes(page)).at(-1)).toBe(CATALOGUE)
+
+  await catalogue.getByRole('button', { name: '删除记录重刷' }).click()
+  await catalogue.getByRole('button', { name: '确定' }).click()
+  await waitForTop(page, MEMORY)
+  await expect(counters(page, MEMORY)).toHaveText(['4', '0', '0', '0', '4'])
+  await expect(memory(page).locator('.item-card-position')).toHaveText('1 /4')
+})
