@@ -30,9 +30,9 @@ beforeEach(() => {
   vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
 })
 
-async function openMemory() {
+async function openMemory(id = 0, list = [item(1), item(2), item(3)]) {
   const params = {
-    id: 0,
+    id,
     name: '点',
     point_id: 4101,
     subject_id: 10101,
@@ -43,7 +43,7 @@ async function openMemory() {
     route: ROUTE,
     query: { params: JSON.stringify(params) },
   })
-  await answer(ITEMS, ok({ list: [item(1), item(2), item(3)], is_buy: 1, log: {} }))
+  await answer(ITEMS, ok({ list, is_buy: 1, log: {} }))
   return p
 }
 
@@ -110,5 +110,22 @@ describe('memory mode’s status reports', () => {
     for (const _ of [1, 2, 3]) await p.wrapper.find('.item-bar-arrow.next').trigger('click')
     expect(ui.toast).toHaveBeenLastCalledWith('已经到底了')
     expect(p.wrapper.find('.item-card-position').text()).toBe('3 /3')
+  })
+})
+
+describe('where memory mode starts', () => {
+  it.each([
+    [2, '2 /3'],
+    [99, '1 /3'],
+  ])('params id %s shows %s', async (id, shown) => {
+    const p = await openMemory(id)
+    expect(p.wrapper.find('.item-card-position').text()).toBe(shown)
+  })
+
+  it('an empty point shows "暂无数据" without card or bar', async () => {
+    const p = await openMemory(0, [])
+    expect(p.wrapper.text()).toContain('暂无数据')
+    expect(p.wrapper.find('.item-card').exists()).toBe(false)
+    expect(p.wrapper.find('.item-bar').exists()).toBe(false)
   })
 })
