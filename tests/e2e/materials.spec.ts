@@ -112,6 +112,7 @@ test('a material of two files: both saved and recorded, opened from "已下载",
 
   // After a restart the rows are still there.
   await page.reload()
+  await page.waitForFunction(() => !!window.__jov)
   await waitForTop(page, HOME)
   await openOnTop(page, MATERIALS)
   await expect(stateOf(row(page, MATERIALS, 1001))).toHaveText('下载完成')
@@ -123,7 +124,7 @@ test('a material of two files: both saved and recorded, opened from "已下载",
   await m.locator('[data-test="start-delete"]').click()
   await m.getByRole('button', { name: '删除', exact: true }).click()
   await expect(toast(page, '请选择删除项')).toBeVisible()
-  await row(page, MATERIALS, 1001).locator('[data-test="row-mark"]').click()
+  await row(page, MATERIALS, 1001).locator('[data-test="delete-mark"]').click()
   await m.getByRole('button', { name: '删除', exact: true }).click()
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(row(page, MATERIALS, 1001)).toHaveCount(0)
@@ -173,7 +174,7 @@ test('an archive notice: saved, listed by the hub under its class, deleted from 
   expect(zip).toEqual({ path: 'saved/jovJYnew10086-720290.zip', hint: 'zip' })
 
   await mine.locator('[data-test="start-delete"]').click()
-  await mine.locator('[data-test="mark-all"]').click()
+  await mine.locator('[data-test="delete-all"]').click()
   await mine.getByRole('button', { name: '删除', exact: true }).click()
   await expect(mine.locator('[data-test="download-row"]')).toHaveCount(0)
   await expect(mine.locator('.jov-empty')).toBeVisible()
@@ -198,6 +199,7 @@ test('offline, with every call and file address failing, both saved lists open t
   // No network: the service and the download addresses fail; the app's own files still load.
   await fault(page, scope, { pattern: '.*', kind: 'drop' })
   await page.reload()
+  await page.waitForFunction(() => !!window.__jov)
   await waitForTop(page, HOME)
   await openOnTop(page, MATERIALS)
   await tab(page, MATERIALS, '已下载').click()
