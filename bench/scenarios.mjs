@@ -21,6 +21,9 @@ const STUDY = 'pages/study/studyIndex/studyIndex'
 /** The class whose lesson 7052 carries the handed-in 300-question paper (sandbox/fixtures/lesson-papers.ts). */
 const PAPER_CLASS = 7150
 const PAPER_LESSON = 7052
+const PLANS = 'pages/mine/study-plan/study-plan'
+/** Days of each of the three plans of the study-plan figure. */
+const PLAN_DAYS = 180
 const host = (route) => `.jov-page-host[data-route="${route}"]`
 
 /** The returning student's exam: bought nothing, so start-up lands on the home tab. */
@@ -727,6 +730,77 @@ export const scenarios = [
       const count = await page.locator(`${shown} [data-test="paper-count"]`).textContent()
       if (count?.trim() !== '6/300') throw new Error(`the review shows ${count}`)
       return { first: drawnAt - replyAt, tap: Math.max(...taps) }
+    },
+  },
+  {
+    name: 'study plans (three of 180 days)',
+    figures: [
+      {
+        key: 'first',
+        label: 'plan list reply to the open plan’s last day drawn',
+        unit: 'ms',
+        budget: 300,
+      },
+      // The long-task API reports only tasks over 50 ms: 0 means there was none.
+      {
+        key: 'fold',
+        label: 'longest task of folding and unfolding the tables (0 = none over 50)',
+        unit: 'ms',
+        budget: 50,
+      },
+    ],
+    async run({ page, cdp, origin, scope }) {
+      await prepare(page, {
+        first_falg: '1',
+        info: await sessionInfo(origin, scope),
+        examDic: EXAM,
+      })
+      await page.goto(`${origin}/`)
+      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      // Three plans of 180 days each, made through the service as the form makes them.
+      await page.evaluate(async (days) => {
+        const text = (d) =>
+          `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+        const now = new Date()
+        const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days - 1)
+        for (const subject_id of [10101, 10102, 10103]) {
+          const res = await window.__jov.https.post('mine/plan-create', {
+            exam_id: 101,
+            subject_id,
+            start_time: text(now),
+            end_time: text(end),
+          })
+          if (res.data.code !== 200) throw new Error(res.data.message)
+        }
+      }, PLAN_DAYS)
+      const lastDay = `${host(PLANS)} [data-test="plan-day"]:nth-child(${PLAN_DAYS})`
+      await page.evaluate((sel) => window.__bench.watch('plans', sel), lastDay)
+      await move(page, 'navigateTo', `/${PLANS}`)
+      const drawnAt = await mark(page, 'plans')
+      const replyAt = await page.evaluate(
+        () =>
+          performance.getEntriesByType('resource').find((r) => r.name.includes('/mine/plan-list'))
+            ?.responseEnd,
+      )
+      const items = await page.locator(`${host(PLANS)} [data-test="plan-item"]`).count()
+      if (items !== 3) throw new Error(`${items} plans drawn`)
+      await page.locator('.jov-loading').waitFor({ state: 'hidden' })
+
+      await page.evaluate(() => {
+        window.__longTasks = []
+        new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries())).observe({
+          type: 'longtask',
+        })
+      })
+      const toggle = page.locator(`${host(PLANS)} [data-test="plan-fold"]`).first()
+      for (let i = 0; i < 2; i++) {
+        await page.waitForTimeout(READING_MS)
+        await fingerTap(page, cdp, toggle)
+        // The fold's transition runs 0.3 s.
+        await page.waitForTimeout(600)
+      }
+      const tasks = await page.evaluate(() => window.__longTasks.map((t) => t.duration))
+      return { first: drawnAt - replyAt, fold: tasks.length ? Math.max(...tasks) : 0 }
     },
   },
   {
