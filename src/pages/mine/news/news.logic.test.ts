@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { toggleMark } from '@/services/selection/selection'
-import { isUnread, markRead, noticeFooter, noticeIds, type NoticeItem } from './news.logic'
+import { isUnread, markRead, noticeFooter, type NoticeItem } from './news.logic'
 
 describe('the message list', () => {
   it.each([
@@ -23,14 +22,6 @@ describe('the message list', () => {
     ['error', false, 'more'],
   ] as const)('state %s (refused %s) shows %s', (state, refused, footer) => {
     expect(noticeFooter(state, refused)).toBe(footer)
-  })
-
-  it('deletes the marked ids as texts in list order, whatever order they were marked in', () => {
-    const rows: NoticeItem[] = [{ id: 31 }, { id: 7 }, { id: 12 }]
-    let sel = toggleMark(new Set(), '12')
-    sel = toggleMark(sel, '31')
-    expect(noticeIds(rows, sel)).toEqual(['31', '12'])
-    expect(noticeIds(rows, new Set())).toEqual([])
   })
 
   it('marks only the opened row read, whatever type its id came as', () => {

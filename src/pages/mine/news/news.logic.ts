@@ -1,7 +1,7 @@
-// The message list's rules: which messages are unread, the footer after each load, and the ids a
-// deletion sends. No Vue and no platform here.
+// The message list's rules: which messages are unread, the footer after each load and the read
+// mark of an opened one. No Vue and no platform here.
 import type { PagedListState } from '@/components/paged-list/use-paged-list'
-import { idKey, markedRows, type Selection } from '@/services/selection/selection'
+import { idKey } from '@/services/selection/selection'
 
 /** A message row of mine/notice-list. */
 export interface NoticeItem {
@@ -28,11 +28,6 @@ export function noticeFooter(
 ): 'loading' | 'more' | 'no-more' {
   if (state === 'loading') return 'loading'
   return state === 'error' && !refused ? 'more' : 'no-more'
-}
-
-/** The ids "删除" sends: the marked rows' ids as texts, in list order. */
-export function noticeIds(rows: readonly NoticeItem[], sel: Selection): string[] {
-  return markedRows(rows, sel, idKey).map(idKey)
 }
 
 /** The row once opened: read on the phone, without asking the service. */
