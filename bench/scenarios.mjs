@@ -112,6 +112,19 @@ async function mark(page, name, timeout = 30_000) {
   return page.evaluate((n) => window.__bench.marks[n], name)
 }
 
+/** From now on the page keeps the tasks over 50 ms (the long-task API reports no shorter ones). */
+async function watchLongTasks(page) {
+  await page.evaluate(() => {
+    window.__longTasks = []
+    new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries())).observe({
+      type: 'longtask',
+    })
+  })
+}
+
+/** The durations of the tasks over 50 ms since `watchLongTasks`. */
+const longTasks = (page) => page.evaluate(() => window.__longTasks.map((t) => t.duration))
+
 /** Gzip KB of the scripts and styles that had arrived by a time (transfer sizes). */
 async function loadedKb(page, until = Infinity) {
   return page.evaluate((t) => {
@@ -502,12 +515,7 @@ export const scenarios = [
         .locator(`${host(NEWS)} .news-row`)
         .nth(9)
         .waitFor()
-      await page.evaluate(() => {
-        window.__longTasks = []
-        new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries())).observe({
-          type: 'longtask',
-        })
-      })
+      await watchLongTasks(page)
       // Scroll gestures up the list; each arrival at the bottom asks for the next ten rows. They are
       // the wheel's kind: headless Chromium's synthetic touch scrolls never reach the page's
       // scroller, and what is measured (the page's work while the list moves) is the same.
@@ -533,7 +541,7 @@ export const scenarios = [
         if (await reply) await page.waitForTimeout(300)
       }
       if (loaded < LONG_NEWS_ROWS) throw new Error(`only ${loaded} rows came`)
-      const tasks = await page.evaluate(() => window.__longTasks.map((t) => t.duration))
+      const tasks = await longTasks(page)
       return {
         longest: tasks.length ? Math.max(...tasks) : 0,
         longTasks: tasks.length,
@@ -786,12 +794,7 @@ export const scenarios = [
       if (items !== 3) throw new Error(`${items} plans drawn`)
       await page.locator('.jov-loading').waitFor({ state: 'hidden' })
 
-      await page.evaluate(() => {
-        window.__longTasks = []
-        new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries())).observe({
-          type: 'longtask',
-        })
-      })
+      await watchLongTasks(page)
       const toggle = page.locator(`${host(PLANS)} [data-test="plan-fold"]`).first()
       for (let i = 0; i < 2; i++) {
         await page.waitForTimeout(READING_MS)
@@ -799,7 +802,7 @@ export const scenarios = [
         // The fold's transition runs 0.3 s.
         await page.waitForTimeout(600)
       }
-      const tasks = await page.evaluate(() => window.__longTasks.map((t) => t.duration))
+      const tasks = await longTasks(page)
       return { first: drawnAt - replyAt, fold: tasks.length ? Math.max(...tasks) : 0 }
     },
   },

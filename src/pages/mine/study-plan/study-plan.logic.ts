@@ -48,6 +48,12 @@ export function readPlans(data: unknown): PlanItem[] {
   }))
 }
 
+/** A day's real count tapped: the plan and the day. */
+export interface DayOpened {
+  id: PlanItem['id']
+  day: PlanDay
+}
+
 /** An accordion item's heading. */
 export const planTitle = (p: PlanItem): string => `${p.exam_name}-${p.subject_name}`
 
