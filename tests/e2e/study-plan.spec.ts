@@ -207,6 +207,7 @@ test('the form: a subject with a plan is refused before the dates; a new start e
   await form.locator('[data-test="plan-exam"]').click()
   const sheet = page.locator('.van-action-sheet')
   await expect(sheet.locator('.van-action-sheet__header')).toHaveText('请选择考试名称')
+  await expect(sheet.locator('.van-action-sheet__content')).toHaveCSS('max-height', '354px')
   await sheet.locator('.van-action-sheet__item', { hasText: '二级建造师' }).click()
   await expect(form.locator('[data-test="plan-subject"]')).toHaveText('建设工程施工管理')
   await form.locator('[data-test="plan-subject"]').click()
