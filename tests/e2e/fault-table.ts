@@ -737,7 +737,7 @@ export const FAULT_ROWS: FaultRow[] = [
     // Selection mode comes and goes whatever the list holds.
     control: async (_page, own) => {
       await own.locator('[data-test="note-select"]').click()
-      await own.locator('[data-test="note-cancel"]').click()
+      await own.locator('[data-test="delete-cancel"]').click()
       await expect(own.locator('[data-test="note-select"]')).toBeVisible()
     },
     leave: back('.jov-page-bar-back'),
@@ -974,9 +974,9 @@ export const FAULT_ROWS: FaultRow[] = [
     // Selection mode comes and goes whatever the list holds.
     control: async (_page, own) => {
       await own.locator('[data-test="news-select"]').click()
-      await expect(own.locator('[data-test="news-bar"]')).toBeVisible()
-      await own.locator('[data-test="news-cancel"]').click()
-      await expect(own.locator('[data-test="news-bar"]')).toHaveCount(0)
+      await expect(own.locator('[data-test="delete-bar"]')).toBeVisible()
+      await own.locator('[data-test="delete-cancel"]').click()
+      await expect(own.locator('[data-test="delete-bar"]')).toHaveCount(0)
     },
     leave: back('.jov-page-bar-back'),
   },
@@ -1533,10 +1533,14 @@ export const GUARDED_ROWS: GuardedRow[] = [
     calls: '^learn/note-del$',
     prepare: async (_page, own) => {
       await own.locator('[data-test="note-select"]').click()
-      await own.locator('[data-test="my-note"]').first().locator('[data-test="note-mark"]').click()
+      await own
+        .locator('[data-test="my-note"]')
+        .first()
+        .locator('[data-test="delete-mark"]')
+        .click()
     },
-    tap: async (_page, own) => own.locator('[data-test="note-delete"]').click(),
-    worked: async (_page, own) => expect(own.locator('[data-test="note-bar"]')).toHaveCount(0),
+    tap: async (_page, own) => own.locator('[data-test="delete-remove"]').click(),
+    worked: async (_page, own) => expect(own.locator('[data-test="delete-bar"]')).toHaveCount(0),
   },
   {
     name: 'the booking button "立即预约" of recent lives',

@@ -96,22 +96,22 @@ test('messages: "全选" then "删除" sends the loaded ids and fetches page 1 a
   await expect(rows).toHaveCount(2)
 
   await p.locator('[data-test="news-select"]').click()
-  await p.locator('[data-test="news-delete"]').click()
+  await p.locator('[data-test="delete-remove"]').click()
   await expect(toast(page, '请选择删除项')).toBeVisible()
 
   // Refused: its message, the choice stays.
-  await p.locator('[data-test="news-all"]').click()
-  await expect(p.locator('[data-test="news-mark"][aria-pressed="true"]')).toHaveCount(2)
+  await p.locator('[data-test="delete-all"]').click()
+  await expect(p.locator('[data-test="delete-mark"][aria-pressed="true"]')).toHaveCount(2)
   await fault(page, scope, { pattern: '^mine/notice-del$', kind: 'code500', times: 1 })
-  await p.locator('[data-test="news-delete"]').click()
+  await p.locator('[data-test="delete-remove"]').click()
   await expect.poll(() => calls.filter((c) => c.call === 'PUT mine/notice-del').length).toBe(1)
   await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
-  await expect(p.locator('[data-test="news-mark"][aria-pressed="true"]')).toHaveCount(2)
-  await expect(p.locator('[data-test="news-all"]')).toHaveAttribute('aria-pressed', 'true')
+  await expect(p.locator('[data-test="delete-mark"][aria-pressed="true"]')).toHaveCount(2)
+  await expect(p.locator('[data-test="delete-all"]')).toHaveAttribute('aria-pressed', 'true')
 
   const before = calls.length
-  await p.locator('[data-test="news-delete"]').click()
-  await expect(p.locator('[data-test="news-bar"]')).toHaveCount(0)
+  await p.locator('[data-test="delete-remove"]').click()
+  await expect(p.locator('[data-test="delete-bar"]')).toHaveCount(0)
   await expect(rows).toHaveCount(1)
   await expect(rows.first()).toContainText('欢迎加入知岚书院')
   const after = calls.slice(before).map((c) => c.call)
