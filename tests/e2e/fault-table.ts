@@ -435,6 +435,21 @@ export const FAULT_ROWS: FaultRow[] = [
     leave: systemBack(),
   },
   {
+    route: MINE,
+    open: { tab: '我的' },
+    calls: '^mine/(info|home)$',
+    silent: 'the mine tab keeps what it showed when its profile or counters fail, as a tab does',
+    control: async (page, own) => {
+      await own.getByRole('button', { name: '优惠券' }).click()
+      await waitForTop(page, 'pages/mine/myCard/myCard')
+      await systemBack(MINE)(page, host(page, 'pages/mine/myCard/myCard'))
+    },
+    leave: async (page, own) => {
+      await own.locator('.jov-tabbars-item[data-name="首页"]').click()
+      await waitForTop(page, HOME)
+    },
+  },
+  {
     route: 'pages/mine/myCard/myCard',
     open: { url: '/pages/mine/myCard/myCard' },
     calls: '^mine/coupon-list/',
@@ -1021,19 +1036,6 @@ export const QUIET_ROWS: QuietRow[] = [
       await expect(text).toHaveValue('老师，这道题换成期初支付怎么算？')
     },
     leave: systemBack(),
-  },
-  {
-    route: MINE,
-    open: { tab: '我的' },
-    control: async (page, own) => {
-      await own.getByRole('button', { name: '优惠券' }).click()
-      await waitForTop(page, 'pages/mine/myCard/myCard')
-      await systemBack(MINE)(page, host(page, 'pages/mine/myCard/myCard'))
-    },
-    leave: async (page, own) => {
-      await own.locator('.jov-tabbars-item[data-name="首页"]').click()
-      await waitForTop(page, HOME)
-    },
   },
   {
     route: REGISTER,
