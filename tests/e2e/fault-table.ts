@@ -1012,6 +1012,11 @@ export const STORED_ROWS: StoredRow[] = [
 export type QuietRow = Omit<FaultRow, 'calls' | 'silent'>
 
 const REGISTER = 'pages/login/register/register'
+const CENTER = 'pages/mine/personal-center/personal-center'
+const NICKNAME = 'pages/mine/modify-nickname/modify-nickname'
+const PASSWORD = 'pages/mine/modify-password/modify-password'
+const PHONE = 'pages/mine/modify-phone/modify-phone'
+const SET_PHONE = 'pages/mine/modify-phone/set-phone'
 const SWITCH_SUBJECTS = 'pages/question-bank/switchSubjects/switchSubjects'
 const WEB_SCREEN = 'pages/login/webview/webview'
 const LIVE_SCREEN = 'pages/login/webviewLive/webviewLive'
@@ -1036,6 +1041,54 @@ export const QUIET_ROWS: QuietRow[] = [
       await expect(text).toHaveValue('老师，这道题换成期初支付怎么算？')
     },
     leave: systemBack(),
+  },
+  {
+    // The personal centre shows the profile the mine tab stored; it asks nothing until a cell does.
+    route: CENTER,
+    open: { url: `/${CENTER}` },
+    control: async (page, own) => {
+      await own.locator('[data-cell="password"]').click()
+      await waitForTop(page, PASSWORD)
+      await back('.jov-page-bar-back', CENTER)(page, host(page, PASSWORD))
+    },
+    leave: systemBack(),
+  },
+  {
+    route: NICKNAME,
+    open: { url: `/${NICKNAME}` },
+    control: async (_page, own) => {
+      await own.locator('input[name="nickname"]').fill('岚山')
+      await expect(own.locator('input[name="nickname"]')).toHaveValue('岚山')
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: PASSWORD,
+    open: { url: `/${PASSWORD}` },
+    control: async (_page, own) => {
+      await own.locator('input[name="old_value"]').fill('123456')
+      await expect(own.locator('input[name="old_value"]')).toHaveValue('123456')
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: PHONE,
+    open: { url: `/${PHONE}` },
+    control: async (_page, own) => {
+      await own.locator('input[name="code"]').fill('123456')
+      await expect(own.locator('input[name="code"]')).toHaveValue('123456')
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: SET_PHONE,
+    open: { url: `/${SET_PHONE}` },
+    // Without a number typed the code button asks nothing and says so.
+    control: async (page, own) => {
+      await own.locator('[data-test="code-button"]').click()
+      await expect(page.locator('.jov-toast', { hasText: '请输入新手机号' })).toBeVisible()
+    },
+    leave: back('.jov-page-bar-back'),
   },
   {
     route: REGISTER,
