@@ -4,7 +4,9 @@ import {
   expect,
   fault,
   host,
+  move,
   openApp,
+  servicePath,
   sessionInfo,
   stackRoutes,
   stored,
@@ -106,4 +108,15 @@ test('a refused check-in leaves the badge and opens nothing; a done one opens th
   await waitForTop(page, CLOCK_IN)
   expect(await topOptions(page)).toEqual({ clock: '1' })
   expect(calls.filter((c) => c === 'mine/clock')).toEqual([])
+})
+
+test('signed out in the platform’s own edition, the tab asks without a token and the 401 opens the login page', async ({
+  page,
+}) => {
+  await startSignedOut(page)
+  const asked = page.waitForRequest((r) => servicePath(r) === 'mine/info')
+  await move(page, 'switchTab', { url: `/${MINE}` })
+  expect((await asked).headers()['apptoken']).toBe('')
+  await waitForTop(page, 'pages/login/login')
+  expect(await stackRoutes(page)).toEqual(['pages/login/login'])
 })
