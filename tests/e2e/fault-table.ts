@@ -470,6 +470,21 @@ export const FAULT_ROWS: FaultRow[] = [
     leave: systemBack(),
   },
   {
+    route: MINE,
+    open: { tab: '我的' },
+    calls: '^mine/(info|home)$',
+    silent: 'the mine tab keeps what it showed when its profile or counters fail, as a tab does',
+    control: async (page, own) => {
+      await own.getByRole('button', { name: '优惠券' }).click()
+      await waitForTop(page, 'pages/mine/myCard/myCard')
+      await systemBack(MINE)(page, host(page, 'pages/mine/myCard/myCard'))
+    },
+    leave: async (page, own) => {
+      await own.locator('.jov-tabbars-item[data-name="首页"]').click()
+      await waitForTop(page, HOME)
+    },
+  },
+  {
     route: 'pages/mine/myCard/myCard',
     open: { url: '/pages/mine/myCard/myCard' },
     calls: '^mine/coupon-list/',
@@ -1215,6 +1230,11 @@ export const STORED_ROWS: StoredRow[] = [
 export type QuietRow = Omit<FaultRow, 'calls' | 'silent'>
 
 const REGISTER = 'pages/login/register/register'
+const CENTER = 'pages/mine/personal-center/personal-center'
+const NICKNAME = 'pages/mine/modify-nickname/modify-nickname'
+const PASSWORD = 'pages/mine/modify-password/modify-password'
+const PHONE = 'pages/mine/modify-phone/modify-phone'
+const SET_PHONE = 'pages/mine/modify-phone/set-phone'
 const SWITCH_SUBJECTS = 'pages/question-bank/switchSubjects/switchSubjects'
 const WEB_SCREEN = 'pages/login/webview/webview'
 const LIVE_SCREEN = 'pages/login/webviewLive/webviewLive'
@@ -1277,17 +1297,52 @@ export const QUIET_ROWS: QuietRow[] = [
     leave: systemBack(),
   },
   {
-    route: MINE,
-    open: { tab: '我的' },
+    // The personal centre shows the profile the mine tab stored; it asks nothing until a cell does.
+    route: CENTER,
+    open: { url: `/${CENTER}` },
     control: async (page, own) => {
-      await own.getByRole('button', { name: '优惠券' }).click()
-      await waitForTop(page, 'pages/mine/myCard/myCard')
-      await systemBack(MINE)(page, host(page, 'pages/mine/myCard/myCard'))
+      await own.locator('[data-cell="password"]').click()
+      await waitForTop(page, PASSWORD)
+      await back('.jov-page-bar-back', CENTER)(page, host(page, PASSWORD))
     },
-    leave: async (page, own) => {
-      await own.locator('.jov-tabbars-item[data-name="首页"]').click()
-      await waitForTop(page, HOME)
+    leave: systemBack(),
+  },
+  {
+    route: NICKNAME,
+    open: { url: `/${NICKNAME}` },
+    control: async (_page, own) => {
+      await own.locator('input[name="nickname"]').fill('岚山')
+      await expect(own.locator('input[name="nickname"]')).toHaveValue('岚山')
     },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: PASSWORD,
+    open: { url: `/${PASSWORD}` },
+    control: async (_page, own) => {
+      await own.locator('input[name="old_value"]').fill('123456')
+      await expect(own.locator('input[name="old_value"]')).toHaveValue('123456')
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: PHONE,
+    open: { url: `/${PHONE}` },
+    control: async (_page, own) => {
+      await own.locator('input[name="code"]').fill('123456')
+      await expect(own.locator('input[name="code"]')).toHaveValue('123456')
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: SET_PHONE,
+    open: { url: `/${SET_PHONE}` },
+    // Without a number typed the code button asks nothing and says so.
+    control: async (page, own) => {
+      await own.locator('[data-test="code-button"]').click()
+      await expect(page.locator('.jov-toast', { hasText: '请输入新手机号' })).toBeVisible()
+    },
+    leave: back('.jov-page-bar-back'),
   },
   {
     route: REGISTER,
