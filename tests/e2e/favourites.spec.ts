@@ -21,16 +21,12 @@ import {
   session,
   startSignedIn,
   toBankTab,
+  today,
 } from './session-support'
 
 const FAVOURITES = 'pages/question-bank/myCollection/myCollection'
 const QB = 'pages/question-bank/question-bank'
 
-const today = () => {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
 const own = (page: Page) => host(page, FAVOURITES)
 const tabs = (page: Page) => own(page).locator('.van-tab')
 const rows = (page: Page) => own(page).locator('.question-row')

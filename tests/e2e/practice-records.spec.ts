@@ -22,17 +22,13 @@ import {
   position,
   startSignedIn,
   toBankTab,
+  today,
 } from './session-support'
 
 const RECORDS = 'pages/question-bank/testRecord/testRecord'
 const QB = 'pages/question-bank/question-bank'
 const CHAPTER = { examType: '99', knowledge_id: 3101, record_id: '0', purchase: 1, is_org: 0 }
 
-const today = () => {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
 const own = (page: Page) => host(page, RECORDS)
 const card = (page: Page, id: number) => own(page).locator(`.record-card[data-id="${id}"]`)
 const cards = (page: Page) => own(page).locator('.record-card')

@@ -22,16 +22,12 @@ import {
   position,
   startSignedIn,
   toBankTab,
+  today,
 } from './session-support'
 
 const WRONG = 'pages/question-bank/myErrorQuestion/myErrorQuestion'
 const QB = 'pages/question-bank/question-bank'
 
-const today = () => {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
 const own = (page: Page) => host(page, WRONG)
 const rows = (page: Page) => own(page).locator('.question-row')
 const setting = (page: Page) => own(page).locator('.jov-wrong-setting')

@@ -6,22 +6,3 @@ export interface QuestionRow {
   /** 1 the tenant's own bank, 0 the platform's. */
   is_org?: number | string
 }
-
-/** Properties of the question rows under their subject strip. */
-export interface QuestionRowsProps {
-  subjects: { id?: unknown; name?: string }[]
-  current: number
-  rows: QuestionRow[]
-  /** The caption of each row's link. */
-  linkText: string
-}
-
-/** Events of the question rows. */
-export interface QuestionRowsEmits {
-  /** A subject of the strip was chosen. */
-  choose: [entry: { id?: unknown }]
-  /** The strip's right button ("科目"). */
-  switch: []
-  /** A row's link was tapped. */
-  open: [row: QuestionRow]
-}

@@ -1,6 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
+import { moveFailed, navigation } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { $https } from '@/services/https'
+import { exerciseUrl, oneQuestionParam, switchUrl } from '@/services/question-links'
 import { usePagedList } from '@/components/paged-list/use-paged-list'
 import { subjectIndex } from '@/components/jov-questionPopup/subject-list'
 import type { SubjectItem } from '@/components/jov-questionPopup/types'
@@ -66,6 +68,18 @@ export function useSubjectRows(opts: SubjectRowsOptions) {
     if (!isBlank(subject_id.value)) void rows.reload()
   }
 
+  /** The subject page, handed the list and the subject shown; it hands its choice back. */
+  function switchSubject() {
+    navigation
+      .navigateTo({ url: switchUrl(subject_list.value, subject_id.value) })
+      .catch(moveFailed)
+  }
+
+  /** A question alone, with its answer. */
+  function openQuestion(row: QuestionRow) {
+    navigation.navigateTo({ url: exerciseUrl(oneQuestionParam(row)) }).catch(moveFailed)
+  }
+
   return {
     subject_list,
     current_index,
@@ -75,6 +89,11 @@ export function useSubjectRows(opts: SubjectRowsOptions) {
     setSubjects,
     choose,
     reload,
+    switchSubject,
+    openQuestion,
     loadMore: () => (rows.hasMore.value ? rows.loadMore() : Promise.resolve()),
   }
 }
+
+/** The questions by subject as a page holds them. */
+export type SubjectRows = ReturnType<typeof useSubjectRows>
