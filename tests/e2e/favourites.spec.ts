@@ -112,3 +112,26 @@ test('paging ends at the count, and another subject starts at page 1', async ({ 
   await expect(tabs(page).nth(1)).toHaveClass(/van-tab--active/)
   expect(calls).toEqual(['question/favor/items/101/10102/1/10'])
 })
+
+test('the subjects are not asked again when the page closed before the clearing’s reload', async ({
+  page,
+  scope,
+}) => {
+  await page.clock.install()
+  await startSignedIn(page, scope)
+  await waitForTop(page, HOME)
+  await move(page, 'navigateTo', { url: `/${FAVOURITES}` })
+  await waitForTop(page, FAVOURITES)
+  await expect(rows(page)).toHaveCount(10)
+  await own(page).getByRole('button', { name: '清空收藏' }).click()
+  await holdClock(page)
+  const calls = watchCalls(page)
+  await own(page).locator('.jov-dopop').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '清空收藏成功')).toBeVisible()
+  await move(page, 'navigateBack', {})
+  await waitForTop(page, HOME)
+  await page.clock.runFor(3000)
+  expect(calls.filter((c) => c.startsWith('question/favor/'))).toEqual([
+    'question/favor/items/10101',
+  ])
+})
