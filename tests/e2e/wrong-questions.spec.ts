@@ -59,8 +59,10 @@ test('the setting marks the count the service took; a refused choice keeps the m
     '5次',
   ])
   await expect(marked(page)).toHaveText('3次')
-  await setting(page).getByRole('button', { name: '关闭' }).click()
+  // The back key closes the popup and leaves the page where it is.
+  await page.evaluate(() => window.__jov.stack.back('backbutton'))
   await expect(setting(page)).toBeHidden()
+  await waitForTop(page, WRONG)
 
   const calls = watchCalls(page)
   await chooseCount(page, '不移除')
