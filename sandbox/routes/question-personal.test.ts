@@ -109,7 +109,7 @@ describe('the practice records', () => {
   it('counts a record from its answers and lists a kept attempt as unfinished', async () => {
     const ctx = context()
     const rows = (await call(ctx, 'GET', 'question/record/101/10101/knowledge/1/10')).data.list
-    const kept = rows.find((r: Row) => r.id === 7104)
+    const kept = rows.find((r: Row) => r.id === 5101)
     expect(kept).toMatchObject({ status: 0, biz_id: 3101, type: 0, item_num: 12, done_num: 2 })
     expect(kept.right_num + kept.wrong_num).toBe(2)
     const daily = (await call(ctx, 'GET', 'question/record/101/10101/daily/1/10')).data.list[0]

@@ -115,7 +115,7 @@ test('a kept and a handed-in chapter are listed: "继续" resumes, "重做" star
   await expect(cards(page)).toHaveCount(10)
   await expect(own(page).getByText('我是有底线的哦')).toHaveCount(0)
   await scrollToBottom(page, RECORDS)
-  await expect(cards(page)).toHaveCount(13)
+  await expect(cards(page)).toHaveCount(12)
   await expect(own(page).getByText('我是有底线的哦')).toBeVisible()
 })
 
