@@ -27,6 +27,7 @@ import {
 
 const WRONG = 'pages/question-bank/myErrorQuestion/myErrorQuestion'
 const QB = 'pages/question-bank/question-bank'
+const SWITCH = 'pages/question-bank/switchSubjects/switchSubjects'
 
 const own = (page: Page) => host(page, WRONG)
 const rows = (page: Page) => own(page).locator('.question-row')
@@ -146,4 +147,14 @@ test('a question opens alone with its answer, and another subject starts at page
   await own(page).locator('.van-tab').nth(1).click()
   await expect(rows(page)).toHaveCount(4)
   await expect(own(page).locator('[data-item="1004"]')).toHaveCount(0)
+
+  // The subject page, handed the list and the subject shown, hands its choice back.
+  await own(page).locator('.jov-tabs-btn').click()
+  await waitForTop(page, SWITCH)
+  expect(await topOptions(page)).toMatchObject({ id: '10102' })
+  await host(page, SWITCH).locator('.row', { hasText: '建设工程经济' }).click()
+  await waitForTop(page, WRONG)
+  await expect(own(page).locator('.van-tab').first()).toHaveClass(/van-tab--active/)
+  await expect(rows(page)).toHaveCount(10)
+  await expect(rows(page).first()).toHaveAttribute('data-item', '1001')
 })
