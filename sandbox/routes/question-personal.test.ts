@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routeHarness } from '../core/route-harness'
+import { loginInfo } from '../core/login-info'
+import { userById } from '../fixtures/users'
 import { register as registerPersonal } from './question-personal'
 import { register as registerSession } from './question-session'
 import { register as registerHandIn } from './question-handin'
@@ -54,6 +56,13 @@ describe('the wrong-question book', () => {
       expect(listed.data.count).toBe(gone ? 22 : 23)
     },
   )
+
+  it('brings the count set back with the next login of the scope', async () => {
+    const ctx = context()
+    expect(loginInfo(userById(10086)!, ctx.session!).error_num).toBe(3)
+    await call(ctx, 'PUT', 'question/wrong/setting/5')
+    expect(loginInfo(userById(10086)!, ctx.session!).error_num).toBe(5)
+  })
 
   it('refuses a count it does not offer and keeps the one set', async () => {
     const ctx = context()
