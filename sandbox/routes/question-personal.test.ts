@@ -127,6 +127,21 @@ describe('the practice records', () => {
     expect(report.code).toBe(200)
   })
 
+  it.each([
+    [7107, 'assess', '智能测评'],
+    [7108, 'paper', '自由组卷'],
+  ])('record %i of the %s board reviews with its answers', async (id, board, name) => {
+    const ctx = context()
+    const row = (await call(ctx, 'GET', `question/record/101/10101/${board}/1/10`)).data.list.find(
+      (r: Row) => r.id === id,
+    )
+    const review = await call(ctx, 'GET', `question/assess/detail/${id}`)
+    expect(review.code).toBe(200)
+    const items = review.data.data.flatMap((g: Row) => g.data)
+    expect(review.data.data[0].name).toBe(name)
+    expect(items.filter((q: Row) => q.u_answer !== '')).toHaveLength(row.done_num)
+  })
+
   it('files a paper attempt handed in under the paper board with its paper mode', async () => {
     const ctx = context()
     const before = (await call(ctx, 'GET', 'question/record/101/10101/paper/1/10')).data

@@ -2,6 +2,7 @@ import type { Api, CallContext } from '../core/router'
 import { questionText } from '../core/media-links'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { attemptById } from '../fixtures/attempts'
+import { sectionsOf } from './question-report'
 import { findLeaf } from '../fixtures/chapters'
 import { bookRows, wrongBook } from '../fixtures/wrong-book'
 import {
@@ -281,12 +282,21 @@ export function register(api: Api): void {
   api.get(
     'question/assess/detail/:record',
     (ctx) => {
-      const r = ASSESS_RECORDS[Number(ctx.params.record)]
-      if (!r) return fail('测评记录不存在')
+      const id = Number(ctx.params.record)
+      // The practice records review their evaluations and free assemblies here too.
+      const attempt = ASSESS_RECORDS[id] ? undefined : attemptById(ctx, id)
+      const r = ASSESS_RECORDS[id] ?? (attempt ? findRecord(ctx, id) : undefined)
+      if (!r || (attempt && ![6, 8].includes(attempt.examType))) return fail('测评记录不存在')
+      const shape = attempt ? sectionsOf(attempt) : undefined
       return ok({
-        subject_id: 10101,
+        subject_id: attempt?.subject_id ?? 10101,
         show_analysis: 1,
-        data: paperGroups('智能测评', ASSESS_SECTIONS, ctx, keptBy(r)),
+        data: paperGroups(
+          shape?.name ?? '智能测评',
+          shape?.sections ?? ASSESS_SECTIONS,
+          ctx,
+          keptBy(r),
+        ),
       })
     },
     { auth: true },
