@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, host, move, stackRoutes, swipeGuide, waitForTop } from './support'
 import { drawSignature } from './signature-pad'
+import { offlineDownloads } from '../../sandbox/fixtures/course-player'
+import { OFFLINE_PACKAGES } from '../../sandbox/fixtures/startup'
 import type { PageAddress, RoutePath } from '../../src/types/route-paths'
 
 // The pages the fault suite drives, one row each: how the page is reached, the service paths it
@@ -1028,6 +1030,42 @@ const webScreen =
     await move(page, 'navigateTo', { url: `/${route}?${query(originOf(page))}` })
   }
 
+const OFFLINE_PACKAGES_PAGE = 'pages/study/offlineSn/offlineSn'
+const OFFLINE_CLASSES = 'pages/study/offlineCourse/offlineCourse'
+const OFFLINE_VIDEOS = 'pages/study/offlineCourseItem/offlineCourseItem'
+const OFFLINE_PLAYER = 'pages/study/offlineCourseItem/offlinePlayer'
+
+/**
+ * The offline library asks the service nothing: the download stand-in is seeded with the
+ * sandbox's downloads and the packages are the ones start-up stores (set here, as a start whose
+ * calls fail stores none); then the study tab's "离线课程" and `levels` taps below it.
+ */
+const offlineRoad =
+  (levels: 0 | 1 | 2 | 3) =>
+  async (page: Page): Promise<void> => {
+    await waitForTop(page, HOME)
+    await page.evaluate(
+      async ([list, packages]) => {
+        window.__jov.storage.set('offlineSn', packages as never)
+        window.__jov.downloader.mode = 'step'
+        await window.__jov.downloader.seed('10086', list)
+      },
+      [offlineDownloads(originOf(page)), OFFLINE_PACKAGES[10086]] as const,
+    )
+    await host(page, HOME).locator('.jov-tabbars-item[data-name="学习"]').click()
+    await waitForTop(page, STUDY)
+    await host(page, STUDY).locator('[data-link="离线课程"]').click()
+    const taps: Array<[RoutePath, string]> = [
+      [OFFLINE_PACKAGES_PAGE, '[data-package="5012"]'],
+      [OFFLINE_CLASSES, '[data-class="7102"]'],
+      [OFFLINE_VIDEOS, '[data-video="7001"] [data-test="offline-play"]'],
+    ]
+    for (const [route, selector] of taps.slice(0, levels)) {
+      await waitForTop(page, route)
+      await host(page, route).locator(selector).click()
+    }
+  }
+
 export const QUIET_ROWS: QuietRow[] = [
   {
     // The follow-up form asks nothing until it is sent; it takes its text whatever the service does.
@@ -1108,6 +1146,54 @@ export const QUIET_ROWS: QuietRow[] = [
       (o) => `id=9011&domain=${encodeURIComponent(`${o}/cust-api`)}&target_type=tiku&exam_id=101`,
     ),
     leave: systemBack(),
+  },
+  {
+    route: OFFLINE_PACKAGES_PAGE,
+    open: 'start',
+    road: offlineRoad(0),
+    control: async (page, own) => {
+      await own.locator('[data-package="5012"]').click()
+      await waitForTop(page, OFFLINE_CLASSES)
+      await systemBack(OFFLINE_PACKAGES_PAGE)(page, host(page, OFFLINE_CLASSES))
+    },
+    leave: systemBack(STUDY),
+  },
+  {
+    route: OFFLINE_CLASSES,
+    open: 'start',
+    road: offlineRoad(1),
+    leave: systemBack(OFFLINE_PACKAGES_PAGE),
+  },
+  {
+    route: OFFLINE_VIDEOS,
+    open: 'start',
+    road: offlineRoad(2),
+    // Delete mode comes and goes; a running download pauses.
+    control: async (_page, own) => {
+      await own.locator('[data-test="offline-select"]').click()
+      await own.locator('[data-test="delete-cancel"]').click()
+      await expect(own.locator('[data-test="delete-bar"]')).toHaveCount(0)
+      const toggle = own.locator('[data-test="offline-toggle"]').first()
+      await toggle.click()
+      await expect(toggle).toHaveAttribute('data-state', 'paused')
+    },
+    leave: back('.jov-page-bar-back', OFFLINE_CLASSES),
+  },
+  {
+    route: OFFLINE_PLAYER,
+    open: 'start',
+    road: offlineRoad(3),
+    control: async (_page, own) => {
+      const rate = own.locator('[data-test="rate"]')
+      await rate.click()
+      await expect(rate).toHaveText('1.25x')
+    },
+    // No bar of its own: leaving full screen closes it.
+    leave: async (page) => {
+      await expect.poll(() => page.evaluate(() => !!document.fullscreenElement)).toBe(true)
+      await page.evaluate(() => document.exitFullscreen())
+      await waitForTop(page, OFFLINE_VIDEOS)
+    },
   },
 ]
 
