@@ -34,6 +34,9 @@ const OFFLINE_LESSON = {
   teacher_name: '李娜',
   finished: true,
 }
+const CLOCK_IN = 'pages/mine/clock-in/clock-in'
+/** The poster page waits this long after its pictures are read before it draws. */
+const POSTER_WAIT_MS = 1500
 const host = (route) => `.jov-page-host[data-route="${route}"]`
 
 /** The returning student's exam: bought nothing, so start-up lands on the home tab. */
@@ -812,6 +815,48 @@ export const scenarios = [
       await fingerTap(page, cdp, row)
       const frameAt = await firstFrame(page, '__frame')
       return { firstFrame: frameAt }
+    },
+  },
+  {
+    name: 'check-in poster',
+    figures: [
+      {
+        key: 'shown',
+        label: `clock-detail reply to the exported poster shown, beyond the ${POSTER_WAIT_MS} ms wait`,
+        unit: 'ms',
+        budget: 500,
+      },
+      { key: 'longest', label: 'longest task (0 = none over 50)', unit: 'ms', budget: 50 },
+    ],
+    async run({ page, origin, scope }) {
+      await openHome(page, origin, scope)
+      await page.evaluate(
+        (sel) => {
+          window.__longTasks = []
+          new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries())).observe({
+            type: 'longtask',
+          })
+          window.__bench.watch('poster', sel)
+        },
+        `${host(CLOCK_IN)} .clock-poster-img`,
+      )
+      await move(page, 'navigateTo', `/${CLOCK_IN}`)
+      const shownAt = await mark(page, 'poster')
+      const replyAt = await page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .find((r) => r.name.includes('/mine/clock-detail'))?.responseEnd,
+      )
+      // From the reply on: the page's own opening is the practice of every page, not the poster's.
+      const tasks = await page.evaluate(
+        (from) => window.__longTasks.filter((t) => t.startTime >= from).map((t) => t.duration),
+        replyAt,
+      )
+      return {
+        shown: shownAt - replyAt - POSTER_WAIT_MS,
+        longest: tasks.length ? Math.max(...tasks) : 0,
+      }
     },
   },
   {

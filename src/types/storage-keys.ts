@@ -177,3 +177,18 @@ export function storable<K extends NamedStorageKey>(key: K, v: unknown): Storage
 export type StorageEntry = {
   [K in NamedStorageKey]: readonly [key: K, value: StorageValues[K] | '']
 }[NamedStorageKey]
+
+/**
+ * The selected-exam record as every choice of an exam writes it, in this order: its id, the exam
+ * node and the list of exams that holds it.
+ */
+export function selectedExamWrites(
+  exam: StoredRecord & { id: number | string },
+  siblings: readonly StoredRecord[] | '',
+): StorageEntry[] {
+  return [
+    ['selectExamId', exam.id],
+    ['examDic', exam],
+    ['childrenList', siblings],
+  ]
+}
