@@ -368,6 +368,24 @@ export const FAULT_ROWS: FaultRow[] = [
     leave: back('.jov-page-bar-back'),
   },
   {
+    route: 'pages/question-bank/myErrorQuestion/myErrorQuestion',
+    open: { url: '/pages/question-bank/myErrorQuestion/myErrorQuestion' },
+    calls: '^question/wrong/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/question-bank/myCollection/myCollection',
+    open: { url: '/pages/question-bank/myCollection/myCollection' },
+    calls: '^question/favor/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/question-bank/testRecord/testRecord',
+    open: { url: '/pages/question-bank/testRecord/testRecord' },
+    calls: '^question/record/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
     route: 'pages/question-bank/doexercise/video/video',
     open: { url: '/pages/question-bank/doexercise/video/video?id=1001&is_org=0' },
     calls: '^question/video/',
