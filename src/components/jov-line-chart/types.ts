@@ -20,6 +20,12 @@ export interface JovLineChartProps {
   showCategories?: boolean
   /** Whether the legend is drawn above the plot. */
   legend?: boolean
+  /** A title centred above the plot ("" draws none). */
+  title?: string
+  /** The value axis's title, above its top label ("" draws none). */
+  axisTitle?: string
+  /** Whether the lines are drawn as curves through their points. */
+  curve?: boolean
   /** The drawing's size in rpx (750rpx is the screen width); it scales with the screen. */
   width?: number
   height?: number
