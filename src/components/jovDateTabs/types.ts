@@ -1,5 +1,10 @@
 import type { CSSProperties } from 'vue'
-import type { ChosenTab, TabEntry } from '../jovTabs/types'
+import {
+  DEFAULT_ACTIVE_STYLE,
+  DEFAULT_INACTIVE_STYLE,
+  type ChosenTab,
+  type TabEntry,
+} from '../jovTabs/types'
 import { sameId, type StoredRecord } from '@/types/shapes'
 
 /** Properties of `jovDateTabs`, the strip of the mock contest's periods. */
@@ -20,16 +25,9 @@ export interface JovDateTabsEmits {
   hancleFuc: [entry: ChosenTab]
 }
 
-export const DATE_ACTIVE_STYLE: CSSProperties = {
-  color: '#eb4f29',
-  fontWeight: 'bold',
-  fontSize: '34rpx',
-}
-export const DATE_INACTIVE_STYLE: CSSProperties = {
-  color: '#84828C',
-  fontSize: '24rpx',
-  fontWeight: 'bold',
-}
+/** The highlighted period: the strips' red, larger. */
+export const DATE_ACTIVE_STYLE: CSSProperties = { ...DEFAULT_ACTIVE_STYLE, fontSize: '34rpx' }
+export const DATE_INACTIVE_STYLE: CSSProperties = DEFAULT_INACTIVE_STYLE
 
 /**
  * Where a strip that stores its choice starts: the selected exam's position in the stored exam
