@@ -71,6 +71,19 @@ test('the running paper from the tab to its report and back: then "重新挑战"
   await notice(page).getByRole('button', { name: '交卷' }).click()
   await waitForTop(page, REPORT)
 
+  // The report invites to the contest with the student's place, as the contest's card does.
+  const place = await host(page, REPORT).locator('.rank-place b').innerText()
+  await host(page, REPORT).getByRole('button', { name: '分享' }).click()
+  await expect
+    .poll(() => page.evaluate(() => window.__jov.share.cards.map((c) => c.miniProgram?.path)))
+    .toEqual([
+      expect.stringMatching(
+        /^packageA\/question-bank\/practiceTest\/practiceTest\?exam_id=101&agency_id=\d+&share_source=14&share_id=\d+$/,
+      ),
+    ])
+  const [card] = await page.evaluate(() => window.__jov.share.cards)
+  expect(card.title).toMatch(new RegExp(`^我得分[\\d.]+分，排名第${place}名，你会比我更高吗\\?$`))
+
   // The report's ranking is that paper's.
   await host(page, REPORT).getByRole('button', { name: '查看完整排名' }).click()
   await waitForTop(page, RANKING)
