@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, host, move, stackRoutes, swipeGuide, waitForTop } from './support'
 import { drawSignature } from './signature-pad'
+import { offlineDownloads } from '../../sandbox/fixtures/course-player'
+import { OFFLINE_PACKAGES } from '../../sandbox/fixtures/startup'
 import type { PageAddress, RoutePath } from '../../src/types/route-paths'
 
 // The pages the fault suite drives, one row each: how the page is reached, the service paths it
@@ -133,6 +135,34 @@ export const loginAnswers: Check = async (_page, own) => {
 
 /** The origin the app is served from (web screens are given whole addresses). */
 const originOf = (page: Page) => new URL(page.url()).origin
+
+// AI memorize: a bought knowledge point of 建设工程经济, and the items memory mode hands over.
+const AI_ENTRY = 'pages/question-bank/aiMemorize/aiMemorize'
+const AI_LIST = 'pages/question-bank/aiMemorize/aiMzList/aiMzList'
+const AI_MEMORY = 'pages/question-bank/aiMemorize/aiMzDetails/aiMzDetails'
+const AI_CATALOGUE = 'pages/question-bank/aiMemorize/catalogue/catalogue'
+const AI_REPORT = 'pages/question-bank/aiMemorize/aiMzReport/aiMzReport'
+const AI_DICTATION = 'pages/question-bank/aiMemorize/aiDictation/aiDictation'
+const AI_ITEM_REPORT =
+  'pages/question-bank/aiMemorize/aiSinglequestionReport/aiSinglequestionReport'
+const AI_PARAMS = json({
+  id: 0,
+  name: '资金时间价值的计算及应用',
+  point_id: 4101,
+  subject_id: 10101,
+  subject_name: '建设工程经济',
+  is_buy: 0,
+})
+const AI_ITEMS = [
+  { id: 41411, name: '楼梯的空间尺度', content: '', answer_status: 1, is_free: 1, is_pattern: 0 },
+  { id: 41413, name: '墙身细部构造', content: '', answer_status: 0, is_free: 0, is_pattern: 0 },
+]
+/** Memory mode's hand-over written, then the page that reads it opened on top of the home tab. */
+const handedOver = (url: PageAddress) => async (page: Page) => {
+  await waitForTop(page, HOME)
+  await page.evaluate((items) => window.__jov.storage.set('AimzList', items), AI_ITEMS)
+  await move(page, 'navigateTo', { url })
+}
 
 export const FAULT_ROWS: FaultRow[] = [
   {
@@ -475,6 +505,47 @@ export const FAULT_ROWS: FaultRow[] = [
     calls: '^mine/coupon-list/',
     control: asksAgain('[role="tab"]:nth-child(2)', /\/cust-api\/mine\/coupon-list\/expired\/1\//),
     leave: systemBack(),
+  },
+  {
+    route: 'pages/mine/studyReport/studyReport',
+    open: { url: '/pages/mine/studyReport/studyReport' },
+    calls: '^mine/(purchased-exams|report/)',
+    silent: 'the report says nothing of a failed call: its figures stay 0 and its rankings empty',
+    // The ranking tabs still switch the foot's figure.
+    control: async (_page, own) => {
+      await own.locator('.report-tab', { hasText: '题库榜' }).click()
+      await expect(own.locator('[data-test="my-figure"]')).toContainText('做题量：')
+    },
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/mine/clock-in/clock-in',
+    open: { url: '/pages/mine/clock-in/clock-in' },
+    calls: '^mine/clock-detail$',
+    silent: 'the poster page says nothing of a failed detail: its picture area stays empty',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/mine/myTeacher/myTeacher',
+    open: { url: '/pages/mine/myTeacher/myTeacher' },
+    calls: '^mine/tutors$',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/mine/myTiKu/myTiKu',
+    open: { url: '/pages/mine/myTiKu/myTiKu' },
+    calls: '^(common/exams|mine/tiku-list)$',
+    // The exam switch still opens the side panel.
+    control: async (page, own) => {
+      await own.locator('.tiku-switch').click()
+      await expect(page.locator('.tiku-panel-title')).toBeVisible()
+      await page
+        .locator('.van-overlay')
+        .last()
+        .click({ position: { x: 10, y: 10 } })
+      await expect(page.locator('.tiku-panel-title')).toBeHidden()
+    },
+    leave: back('.jov-page-bar-back'),
   },
   {
     route: COURSES,
@@ -953,6 +1024,53 @@ export const FAULT_ROWS: FaultRow[] = [
     calls: '^learn/review-content/',
     leave: back('.jov-page-bar-back'),
   },
+  {
+    route: AI_ENTRY,
+    open: {
+      url: `/${AI_ENTRY}?params=${json({ subject_id: 10101, subject_name: '建设工程经济' })}`,
+    },
+    calls: '^question/point(-subject)?/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: AI_LIST,
+    open: {
+      url: `/${AI_LIST}?id=4101&title=${encodeURIComponent('资金时间价值的计算及应用')}&params=${json({ subject_id: 10101, subject_name: '建设工程经济' })}`,
+    },
+    calls: '^question/point-item/',
+    // The modes open whatever the list received.
+    control: async (page, own) => {
+      await own.getByRole('button', { name: '默写模式' }).click()
+      await waitForTop(page, AI_DICTATION)
+      await move(page, 'navigateBack', {})
+      await waitForTop(page, AI_LIST)
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: AI_MEMORY,
+    open: { url: `/${AI_MEMORY}?params=${AI_PARAMS}` },
+    calls: '^question/point-item/',
+    // The report opens over whatever was loaded.
+    control: async (page, own) => {
+      await own.getByRole('button', { name: '报告' }).click()
+      await waitForTop(page, AI_REPORT)
+      await systemBack(AI_MEMORY)(page, host(page, AI_REPORT))
+    },
+    leave: systemBack(),
+  },
+  {
+    route: AI_DICTATION,
+    open: { url: `/${AI_DICTATION}?params=${AI_PARAMS}` },
+    calls: '^question/point-item/',
+    leave: systemBack(),
+  },
+  {
+    route: AI_ITEM_REPORT,
+    open: { url: `/${AI_ITEM_REPORT}?params=${AI_PARAMS}&id=41012` },
+    calls: '^question/item-line/',
+    leave: systemBack(),
+  },
 ]
 
 /** The broken replies every row meets. */
@@ -1026,6 +1144,18 @@ export const STORED_ROWS: StoredRow[] = [
     keys: ['gfAnswerSheetData'],
     leave: back('.gf-result-button.back'),
   },
+  {
+    route: AI_CATALOGUE,
+    url: `/${AI_CATALOGUE}?is_buy=0&params=${AI_PARAMS}`,
+    keys: ['AimzList'],
+    leave: systemBack(),
+  },
+  {
+    route: AI_REPORT,
+    url: `/${AI_REPORT}?params=${AI_PARAMS}`,
+    keys: ['AimzList'],
+    leave: systemBack(),
+  },
 ]
 
 /** A page that asks the service nothing as it opens: it opens and answers while every call fails. */
@@ -1043,6 +1173,42 @@ const webScreen =
   async (page: Page): Promise<void> => {
     await waitForTop(page, HOME)
     await move(page, 'navigateTo', { url: `/${route}?${query(originOf(page))}` })
+  }
+
+const OFFLINE_PACKAGES_PAGE = 'pages/study/offlineSn/offlineSn'
+const OFFLINE_CLASSES = 'pages/study/offlineCourse/offlineCourse'
+const OFFLINE_VIDEOS = 'pages/study/offlineCourseItem/offlineCourseItem'
+const OFFLINE_PLAYER = 'pages/study/offlineCourseItem/offlinePlayer'
+
+/**
+ * The offline library asks the service nothing: the download stand-in is seeded with the
+ * sandbox's downloads and the packages are the ones start-up stores (set here, as a start whose
+ * calls fail stores none); then the study tab's "离线课程" and `levels` taps below it.
+ */
+const offlineRoad =
+  (levels: 0 | 1 | 2 | 3) =>
+  async (page: Page): Promise<void> => {
+    await waitForTop(page, HOME)
+    await page.evaluate(
+      async ([list, packages]) => {
+        window.__jov.storage.set('offlineSn', packages as never)
+        window.__jov.downloader.mode = 'step'
+        await window.__jov.downloader.seed('10086', list)
+      },
+      [offlineDownloads(originOf(page)), OFFLINE_PACKAGES[10086]] as const,
+    )
+    await host(page, HOME).locator('.jov-tabbars-item[data-name="学习"]').click()
+    await waitForTop(page, STUDY)
+    await host(page, STUDY).locator('[data-link="离线课程"]').click()
+    const taps: Array<[RoutePath, string]> = [
+      [OFFLINE_PACKAGES_PAGE, '[data-package="5012"]'],
+      [OFFLINE_CLASSES, '[data-class="7102"]'],
+      [OFFLINE_VIDEOS, '[data-video="7001"] [data-test="offline-play"]'],
+    ]
+    for (const [route, selector] of taps.slice(0, levels)) {
+      await waitForTop(page, route)
+      await host(page, route).locator(selector).click()
+    }
   }
 
 export const QUIET_ROWS: QuietRow[] = [
@@ -1126,6 +1292,79 @@ export const QUIET_ROWS: QuietRow[] = [
     ),
     leave: systemBack(),
   },
+  {
+    // The catalogue lists what memory mode handed over; a locked row asks to buy.
+    route: AI_CATALOGUE,
+    open: 'start',
+    road: handedOver(`/${AI_CATALOGUE}?is_buy=0&params=${AI_PARAMS}`),
+    control: async (_page, own) => {
+      await own.locator('.item-row').nth(1).click()
+      await expect(own.locator('.jov-dopop')).toContainText('当前暂未解锁，如想继续请先购买')
+      await own.getByRole('button', { name: '取消' }).click()
+      await expect(own.locator('.jov-dopop')).toHaveCount(0)
+    },
+    leave: systemBack(),
+  },
+  {
+    route: AI_REPORT,
+    open: 'start',
+    road: handedOver(`/${AI_REPORT}?params=${AI_PARAMS}`),
+    control: async (_page, own) => {
+      await own.getByRole('button', { name: '重新记忆' }).click()
+      await expect(own.locator('.jov-dopop')).toContainText('确定要清除此记录吗？')
+      await own.getByRole('button', { name: '取消' }).click()
+      await expect(own.locator('.jov-dopop')).toHaveCount(0)
+    },
+    leave: systemBack(),
+  },
+  {
+    route: OFFLINE_PACKAGES_PAGE,
+    open: 'start',
+    road: offlineRoad(0),
+    control: async (page, own) => {
+      await own.locator('[data-package="5012"]').click()
+      await waitForTop(page, OFFLINE_CLASSES)
+      await systemBack(OFFLINE_PACKAGES_PAGE)(page, host(page, OFFLINE_CLASSES))
+    },
+    leave: systemBack(STUDY),
+  },
+  {
+    route: OFFLINE_CLASSES,
+    open: 'start',
+    road: offlineRoad(1),
+    leave: systemBack(OFFLINE_PACKAGES_PAGE),
+  },
+  {
+    route: OFFLINE_VIDEOS,
+    open: 'start',
+    road: offlineRoad(2),
+    // Delete mode comes and goes; a running download pauses.
+    control: async (_page, own) => {
+      await own.locator('[data-test="offline-select"]').click()
+      await own.locator('[data-test="delete-cancel"]').click()
+      await expect(own.locator('[data-test="delete-bar"]')).toHaveCount(0)
+      const toggle = own.locator('[data-test="offline-toggle"]').first()
+      await toggle.click()
+      await expect(toggle).toHaveAttribute('data-state', 'paused')
+    },
+    leave: back('.jov-page-bar-back', OFFLINE_CLASSES),
+  },
+  {
+    route: OFFLINE_PLAYER,
+    open: 'start',
+    road: offlineRoad(3),
+    control: async (_page, own) => {
+      const rate = own.locator('[data-test="rate"]')
+      await rate.click()
+      await expect(rate).toHaveText('1.25x')
+    },
+    // No bar of its own: leaving full screen closes it.
+    leave: async (page) => {
+      await expect.poll(() => page.evaluate(() => !!document.fullscreenElement)).toBe(true)
+      await page.evaluate(() => document.exitFullscreen())
+      await waitForTop(page, OFFLINE_VIDEOS)
+    },
+  },
 ]
 
 /** Damaged forms of a stored record. */
@@ -1157,6 +1396,10 @@ export const HANDED_ROWS: HandedRow[] = [
     key: 'params',
     leave: back('.report-back'),
   },
+  // The AI-memorize parameters.
+  { route: AI_MEMORY, key: 'params', leave: systemBack() },
+  { route: AI_REPORT, key: 'params', leave: systemBack() },
+  { route: AI_DICTATION, key: 'params', leave: systemBack() },
 ]
 
 /** Damaged forms of a handed-over record, beside those of a stored one. */
@@ -1560,6 +1803,39 @@ export const GUARDED_ROWS: GuardedRow[] = [
       own.locator('[data-lesson="7002"] [data-test="row-download"]').click(),
     worked: async (_page, own) =>
       expect(own.locator('[data-lesson="7002"] [data-test="row-download"]')).toHaveText('已完成'),
+  },
+  {
+    // A clearing that failed leaves the report open; the next one goes back.
+    name: 'the clearing of the AI-memorize report',
+    url: `/${AI_REPORT}?params=${AI_PARAMS}`,
+    route: AI_REPORT,
+    calls: '^question/delete-log/',
+    seed: { AimzList: AI_ITEMS },
+    tap: async (_page, own) => {
+      await own.getByRole('button', { name: '重新记忆' }).click()
+      await own.getByRole('button', { name: '确定' }).click()
+    },
+    worked: async (page) => waitForTop(page, HOME),
+  },
+  {
+    // A judgement that failed keeps the answer; "提交默写" is free again at once.
+    name: 'the hand-in of a dictation',
+    url: `/${AI_DICTATION}?params=${AI_PARAMS}`,
+    route: AI_DICTATION,
+    calls: '^question/ai-judgment$',
+    prepare: async (_page, own) => {
+      await own.locator('.dictation-blank').first().click()
+      await own.locator('.jov-ai-input input').fill('时间价值')
+      await own.getByRole('button', { name: '确认' }).click()
+      await expect(own.locator('.dictation-blank').first()).toHaveText('时间价值')
+    },
+    tap: async (_page, own) => own.getByRole('button', { name: '提交默写' }).click(),
+    kept: async (page, own) => {
+      if ((await stackRoutes(page)).at(-1) === LOGIN) return
+      await expect(own.locator('.dictation-blank').first()).toHaveText('时间价值')
+    },
+    worked: async (_page, own) =>
+      expect(own.locator('.dictation-blank').first()).toHaveClass(/right/),
   },
 ]
 

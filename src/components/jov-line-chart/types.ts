@@ -26,6 +26,10 @@ export interface JovLineChartProps {
   axisTitle?: string
   /** Whether the lines are drawn as curves through their points. */
   curve?: boolean
+  /** Whether each value is marked with a point (off: the line alone). */
+  points?: boolean
+  /** Whether a dashed line runs across the plot at each label of the value axis. */
+  dashedGrid?: boolean
   /** The drawing's size in rpx (750rpx is the screen width); it scales with the screen. */
   width?: number
   height?: number
