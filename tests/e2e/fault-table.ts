@@ -386,6 +386,41 @@ export const FAULT_ROWS: FaultRow[] = [
     leave: back('.jov-page-bar-back'),
   },
   {
+    route: 'pages/question-bank/practiceTest/practiceTest',
+    open: { url: '/pages/question-bank/practiceTest/practiceTest' },
+    calls: '^question/contest/',
+    control: async (page, own) => {
+      await own.getByRole('button', { name: '分享' }).click()
+      await expect.poll(() => page.evaluate(() => window.__jov.share.cards.length)).toBe(1)
+    },
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/question-bank/examRanking/examRanking',
+    open: { url: '/pages/question-bank/examRanking/examRanking?paper_id=2411&paper_agency_id=0' },
+    calls: '^question/contest-rank/',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/question-bank/gradeForecast/gradeForecast',
+    open: { url: '/pages/question-bank/gradeForecast/gradeForecast' },
+    calls: '^question/score-exam$',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/question-bank/tikuRanking/tikuRanking',
+    open: { url: '/pages/question-bank/tikuRanking/tikuRanking' },
+    calls: '^mine/report/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/question-bank/question_answer/question_answer',
+    open: { url: '/pages/question-bank/question_answer/question_answer' },
+    calls: '^question/mine-qalist/',
+    control: asksAgain('.qa-tab:nth-child(2)', /mine-qalist\/101\/2\/1\//),
+    leave: systemBack(),
+  },
+  {
     route: 'pages/question-bank/doexercise/video/video',
     open: { url: '/pages/question-bank/doexercise/video/video?id=1001&is_org=0' },
     calls: '^question/video/',
