@@ -67,23 +67,28 @@ export const nativeFiles: FilesFacility = {
     const name = safeFileName(fileName)
     const { Filesystem, Directory } = await fs()
     try {
-      // The plug-in streams the body into the file; a status other than 2xx rejects.
-      await Filesystem.downloadFile({
+      await Filesystem.mkdir({ path: SAVED_FOLDER, directory: Directory.Data, recursive: true })
+    } catch {
+      // The folder is there already.
+    }
+    const { uri } = await Filesystem.getUri({
+      directory: Directory.Data,
+      path: `${SAVED_FOLDER}/${name}`,
+    })
+    try {
+      // The transfer plug-in streams the body into the file (the file-system plug-in's own
+      // download, now its own plug-in); its read time-out starts anew with every piece, and a
+      // status other than 2xx rejects.
+      const { FileTransfer } = await import('@capacitor/file-transfer')
+      await FileTransfer.downloadFile({
         url,
-        method: 'GET',
-        path: `${SAVED_FOLDER}/${name}`,
-        directory: Directory.Data,
-        recursive: true,
+        path: uri,
         connectTimeout: timeout,
         readTimeout: timeout,
       })
     } catch (err) {
       throw failure(err)
     }
-    const { uri } = await Filesystem.getUri({
-      directory: Directory.Data,
-      path: `${SAVED_FOLDER}/${name}`,
-    })
     return { statusCode: 200, path: uri }
   },
 
