@@ -26,7 +26,7 @@ describe('an Alipay payment', () => {
     expect(alipay.pay).toHaveBeenCalledWith({ orderInfo: 'app_id=1&sign=a%2Bb' })
   })
 
-  it.each([
+  it.each<[string, 'paid' | { errCode: number }]>([
     ['9000', 'paid'],
     ['6001', { errCode: -100 }],
     ['8000', { errCode: 8000 }],
@@ -36,7 +36,7 @@ describe('an Alipay payment', () => {
   ])('answers SDK status "%s" as %o', async (resultStatus, expected) => {
     const { payment } = fakes(async () => ({ resultStatus, memo: 'm' }))
     const got = await outcome(payment.requestPayment({ provider: 'alipay', orderInfo: 'o' }))
-    if (expected === 'paid') expect(got).toBe('paid')
+    if (typeof expected === 'string') expect(got).toBe(expected)
     else expect(got).toMatchObject(expected)
   })
 
