@@ -1,6 +1,7 @@
 package com.zhilan.shuyuan;
 
 import android.net.Uri;
+import android.text.TextUtils;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
 import android.webkit.WebView;
@@ -62,7 +63,7 @@ public class VideoRefererClient extends BridgeWebViewClient {
             String mime = type == null ? "application/octet-stream" : type.split(";")[0].trim();
             Map<String, String> headers = new HashMap<>();
             for (Map.Entry<String, List<String>> h : conn.getHeaderFields().entrySet()) {
-                if (h.getKey() != null && h.getValue() != null) headers.put(h.getKey(), String.join(", ", h.getValue()));
+                if (h.getKey() != null && h.getValue() != null) headers.put(h.getKey(), TextUtils.join(", ", h.getValue()));
             }
             InputStream body = status >= 400 ? conn.getErrorStream() : conn.getInputStream();
             return new WebResourceResponse(mime, null, status, reason == null || reason.isEmpty() ? "OK" : reason, headers, body);
