@@ -89,7 +89,7 @@ const FACILITIES = [
     pick: downloaderFor,
     web: webDownloader,
     native: nativeDownloader,
-    plugins: ['nuv-testmodule'],
+    plugins: ['FileTransfer', 'Filesystem', 'CapacitorSQLite'],
     calls: [(f: typeof webDownloader) => f.startDownloadMp4({} as never, () => undefined)],
   },
   {

@@ -1,6 +1,6 @@
 import { calendar } from '../calendar'
 import { chooseFacility, runningShell, type Shell } from '../unavailable'
-import { DOWNLOADER_PLUGIN, closedDownloader, nativeDownloader } from './native'
+import { DOWNLOADER_PLUGINS, closedDownloader, nativeDownloader } from './native'
 import { webDownloader } from './web'
 import type { DownloaderFacility } from './types'
 
@@ -18,7 +18,7 @@ export function downloaderFor(shell: Shell): DownloaderFacility {
     web: webDownloader,
     native: nativeDownloader,
     closed: closedDownloader(calendar),
-    plugins: [DOWNLOADER_PLUGIN],
+    plugins: DOWNLOADER_PLUGINS,
   })
 }
 
