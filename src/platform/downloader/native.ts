@@ -153,9 +153,9 @@ export function createNativeDownloader(deps: {
     const token = {}
     running.set(id, { token, url: item.video_url, user, told: -1 })
     const current = () => running.get(id)?.token === token
-    const path = await folder.uri(`${SAVED_FOLDER}/${fileName(user, id)}`)
     let saved: string
     try {
+      const path = await folder.uri(`${SAVED_FOLDER}/${fileName(user, id)}`)
       saved =
         (await transfer.downloadFile({ url: item.video_url, path, progress: true })).path ?? path
     } catch {
