@@ -295,6 +295,16 @@ const TARGETS: Array<{
     selector: '.rank-link',
   },
   {
+    name: 'the removal setting of my wrong questions',
+    route: 'pages/question-bank/myErrorQuestion/myErrorQuestion',
+    selector: '.wrong-book-setting',
+  },
+  {
+    name: '"清空收藏"',
+    route: 'pages/question-bank/myCollection/myCollection',
+    selector: '.favourites-clear',
+  },
+  {
     name: 'the help of the report',
     route: 'pages/question-bank/testReport/testReport',
     selector: '.reports-help',
