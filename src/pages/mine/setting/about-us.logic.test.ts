@@ -16,6 +16,8 @@ describe('the about page', () => {
     ['the same build', { ...RECORD, latest: 100 }, 100, false],
     ['a build in store review', { ...RECORD, is_under_review: 1, latest: 200 }, 100, false],
     ['no stored record', '', 100, false],
+    ['a damaged record', '[{"latest": 200}]', 100, false],
+    ['a record that is a list', [{ is_under_review: 0, latest: 200 }], 100, false],
   ])('%s: offered %s', (_name, record, code, offered) => {
     expect(aboutOf(record, code).offered).toBe(offered)
   })
