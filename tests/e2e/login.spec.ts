@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import {
+  outbox,
   test,
   expect,
   openApp,
@@ -23,11 +24,6 @@ const GUIDE = 'pages/guidePages/guidePages'
 
 /** The session's token as the app holds it (in memory, from the secure storage). */
 const sessionToken = (page: Page) => page.evaluate(() => window.__jov.session.token())
-
-async function outbox<T>(page: Page, scope: string, kind: string): Promise<T[]> {
-  const res = await page.request.get(`/__sandbox/outbox/${kind}?scope=${scope}`)
-  return (await res.json()) as T[]
-}
 
 /** The letters of the picture shown: the newest of `count` pictures drawn in this scope. */
 async function pictureCode(page: Page, scope: string, count: number): Promise<string> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import {
+  outbox,
   expect,
   fault,
   host,
@@ -39,11 +40,6 @@ const systemBack = async (page: Page, route: string, to: string) => {
 const openCell = async (page: Page, from: string, title: string, to: string) => {
   await host(page, from).locator(`[data-test="${title}"]`).click()
   await waitForTop(page, to)
-}
-
-async function outbox<T>(page: Page, scope: string, kind: string): Promise<T[]> {
-  const res = await page.request.get(`/__sandbox/outbox/${kind}?scope=${scope}`)
-  return (await res.json()) as T[]
 }
 
 /** Signs in through the login form with the picture code the sandbox drew last. */

@@ -93,6 +93,12 @@ export async function fault(
   await page.request.post(`/__sandbox/fault?scope=${scope}`, { data: f })
 }
 
+/** What the sandbox sent in this test's scope (SMS codes, picture codes, socket reports). */
+export async function outbox<T>(page: Page, scope: string, kind: string): Promise<T[]> {
+  const res = await page.request.get(`/__sandbox/outbox/${kind}?scope=${scope}`)
+  return (await res.json()) as T[]
+}
+
 /**
  * Tells the sandbox the time the page's fake clock was set to: the sandbox refuses a call whose
  * signature time is more than five minutes from its own clock, so a test that moves the page to
