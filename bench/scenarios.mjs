@@ -21,6 +21,22 @@ const STUDY = 'pages/study/studyIndex/studyIndex'
 /** The class whose lesson 7052 carries the handed-in 300-question paper (sandbox/fixtures/lesson-papers.ts). */
 const PAPER_CLASS = 7150
 const PAPER_LESSON = 7052
+const OFFLINE_VIDEOS = 'pages/study/offlineCourseItem/offlineCourseItem'
+const OFFLINE_PLAYER = 'pages/study/offlineCourseItem/offlinePlayer'
+/** The ~3 min lesson 7001 of class 7102 (sandbox/fixtures/course-player.ts), as the plug-in keeps it. */
+const OFFLINE_LESSON = {
+  video_id: '7001',
+  video_path: '/media/course/lesson-long.webm',
+  class_img: '7102',
+  class_name: '2025一级建造师建设工程经济章节精讲班（含课后练习与阶段测评）',
+  title: '第1讲 资金时间价值x-x1',
+  total_duration: '182',
+  teacher_name: '李娜',
+  finished: true,
+}
+const CLOCK_IN = 'pages/mine/clock-in/clock-in'
+/** The poster page waits this long after its pictures are read before it draws. */
+const POSTER_WAIT_MS = 1500
 const host = (route) => `.jov-page-host[data-route="${route}"]`
 
 /** The returning student's exam: bought nothing, so start-up lands on the home tab. */
@@ -200,6 +216,31 @@ async function timedTap(page, cdp, locator) {
         setTimeout(() => reject(new Error('the tap made no click')), 5000),
       ),
     ]),
+  )
+}
+
+/** A returning signed-in student's start, up to the home tab drawn. */
+async function openHome(page, origin, scope) {
+  await prepare(page, {
+    first_falg: '1',
+    info: await sessionInfo(origin, scope),
+    examDic: EXAM,
+  })
+  await page.goto(`${origin}/`)
+  await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+}
+
+/** The time a video's first frame came, from the promise the page keeps under `name` (10 s at most). */
+async function firstFrame(page, name) {
+  return page.evaluate(
+    (n) =>
+      Promise.race([
+        window[n],
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error('the video drew no frame')), 10_000),
+        ),
+      ]),
+    name,
   )
 }
 
@@ -550,13 +591,7 @@ export const scenarios = [
       },
     ],
     async run({ page, cdp, origin, scope }) {
-      await prepare(page, {
-        first_falg: '1',
-        info: await sessionInfo(origin, scope),
-        examDic: EXAM,
-      })
-      await page.goto(`${origin}/`)
-      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      await openHome(page, origin, scope)
       const rows = `${host(DETAILS)} [data-test="lesson"]`
       await page.evaluate((sel) => window.__bench.watch('lessons', sel), rows)
       const param = JSON.stringify({ id: LONG_PACKAGE, type: 'package' })
@@ -605,13 +640,7 @@ export const scenarios = [
       },
     ],
     async run({ page, cdp, origin, scope }) {
-      await prepare(page, {
-        first_falg: '1',
-        info: await sessionInfo(origin, scope),
-        examDic: EXAM,
-      })
-      await page.goto(`${origin}/`)
-      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      await openHome(page, origin, scope)
       await page.evaluate(
         (sel) => window.__bench.watch('lessons', sel),
         `${host(PLAYER)} [data-lesson="${LONG_CLASS_LAST_LESSON}"]`,
@@ -663,14 +692,7 @@ export const scenarios = [
         cdp,
         page.locator(`${host(PLAYER)} [data-lesson="${FRAME_LESSON}"] .lesson-main`),
       )
-      const frameAt = await page.evaluate(() =>
-        Promise.race([
-          window.__firstFrame,
-          new Promise((_, reject) =>
-            setTimeout(() => reject(new Error('the video drew no frame')), 10_000),
-          ),
-        ]),
-      )
+      const frameAt = await firstFrame(page, '__firstFrame')
       const addressAt = await page.evaluate(
         (id) =>
           performance
@@ -694,13 +716,7 @@ export const scenarios = [
       },
     ],
     async run({ page, cdp, origin, scope }) {
-      await prepare(page, {
-        first_falg: '1',
-        info: await sessionInfo(origin, scope),
-        examDic: EXAM,
-      })
-      await page.goto(`${origin}/`)
-      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      await openHome(page, origin, scope)
       await move(page, 'navigateTo', `/${PLAYER}?id=${PAPER_CLASS}&lession_id=${PAPER_LESSON}`)
       const seePaper = page.locator(
         `${host(PLAYER)} [data-lesson="${PAPER_LESSON}"] [data-test="lesson-paper"]`,
@@ -751,6 +767,102 @@ export const scenarios = [
       await page.goto(`${origin}/`, { waitUntil: 'commit' })
       const landing = await mark(page, 'landing')
       return { landing, kb: await loadedKb(page, landing) }
+    },
+  },
+  {
+    name: 'offline player (the ~3 min lesson from its saved file)',
+    figures: [
+      {
+        key: 'firstFrame',
+        label: 'tap on the finished video to its first frame from the saved file',
+        unit: 'ms',
+        budget: 1000,
+      },
+    ],
+    async run({ page, cdp, origin, scope }) {
+      await openHome(page, origin, scope)
+      // The download stand-in keeps the video among the saved files, as the plug-in would.
+      await page.evaluate(
+        ({ video_path, ...rec }) =>
+          window.__jov.downloader.seed('10086', [
+            { ...rec, video_url: location.origin + video_path },
+          ]),
+        OFFLINE_LESSON,
+      )
+      await move(
+        page,
+        'navigateTo',
+        `/${OFFLINE_VIDEOS}?class_id=${OFFLINE_LESSON.class_img}&class_name=${encodeURIComponent(OFFLINE_LESSON.class_name)}`,
+      )
+      const row = page.locator(
+        `${host(OFFLINE_VIDEOS)} [data-video="${OFFLINE_LESSON.video_id}"] [data-test="offline-play"]`,
+      )
+      await row.waitFor()
+      await page.waitForTimeout(READING_MS)
+      await page.evaluate((route) => {
+        window.__frame = new Promise((resolve) => {
+          let tapAt = null
+          addEventListener('pointerup', (e) => (tapAt ??= e.timeStamp), true)
+          // Media events do not bubble; a listener on the document's capture phase meets them.
+          const seen = (e) => {
+            if (!e.target.closest?.(`.jov-page-host[data-route="${route}"]`)) return
+            document.removeEventListener('loadeddata', seen, true)
+            resolve(performance.now() - tapAt)
+          }
+          document.addEventListener('loadeddata', seen, true)
+        })
+      }, OFFLINE_PLAYER)
+      await fingerTap(page, cdp, row)
+      const frameAt = await firstFrame(page, '__frame')
+      return { firstFrame: frameAt }
+    },
+  },
+  {
+    name: 'check-in poster',
+    figures: [
+      {
+        key: 'shown',
+        label: `clock-detail reply to the exported poster shown, beyond the ${POSTER_WAIT_MS} ms wait`,
+        unit: 'ms',
+        budget: 500,
+      },
+      { key: 'longest', label: 'longest task (0 = none over 50)', unit: 'ms', budget: 50 },
+    ],
+    async run({ page, origin, scope }) {
+      await prepare(page, {
+        first_falg: '1',
+        info: await sessionInfo(origin, scope),
+        examDic: EXAM,
+      })
+      await page.goto(`${origin}/`)
+      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      await page.evaluate(
+        (sel) => {
+          window.__longTasks = []
+          new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries())).observe({
+            type: 'longtask',
+          })
+          window.__bench.watch('poster', sel)
+        },
+        `${host(CLOCK_IN)} .clock-poster-img`,
+      )
+      await move(page, 'navigateTo', `/${CLOCK_IN}`)
+      const shownAt = await mark(page, 'poster')
+      const replyAt = await page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .find((r) => r.name.includes('/mine/clock-detail'))?.responseEnd,
+      )
+      // From the reply on: the page's own opening is the practice of every page, not the poster's.
+      const tasks = await page.evaluate(
+        (from) => window.__longTasks.filter((t) => t.startTime >= from).map((t) => t.duration),
+        replyAt,
+      )
+      return {
+        shown: shownAt - replyAt - POSTER_WAIT_MS,
+        longest: tasks.length ? Math.max(...tasks) : 0,
+      }
     },
   },
   {

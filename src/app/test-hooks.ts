@@ -12,6 +12,7 @@ import { webSocketRecord } from '@/platform/socket/web'
 import { webFilesRecord } from '@/platform/files/web'
 import { webUpgradeRecord } from '@/platform/upgrade/web'
 import { webCalendarRecord } from '@/platform/calendar/web'
+import { webAlbumRecord } from '@/platform/album/web'
 import { $https } from '@/services/https'
 import { globalData } from '@/config/global-data'
 import { session } from '@/services/session'
@@ -36,6 +37,7 @@ function testHandle(stack: PageStack, trace: Array<[string, string]>) {
     files: webFilesRecord,
     upgrade: webUpgradeRecord,
     calendar: webCalendarRecord,
+    album: webAlbumRecord,
     pages: () => stack.getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
   }
 }

@@ -8,6 +8,7 @@ import {
   type JsonValue,
   type StoredRecord,
 } from './shapes'
+import { isPosition, isVideoPositionKey, type VideoPositionKey } from './video-position-key'
 
 /**
  * Every key the app keeps in the key-value storage, with the kind of value it holds. Records are
@@ -69,17 +70,21 @@ export type NamedStorageKey = keyof StorageValues
 export type AdvertPictureKey = `http://${string}` | `https://${string}`
 
 /** A key of the app's storage. */
-export type StorageKey = NamedStorageKey | AdvertPictureKey
+export type StorageKey = NamedStorageKey | AdvertPictureKey | VideoPositionKey
 
 /** What a key reads as: its value, or "" when it is absent or damaged. */
 export type StoredValue<K extends StorageKey> = K extends NamedStorageKey
   ? StorageValues[K] | ''
-  : string
+  : K extends VideoPositionKey
+    ? number | ''
+    : string
 
 /** What a key may be given: its value, or "" (which reads back as absent). */
 export type StorableValue<K extends StorageKey> = K extends NamedStorageKey
   ? StorageValues[K] | ''
-  : string
+  : K extends VideoPositionKey
+    ? number | ''
+    : string
 
 /** The test a stored value must pass to be read as its key's value. */
 type Shape<T> = (v: unknown) => v is T
@@ -144,6 +149,15 @@ export function isNamedKey(key: string): key is NamedStorageKey {
   return Object.hasOwn(STORAGE_SHAPES, key)
 }
 
+/**
+ * Whether a value is of the kind its key holds: a named key's own shape, a number of seconds for a
+ * resume position, a text for an advert picture's saved copy.
+ */
+export function fitsKey(key: string, v: unknown): boolean {
+  if (isNamedKey(key)) return STORAGE_SHAPES[key](v)
+  return isVideoPositionKey(key) ? isPosition(v) : isText(v)
+}
+
 /** Keys whose value is kept as JSON text rather than as the value itself. */
 export const JSON_TEXT_KEYS: readonly NamedStorageKey[] = [
   'answerSheetData',
@@ -163,3 +177,18 @@ export function storable<K extends NamedStorageKey>(key: K, v: unknown): Storage
 export type StorageEntry = {
   [K in NamedStorageKey]: readonly [key: K, value: StorageValues[K] | '']
 }[NamedStorageKey]
+
+/**
+ * The selected-exam record as every choice of an exam writes it, in this order: its id, the exam
+ * node and the list of exams that holds it.
+ */
+export function selectedExamWrites(
+  exam: StoredRecord & { id: number | string },
+  siblings: readonly StoredRecord[] | '',
+): StorageEntry[] {
+  return [
+    ['selectExamId', exam.id],
+    ['examDic', exam],
+    ['childrenList', siblings],
+  ]
+}

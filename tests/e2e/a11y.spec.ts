@@ -299,6 +299,16 @@ const TARGETS: Array<{
     route: 'pages/question-bank/testReport/testReport',
     selector: '.reports-help',
   },
+  {
+    name: 'the pause-or-continue icon of a running download',
+    route: 'pages/study/offlineCourseItem/offlineCourseItem',
+    selector: '[data-test="offline-toggle"]',
+  },
+  {
+    name: 'the offline player’s rate label',
+    route: 'pages/study/offlineCourseItem/offlinePlayer',
+    selector: '[data-test="rate"]',
+  },
 ]
 
 for (const t of TARGETS) {

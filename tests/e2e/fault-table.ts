@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, host, move, stackRoutes, swipeGuide, waitForTop } from './support'
 import { drawSignature } from './signature-pad'
+import { offlineDownloads } from '../../sandbox/fixtures/course-player'
+import { OFFLINE_PACKAGES } from '../../sandbox/fixtures/startup'
 import type { PageAddress, RoutePath } from '../../src/types/route-paths'
 
 // The pages the fault suite drives, one row each: how the page is reached, the service paths it
@@ -440,6 +442,47 @@ export const FAULT_ROWS: FaultRow[] = [
     calls: '^mine/coupon-list/',
     control: asksAgain('[role="tab"]:nth-child(2)', /\/cust-api\/mine\/coupon-list\/expired\/1\//),
     leave: systemBack(),
+  },
+  {
+    route: 'pages/mine/studyReport/studyReport',
+    open: { url: '/pages/mine/studyReport/studyReport' },
+    calls: '^mine/(purchased-exams|report/)',
+    silent: 'the report says nothing of a failed call: its figures stay 0 and its rankings empty',
+    // The ranking tabs still switch the foot's figure.
+    control: async (_page, own) => {
+      await own.locator('.report-tab', { hasText: '题库榜' }).click()
+      await expect(own.locator('[data-test="my-figure"]')).toContainText('做题量：')
+    },
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/mine/clock-in/clock-in',
+    open: { url: '/pages/mine/clock-in/clock-in' },
+    calls: '^mine/clock-detail$',
+    silent: 'the poster page says nothing of a failed detail: its picture area stays empty',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/mine/myTeacher/myTeacher',
+    open: { url: '/pages/mine/myTeacher/myTeacher' },
+    calls: '^mine/tutors$',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/mine/myTiKu/myTiKu',
+    open: { url: '/pages/mine/myTiKu/myTiKu' },
+    calls: '^(common/exams|mine/tiku-list)$',
+    // The exam switch still opens the side panel.
+    control: async (page, own) => {
+      await own.locator('.tiku-switch').click()
+      await expect(page.locator('.tiku-panel-title')).toBeVisible()
+      await page
+        .locator('.van-overlay')
+        .last()
+        .click({ position: { x: 10, y: 10 } })
+      await expect(page.locator('.tiku-panel-title')).toBeHidden()
+    },
+    leave: back('.jov-page-bar-back'),
   },
   {
     route: COURSES,
@@ -1015,6 +1058,42 @@ const webScreen =
     await move(page, 'navigateTo', { url: `/${route}?${query(originOf(page))}` })
   }
 
+const OFFLINE_PACKAGES_PAGE = 'pages/study/offlineSn/offlineSn'
+const OFFLINE_CLASSES = 'pages/study/offlineCourse/offlineCourse'
+const OFFLINE_VIDEOS = 'pages/study/offlineCourseItem/offlineCourseItem'
+const OFFLINE_PLAYER = 'pages/study/offlineCourseItem/offlinePlayer'
+
+/**
+ * The offline library asks the service nothing: the download stand-in is seeded with the
+ * sandbox's downloads and the packages are the ones start-up stores (set here, as a start whose
+ * calls fail stores none); then the study tab's "离线课程" and `levels` taps below it.
+ */
+const offlineRoad =
+  (levels: 0 | 1 | 2 | 3) =>
+  async (page: Page): Promise<void> => {
+    await waitForTop(page, HOME)
+    await page.evaluate(
+      async ([list, packages]) => {
+        window.__jov.storage.set('offlineSn', packages as never)
+        window.__jov.downloader.mode = 'step'
+        await window.__jov.downloader.seed('10086', list)
+      },
+      [offlineDownloads(originOf(page)), OFFLINE_PACKAGES[10086]] as const,
+    )
+    await host(page, HOME).locator('.jov-tabbars-item[data-name="学习"]').click()
+    await waitForTop(page, STUDY)
+    await host(page, STUDY).locator('[data-link="离线课程"]').click()
+    const taps: Array<[RoutePath, string]> = [
+      [OFFLINE_PACKAGES_PAGE, '[data-package="5012"]'],
+      [OFFLINE_CLASSES, '[data-class="7102"]'],
+      [OFFLINE_VIDEOS, '[data-video="7001"] [data-test="offline-play"]'],
+    ]
+    for (const [route, selector] of taps.slice(0, levels)) {
+      await waitForTop(page, route)
+      await host(page, route).locator(selector).click()
+    }
+  }
+
 export const QUIET_ROWS: QuietRow[] = [
   {
     // The follow-up form asks nothing until it is sent; it takes its text whatever the service does.
@@ -1143,6 +1222,54 @@ export const QUIET_ROWS: QuietRow[] = [
       (o) => `id=9011&domain=${encodeURIComponent(`${o}/cust-api`)}&target_type=tiku&exam_id=101`,
     ),
     leave: systemBack(),
+  },
+  {
+    route: OFFLINE_PACKAGES_PAGE,
+    open: 'start',
+    road: offlineRoad(0),
+    control: async (page, own) => {
+      await own.locator('[data-package="5012"]').click()
+      await waitForTop(page, OFFLINE_CLASSES)
+      await systemBack(OFFLINE_PACKAGES_PAGE)(page, host(page, OFFLINE_CLASSES))
+    },
+    leave: systemBack(STUDY),
+  },
+  {
+    route: OFFLINE_CLASSES,
+    open: 'start',
+    road: offlineRoad(1),
+    leave: systemBack(OFFLINE_PACKAGES_PAGE),
+  },
+  {
+    route: OFFLINE_VIDEOS,
+    open: 'start',
+    road: offlineRoad(2),
+    // Delete mode comes and goes; a running download pauses.
+    control: async (_page, own) => {
+      await own.locator('[data-test="offline-select"]').click()
+      await own.locator('[data-test="delete-cancel"]').click()
+      await expect(own.locator('[data-test="delete-bar"]')).toHaveCount(0)
+      const toggle = own.locator('[data-test="offline-toggle"]').first()
+      await toggle.click()
+      await expect(toggle).toHaveAttribute('data-state', 'paused')
+    },
+    leave: back('.jov-page-bar-back', OFFLINE_CLASSES),
+  },
+  {
+    route: OFFLINE_PLAYER,
+    open: 'start',
+    road: offlineRoad(3),
+    control: async (_page, own) => {
+      const rate = own.locator('[data-test="rate"]')
+      await rate.click()
+      await expect(rate).toHaveText('1.25x')
+    },
+    // No bar of its own: leaving full screen closes it.
+    leave: async (page) => {
+      await expect.poll(() => page.evaluate(() => !!document.fullscreenElement)).toBe(true)
+      await page.evaluate(() => document.exitFullscreen())
+      await waitForTop(page, OFFLINE_VIDEOS)
+    },
   },
 ]
 

@@ -1,5 +1,5 @@
 import { QUESTION_BANK_TAB } from '@/services/landing'
-import { storable, type StorageEntry } from '@/types/storage-keys'
+import { selectedExamWrites, storable, type StorageEntry } from '@/types/storage-keys'
 import { recordsOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
@@ -110,7 +110,7 @@ export function pickWrites(
 ): StorageEntry[] {
   const writes: StorageEntry[] = []
   if (subjects.ok) writes.push(['globalSubject', storable('globalSubject', subjects.data)])
-  writes.push(['selectExamId', exam.id], ['examDic', exam], ['childrenList', category.children])
+  writes.push(...selectedExamWrites(exam, category.children))
   return writes
 }
 

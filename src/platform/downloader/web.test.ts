@@ -164,3 +164,72 @@ describe('the download stand-in', () => {
     ])
   })
 })
+
+describe('seeded records and stepped downloads', () => {
+  const seedOf = (video_id: number, finished: boolean, more: object = {}) => ({
+    video_id,
+    video_url: `http://media.test/${video_id}.webm`,
+    class_img: 7102,
+    class_name: '建设工程经济章节精讲班',
+    title: `第${video_id % 10}讲 资金时间价值x-x${video_id % 10}`,
+    finished,
+    ...more,
+  })
+
+  it.each([
+    [
+      'android',
+      { lenght: BYTES, is_pause: false },
+      { lenght: 5242880, is_pause: false, progress: 0.25 },
+    ],
+    [
+      'ios',
+      { fileSize: BYTES, fileReceivedSize: BYTES, isDownloading: false },
+      { fileSize: 5242880, fileReceivedSize: 1310720, isDownloading: true, progress: 0.25 },
+    ],
+  ] as const)(
+    'seeds a finished video with its saved file and a running one, as %s keeps them',
+    async (shape, done, under) => {
+      webDownloaderRecord.shape = shape
+      await webDownloaderRecord.seed('10086', [
+        seedOf(7001, true),
+        seedOf(7002, false, { progress: 0.25, size: 5242880 }),
+      ])
+      const [f, r] = await data('10086')
+      expect(f).toMatchObject({ download_status: 1, progress: 1, ...done })
+      expect((files.map.get(f.cache_path) as Blob).size).toBe(BYTES)
+      expect(r).toMatchObject({ download_status: 0, cache_path: '', ...under })
+      expect(await data('10087')).toEqual([])
+    },
+  )
+
+  it('steps only a running download, and finishes it from its bytes with no network', async () => {
+    webDownloaderRecord.mode = 'step'
+    as('10086')
+    await webDownloaderRecord.seed('10086', [seedOf(7002, false, { progress: 0.1, size: BYTES })])
+    const steps: DownloadStep[] = []
+    webDownloader.continueDownloadingArray(await data('10086'), (s) => steps.push(s))
+    await until(() => webDownloaderRecord.calls.length > 0)
+    await webDownloaderRecord.step(7002, 0.5)
+    expect(steps).toEqual([{ video_id: 7002, progress: 0.5, fileSize: BYTES }])
+
+    // Paused, it takes no step; continued, it does.
+    const [rec] = await data('10086')
+    const answers: DownloadStep[] = []
+    webDownloader.pauseDownload({ currentItem: rec, nextItem: rec }, (a) => answers.push(a))
+    await until(() => answers.length === 1)
+    expect(answers[0]).toMatchObject({ is_pause: true, progress: 0.5, failed: 0 })
+    await webDownloaderRecord.step(7002, 0.8)
+    expect(steps).toHaveLength(1)
+    webDownloader.pauseDownload({ currentItem: rec, nextItem: rec }, (a) => answers.push(a))
+    await until(() => answers.length === 2)
+    expect(answers[1]).toMatchObject({ is_pause: false })
+
+    status = 503
+    await webDownloaderRecord.step(7002, 1)
+    expect(steps.at(-1)).toEqual({ video_id: 7002, progress: 1, fileSize: BYTES })
+    const [after] = await data('10086')
+    expect(after).toMatchObject({ download_status: 1, cache_path: 'saved/video-10086-7002.webm' })
+    expect(files.map.has(after.cache_path)).toBe(true)
+  })
+})

@@ -9,8 +9,28 @@ import type {
   VideoDownloadItem,
 } from './types'
 
-/** How the stand-in's downloads end: as they come, held at their last step, or failing. */
-export type DownloadMode = 'run' | 'hold' | 'fail'
+/**
+ * How the stand-in's downloads go: as they come, held at their last step, failing, or moved only
+ * by `step` (a download then runs without a transfer of its own until the test steps it).
+ */
+export type DownloadMode = 'run' | 'hold' | 'fail' | 'step'
+
+/**
+ * A download record as a test or the sandbox's control page seeds it: the record the course player
+ * hands in, finished (its video saved) or running at a progress, with its size in bytes.
+ */
+export interface SeedRecord extends Partial<VideoDownloadItem> {
+  video_id: number | string
+  video_url: string
+  class_img: number | string
+  finished: boolean
+  /** A running download's progress, 0 to 1. */
+  progress?: number
+  /** The size the plug-in reports; a finished video's is its file's when absent. */
+  size?: number
+  /** A running download starts paused. */
+  paused?: boolean
+}
 
 /**
  * The browser has no download plugin: the stand-in records every call, downloads the video for
@@ -30,6 +50,17 @@ export const webDownloaderRecord = {
   finish: (videoId?: number | string): Promise<void> => done(videoId, true),
   /** Fails held downloads (one video, or all). */
   fail: (videoId?: number | string): Promise<void> => done(videoId, false),
+  /**
+   * Replaces a user's records of the same videos with seeded ones. A finished record's video is
+   * fetched and saved, so its `cache_path` plays; a running one's bytes are fetched now and kept
+   * until `step` brings it to 1, so it can finish with no network, as a transfer under way would.
+   */
+  seed: (userId: string, list: SeedRecord[]): Promise<void> => seedRecords(userId, list),
+  /**
+   * Moves a download that runs in the `step` mode to a progress, reported as the plug-in reports
+   * it; 1 finishes it. A paused or unknown download takes no step.
+   */
+  step: (videoId: number | string, progress: number): Promise<void> => stepTo(videoId, progress),
 }
 
 interface Listener {
@@ -47,6 +78,10 @@ interface Held {
 const held: Held[] = []
 const listeners = new Map<string, Listener>()
 const running = new Map<string, AbortController>()
+/** The downloads of the `step` mode that run now, with their user and record. */
+const stepped = new Map<string, { user: string; item: VideoDownloadItem }>()
+/** The bytes of seeded running downloads, "received" ahead of their steps. */
+const seededBodies = new Map<string, Blob>()
 let seq = 0
 let currentUser = '0'
 let records: IdbStore = idbStore('jov-downloader', 'records')
@@ -101,6 +136,51 @@ function shaped(r: VideoDownloadItem, size: number, received: number, runningNow
   }
 }
 
+/** What a download step reports, as the plug-in of the shape reports it. */
+function stepReport(
+  videoId: number | string,
+  progress: number,
+  size: number,
+  extra: Partial<DownloadStep> = {},
+): DownloadStep {
+  return {
+    video_id: videoId,
+    progress,
+    fileSize: size,
+    ...(webDownloaderRecord.shape === 'ios'
+      ? { isDownloading: progress < 1 && !extra.failed }
+      : {}),
+    ...extra,
+  }
+}
+
+/** Keeps a finished download's video among the saved files and marks its record done. */
+async function keepFinished(user: string, id: string, blob: Blob, size: number): Promise<boolean> {
+  const path = `${SAVED_FOLDER}/${fileName(user, id)}`
+  try {
+    await saved.set(path, blob)
+  } catch {
+    return false
+  }
+  running.delete(id)
+  await update(user, id, (r) => {
+    r.progress = 1
+    r.download_status = 1
+    r.cache_path = path
+    shaped(r, size, size, false)
+  })
+  return true
+}
+
+async function fetchBody(url: string): Promise<Blob | null> {
+  try {
+    const res = await fetch(url)
+    return res.status === 200 ? await res.blob() : null
+  } catch {
+    return null
+  }
+}
+
 function tell(user: string, step: DownloadStep) {
   for (const l of listeners.values()) if (l.user === user) l.cb(step)
 }
@@ -117,19 +197,22 @@ async function download(user: string, item: VideoDownloadItem): Promise<void> {
   running.get(id)?.abort()
   const ctrl = new AbortController()
   running.set(id, ctrl)
-  const ios = webDownloaderRecord.shape === 'ios'
   const step = (progress: number, size: number, extra: Partial<DownloadStep> = {}) =>
-    tell(user, {
-      video_id: item.video_id,
-      progress,
-      fileSize: size,
-      ...(ios ? { isDownloading: progress < 1 && !extra.failed } : {}),
-      ...extra,
-    })
+    tell(user, stepReport(item.video_id, progress, size, extra))
   const failed = async (size: number) => {
     running.delete(id)
     await update(user, id, (r) => shaped(r, size, 0, false))
     step(0, size, { failed: 1 })
+  }
+  if (webDownloaderRecord.mode === 'step') {
+    // Nothing moves until the test steps it; a pause (the abort) takes it off the steps.
+    stepped.set(id, { user, item })
+    ctrl.signal.addEventListener('abort', () => stepped.delete(id))
+    await update(user, id, (r) => {
+      const size = Number(r.lenght ?? r.fileSize) || 0
+      shaped(r, size, Math.round(size * (Number(r.progress) || 0)), true)
+    })
+    return
   }
   let blob: Blob
   let size = 0
@@ -165,25 +248,85 @@ async function download(user: string, item: VideoDownloadItem): Promise<void> {
     return await failed(size)
   }
   const finish = async (ok: boolean) => {
-    if (!ok) return failed(size)
-    const path = `${SAVED_FOLDER}/${fileName(user, id)}`
-    try {
-      await saved.set(path, blob)
-    } catch {
-      return failed(size)
-    }
-    running.delete(id)
-    await update(user, id, (r) => {
-      r.progress = 1
-      r.download_status = 1
-      r.cache_path = path
-      shaped(r, size, size, false)
-    })
+    if (!ok || !(await keepFinished(user, id, blob, size))) return failed(size)
     step(1, size)
   }
   if (webDownloaderRecord.mode === 'fail') return finish(false)
   if (webDownloaderRecord.mode === 'hold') held.push({ user, id, blob, finish })
   else await finish(true)
+}
+
+async function seedRecords(user: string, list: SeedRecord[]): Promise<void> {
+  const made: VideoDownloadItem[] = []
+  const bodies: Array<[string, Blob]> = []
+  for (const seed of list) {
+    const { finished, size: seedSize, paused, progress = 0, ...fields } = seed
+    const id = idOf(seed)
+    const r: VideoDownloadItem = {
+      class_id: seed.class_img,
+      class_name: '',
+      progress: 0,
+      duration: 0,
+      total_duration: 0,
+      title: '',
+      teacher_name: '',
+      cache_path: '',
+      file_type: 'mp4',
+      mobile: seed.video_id,
+      download_status: 0,
+      version: 'new',
+      ...fields,
+      video_id: seed.video_id,
+      video_url: seed.video_url,
+      class_img: seed.class_img,
+    }
+    const body = await fetchBody(seed.video_url)
+    if (finished && !body) throw new Error(`the seeded video ${id} could not be fetched`)
+    const size = seedSize ?? body?.size ?? 0
+    if (finished && body) {
+      const path = `${SAVED_FOLDER}/${fileName(user, id)}`
+      await saved.set(path, body)
+      Object.assign(r, { progress: 1, download_status: 1, cache_path: path })
+      shaped(r, size, size, false)
+    } else {
+      r.progress = progress
+      shaped(r, size, Math.round(size * progress), !paused)
+      if (body) bodies.push([id, body])
+    }
+    made.push(r)
+  }
+  const ids = new Set(made.map(idOf))
+  const kept = (await readRecords(user)).filter((r) => !ids.has(idOf(r)))
+  await records.set(key(user), [...kept, ...made])
+  for (const [id, body] of bodies) seededBodies.set(id, body)
+}
+
+async function stepTo(videoId: number | string, progress: number): Promise<void> {
+  const id = String(videoId)
+  const run = stepped.get(id)
+  if (!run) return
+  const { user, item } = run
+  const r = (await readRecords(user)).find((e) => idOf(e) === id)
+  if (!r) return
+  const size = Number(r.lenght ?? r.fileSize) || 0
+  if (progress < 1) {
+    await update(user, id, (e) => {
+      e.progress = progress
+      shaped(e, size, Math.round(size * progress), true)
+    })
+    tell(user, stepReport(item.video_id, progress, size))
+    return
+  }
+  stepped.delete(id)
+  const body = seededBodies.get(id) ?? (await fetchBody(item.video_url))
+  seededBodies.delete(id)
+  if (!body || !(await keepFinished(user, id, body, size || body.size))) {
+    running.delete(id)
+    await update(user, id, (e) => shaped(e, size, 0, false))
+    tell(user, stepReport(item.video_id, 0, size, { failed: 1 }))
+    return
+  }
+  tell(user, stepReport(item.video_id, 1, size || body.size))
 }
 
 const call = (op: string, arg: unknown) => webDownloaderRecord.calls.push({ op, arg })

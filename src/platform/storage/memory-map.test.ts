@@ -57,6 +57,7 @@ describe('key-value storage', () => {
     ['answerSheetData', '[{"id": 1}]'],
     ['notice', '{"date": "2025-03-10"}'],
     ['https://media.test/a.png', '{"path": 1}'],
+    ['7001', '"125.4"'],
   ])('%s holding %s reads as absent', async (key, text) => {
     const s = createStorage(mapBackend(new Map([[key, text]])))
     await s.init()
@@ -68,6 +69,7 @@ describe('key-value storage', () => {
     ['learnMode', '1', 1],
     ['answerSheetData', '"[1]"', '[1]'],
     ['https://media.test/a.png', '"/saved/advert.png"', '/saved/advert.png'],
+    ['7001', '125.4', 125.4],
   ])('%s holding %s reads as its value', async (key, text, value) => {
     const s = createStorage(mapBackend(new Map([[key, text]])))
     await s.init()

@@ -1,11 +1,5 @@
-import { isNamedKey, STORAGE_SHAPES, type StorageKey, type StoredValue } from '@/types/storage-keys'
-import { isText } from '@/types/shapes'
+import { fitsKey as fits, type StorageKey, type StoredValue } from '@/types/storage-keys'
 import type { StorageBackend, StorageFacility } from './types'
-
-/** Whether a value is of the kind its key holds; the advert picture keys hold texts. */
-function fits(key: string, v: unknown): boolean {
-  return isNamedKey(key) ? STORAGE_SHAPES[key](v) : isText(v)
-}
 
 /**
  * Values are held in memory so that reads are synchronous, and written through to the backend as

@@ -41,6 +41,8 @@ export function loadUi(): Promise<void> {
 const unavailable: VantUi = {
   toast: () => undefined,
   showLoading: () => undefined,
+  busyToast: () => undefined,
+  successToast: () => undefined,
   hideLoading: () => undefined,
   showModal: () => Promise.resolve({ confirm: false, cancel: true }),
   showActionSheet: () => Promise.reject({ errMsg: 'showActionSheet:fail cancel' }),
@@ -82,6 +84,8 @@ export function preloadUi(): void {
 export const ui: UiFacility = {
   toast: (text, duration) => fire((u) => u.toast(text, duration)),
   showLoading: (title) => fire((u) => u.showLoading(title)),
+  busyToast: (text, duration) => fire((u) => u.busyToast(text, duration)),
+  successToast: (text, opts) => fire((u) => u.successToast(text, opts)),
   // Before the chunk arrived nothing is shown unless a queued call shows it.
   hideLoading: () => {
     if (drawn || waiting.length) fire((u) => u.hideLoading())

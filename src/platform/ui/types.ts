@@ -18,6 +18,10 @@ export interface UiFacility {
   /** A text-only toast. */
   toast(text: string, duration?: number): void
   showLoading(title?: string): void
+  /** A toast with a loading icon that holds off taps for `duration` ms (a drawing under way). */
+  busyToast(text: string, duration: number): void
+  /** A toast with a success icon; `blocking` holds off taps while it shows. */
+  successToast(text: string, opts?: { duration?: number; blocking?: boolean }): void
   hideLoading(): void
   showModal(opts: ModalOptions): Promise<ModalResult>
   /** Resolves with the index of the tapped entry; rejects when cancelled. */

@@ -5,6 +5,7 @@ import {
   showConfirmDialog,
   showDialog,
   showLoadingToast,
+  showSuccessToast,
   showToast,
   type ToastWrapperInstance,
 } from 'vant'
@@ -44,6 +45,14 @@ export const vantUi: VantUi = {
   hideLoading() {
     loading?.close()
     loading = null
+  },
+  busyToast(message, duration) {
+    text?.close()
+    text = showLoadingToast({ message, duration, forbidClick: true, className: 'jov-toast' })
+  },
+  successToast(message, { duration = 1500, blocking = false } = {}) {
+    text?.close()
+    text = showSuccessToast({ message, duration, forbidClick: blocking, className: 'jov-toast' })
   },
   async showModal({
     title = '',

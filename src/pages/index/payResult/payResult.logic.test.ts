@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, isPaid, methodText, parseTutor, resultTitle } from './payResult.logic'
+import { amountText, isPaid, methodText, resultTitle } from './payResult.logic'
 
 describe('the result texts', () => {
   it.each([
@@ -22,25 +22,4 @@ describe('the result texts', () => {
     ['0', false],
     ['', false],
   ])('val %o is paid: %s', (val, paid) => expect(isPaid(val)).toBe(paid))
-
-  it.each([[''], [null], ['无'], [[]]])('%j is no tutor', (data) => {
-    expect(parseTutor(data)).toBeNull()
-  })
-
-  it('a tutor keeps the shown WeChat id as text', () => {
-    expect(
-      parseTutor({
-        class_tutor: '林晓岚',
-        we_chat: 20250320,
-        avatar: 'a',
-        exam_name: '一级建造师',
-      }),
-    ).toEqual({
-      avatar: 'a',
-      class_tutor: '林晓岚',
-      exam_name: '一级建造师',
-      we_chat: '20250320',
-      wx_qrcode: '',
-    })
-  })
 })

@@ -1,5 +1,5 @@
 import type { PageQuery } from '@/platform/navigation/url'
-import { textOf, isRecord } from '@/types/shapes'
+import { textOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
 /** The result page's query. */
@@ -8,15 +8,6 @@ export interface ResultQuery {
   price: string
   sn: string
   type: string
-}
-
-/** The class tutor of a paid order. */
-export interface TutorItem {
-  avatar: string
-  class_tutor: string
-  exam_name: string
-  we_chat: string
-  wx_qrcode: string
 }
 
 export const STUDY_TAB = '/pages/study/studyIndex/studyIndex' satisfies PageAddress
@@ -39,16 +30,3 @@ export function amountText(type: string, price: string): string {
 const METHODS: Record<string, string> = { alipay: '支付宝', wechat: '微信', coin: '学币' }
 
 export const methodText = (type: string): string => METHODS[type] ?? '其他'
-
-/** The tutor of a reply; the empty text (no tutor) or anything but a record gives none. */
-export function parseTutor(data: unknown): TutorItem | null {
-  if (!isRecord(data)) return null
-  const d = data
-  return {
-    avatar: textOf(d.avatar),
-    class_tutor: textOf(d.class_tutor),
-    exam_name: textOf(d.exam_name),
-    we_chat: textOf(d.we_chat),
-    wx_qrcode: textOf(d.wx_qrcode),
-  }
-}
