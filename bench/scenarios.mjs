@@ -829,13 +829,7 @@ export const scenarios = [
       { key: 'longest', label: 'longest task (0 = none over 50)', unit: 'ms', budget: 50 },
     ],
     async run({ page, origin, scope }) {
-      await prepare(page, {
-        first_falg: '1',
-        info: await sessionInfo(origin, scope),
-        examDic: EXAM,
-      })
-      await page.goto(`${origin}/`)
-      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      await openHome(page, origin, scope)
       await page.evaluate(
         (sel) => {
           window.__longTasks = []

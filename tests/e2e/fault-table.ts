@@ -136,6 +136,34 @@ export const loginAnswers: Check = async (_page, own) => {
 /** The origin the app is served from (web screens are given whole addresses). */
 const originOf = (page: Page) => new URL(page.url()).origin
 
+// AI memorize: a bought knowledge point of 建设工程经济, and the items memory mode hands over.
+const AI_ENTRY = 'pages/question-bank/aiMemorize/aiMemorize'
+const AI_LIST = 'pages/question-bank/aiMemorize/aiMzList/aiMzList'
+const AI_MEMORY = 'pages/question-bank/aiMemorize/aiMzDetails/aiMzDetails'
+const AI_CATALOGUE = 'pages/question-bank/aiMemorize/catalogue/catalogue'
+const AI_REPORT = 'pages/question-bank/aiMemorize/aiMzReport/aiMzReport'
+const AI_DICTATION = 'pages/question-bank/aiMemorize/aiDictation/aiDictation'
+const AI_ITEM_REPORT =
+  'pages/question-bank/aiMemorize/aiSinglequestionReport/aiSinglequestionReport'
+const AI_PARAMS = json({
+  id: 0,
+  name: '资金时间价值的计算及应用',
+  point_id: 4101,
+  subject_id: 10101,
+  subject_name: '建设工程经济',
+  is_buy: 0,
+})
+const AI_ITEMS = [
+  { id: 41411, name: '楼梯的空间尺度', content: '', answer_status: 1, is_free: 1, is_pattern: 0 },
+  { id: 41413, name: '墙身细部构造', content: '', answer_status: 0, is_free: 0, is_pattern: 0 },
+]
+/** Memory mode's hand-over written, then the page that reads it opened on top of the home tab. */
+const handedOver = (url: PageAddress) => async (page: Page) => {
+  await waitForTop(page, HOME)
+  await page.evaluate((items) => window.__jov.storage.set('AimzList', items), AI_ITEMS)
+  await move(page, 'navigateTo', { url })
+}
+
 export const FAULT_ROWS: FaultRow[] = [
   {
     route: HOME,
@@ -961,6 +989,53 @@ export const FAULT_ROWS: FaultRow[] = [
     calls: '^learn/review-content/',
     leave: back('.jov-page-bar-back'),
   },
+  {
+    route: AI_ENTRY,
+    open: {
+      url: `/${AI_ENTRY}?params=${json({ subject_id: 10101, subject_name: '建设工程经济' })}`,
+    },
+    calls: '^question/point(-subject)?/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: AI_LIST,
+    open: {
+      url: `/${AI_LIST}?id=4101&title=${encodeURIComponent('资金时间价值的计算及应用')}&params=${json({ subject_id: 10101, subject_name: '建设工程经济' })}`,
+    },
+    calls: '^question/point-item/',
+    // The modes open whatever the list received.
+    control: async (page, own) => {
+      await own.getByRole('button', { name: '默写模式' }).click()
+      await waitForTop(page, AI_DICTATION)
+      await move(page, 'navigateBack', {})
+      await waitForTop(page, AI_LIST)
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: AI_MEMORY,
+    open: { url: `/${AI_MEMORY}?params=${AI_PARAMS}` },
+    calls: '^question/point-item/',
+    // The report opens over whatever was loaded.
+    control: async (page, own) => {
+      await own.getByRole('button', { name: '报告' }).click()
+      await waitForTop(page, AI_REPORT)
+      await systemBack(AI_MEMORY)(page, host(page, AI_REPORT))
+    },
+    leave: systemBack(),
+  },
+  {
+    route: AI_DICTATION,
+    open: { url: `/${AI_DICTATION}?params=${AI_PARAMS}` },
+    calls: '^question/point-item/',
+    leave: systemBack(),
+  },
+  {
+    route: AI_ITEM_REPORT,
+    open: { url: `/${AI_ITEM_REPORT}?params=${AI_PARAMS}&id=41012` },
+    calls: '^question/item-line/',
+    leave: systemBack(),
+  },
 ]
 
 /** The broken replies every row meets. */
@@ -1033,6 +1108,18 @@ export const STORED_ROWS: StoredRow[] = [
     url: '/pages/index/zhentigf/gfResult/gfResult?total_score=100',
     keys: ['gfAnswerSheetData'],
     leave: back('.gf-result-button.back'),
+  },
+  {
+    route: AI_CATALOGUE,
+    url: `/${AI_CATALOGUE}?is_buy=0&params=${AI_PARAMS}`,
+    keys: ['AimzList'],
+    leave: systemBack(),
+  },
+  {
+    route: AI_REPORT,
+    url: `/${AI_REPORT}?params=${AI_PARAMS}`,
+    keys: ['AimzList'],
+    leave: systemBack(),
   },
 ]
 
@@ -1224,6 +1311,31 @@ export const QUIET_ROWS: QuietRow[] = [
     leave: systemBack(),
   },
   {
+    // The catalogue lists what memory mode handed over; a locked row asks to buy.
+    route: AI_CATALOGUE,
+    open: 'start',
+    road: handedOver(`/${AI_CATALOGUE}?is_buy=0&params=${AI_PARAMS}`),
+    control: async (_page, own) => {
+      await own.locator('.item-row').nth(1).click()
+      await expect(own.locator('.jov-dopop')).toContainText('当前暂未解锁，如想继续请先购买')
+      await own.getByRole('button', { name: '取消' }).click()
+      await expect(own.locator('.jov-dopop')).toHaveCount(0)
+    },
+    leave: systemBack(),
+  },
+  {
+    route: AI_REPORT,
+    open: 'start',
+    road: handedOver(`/${AI_REPORT}?params=${AI_PARAMS}`),
+    control: async (_page, own) => {
+      await own.getByRole('button', { name: '重新记忆' }).click()
+      await expect(own.locator('.jov-dopop')).toContainText('确定要清除此记录吗？')
+      await own.getByRole('button', { name: '取消' }).click()
+      await expect(own.locator('.jov-dopop')).toHaveCount(0)
+    },
+    leave: systemBack(),
+  },
+  {
     route: OFFLINE_PACKAGES_PAGE,
     open: 'start',
     road: offlineRoad(0),
@@ -1302,6 +1414,10 @@ export const HANDED_ROWS: HandedRow[] = [
     key: 'params',
     leave: back('.report-back'),
   },
+  // The AI-memorize parameters.
+  { route: AI_MEMORY, key: 'params', leave: systemBack() },
+  { route: AI_REPORT, key: 'params', leave: systemBack() },
+  { route: AI_DICTATION, key: 'params', leave: systemBack() },
 ]
 
 /** Damaged forms of a handed-over record, beside those of a stored one. */
@@ -1705,6 +1821,39 @@ export const GUARDED_ROWS: GuardedRow[] = [
       own.locator('[data-lesson="7002"] [data-test="row-download"]').click(),
     worked: async (_page, own) =>
       expect(own.locator('[data-lesson="7002"] [data-test="row-download"]')).toHaveText('已完成'),
+  },
+  {
+    // A clearing that failed leaves the report open; the next one goes back.
+    name: 'the clearing of the AI-memorize report',
+    url: `/${AI_REPORT}?params=${AI_PARAMS}`,
+    route: AI_REPORT,
+    calls: '^question/delete-log/',
+    seed: { AimzList: AI_ITEMS },
+    tap: async (_page, own) => {
+      await own.getByRole('button', { name: '重新记忆' }).click()
+      await own.getByRole('button', { name: '确定' }).click()
+    },
+    worked: async (page) => waitForTop(page, HOME),
+  },
+  {
+    // A judgement that failed keeps the answer; "提交默写" is free again at once.
+    name: 'the hand-in of a dictation',
+    url: `/${AI_DICTATION}?params=${AI_PARAMS}`,
+    route: AI_DICTATION,
+    calls: '^question/ai-judgment$',
+    prepare: async (_page, own) => {
+      await own.locator('.dictation-blank').first().click()
+      await own.locator('.jov-ai-input input').fill('时间价值')
+      await own.getByRole('button', { name: '确认' }).click()
+      await expect(own.locator('.dictation-blank').first()).toHaveText('时间价值')
+    },
+    tap: async (_page, own) => own.getByRole('button', { name: '提交默写' }).click(),
+    kept: async (page, own) => {
+      if ((await stackRoutes(page)).at(-1) === LOGIN) return
+      await expect(own.locator('.dictation-blank').first()).toHaveText('时间价值')
+    },
+    worked: async (_page, own) =>
+      expect(own.locator('.dictation-blank').first()).toHaveClass(/right/),
   },
 ]
 

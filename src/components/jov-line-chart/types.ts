@@ -20,6 +20,10 @@ export interface JovLineChartProps {
   showCategories?: boolean
   /** Whether the legend is drawn above the plot. */
   legend?: boolean
+  /** Whether each value is marked with a point (off: the line alone). */
+  points?: boolean
+  /** Whether a dashed line runs across the plot at each label of the value axis. */
+  dashedGrid?: boolean
   /** The drawing's size in rpx (750rpx is the screen width); it scales with the screen. */
   width?: number
   height?: number
