@@ -1,72 +1,89 @@
 import { describe, expect, it } from 'vitest'
-import type { CallContext } from '../core/router'
 import { routeHarness } from '../core/route-harness'
 import { readBox } from '../core/outbox'
-import { findSession, openSession, setScopeSwitch } from '../core/state'
-import { register as registerAuth } from './auth'
-import { register as registerStartup } from './startup'
-import { register } from './account'
+import { findUser } from '../fixtures/users'
+import { register as registerAccount } from './account'
+import { register as registerAuth, passwordOf } from './auth'
 
-const { context, guest, call } = routeHarness((api) => {
+const { context, call } = routeHarness((api) => {
   registerAuth(api)
-  registerStartup(api)
-  register(api)
+  registerAccount(api)
 }, 'account')
 
-/** A context signed in with a real session of the sandbox's, so that closing it shows. */
-function signedIn(scope: string): CallContext {
-  const s = openSession(10086, scope)
-  return { ...context(10086, scope), session: s }
-}
+/** The last SMS code the scope's outbox holds. */
+const lastCode = (scope: string) => (readBox(scope, 'sms').at(-1) as { code: string }).code
 
-/** Signs in as the README's student with the picture code the sandbox drew. */
-async function signIn(scope: string) {
-  const ctx = guest(scope)
-  const { captcha_key } = (await call(ctx, 'GET', 'captcha')).data
-  const code = (readBox(scope, 'captcha').at(-1) as { code: string }).code
-  return call(ctx, 'POST', 'auth/loginv2', {
-    account: '13800000000',
-    password: '123456',
-    captcha: code,
-    captcha_key,
-  })
-}
-
-describe('leaving the account', () => {
-  it('signing out ends this session and no other', async () => {
-    const ctx = signedIn('account-out')
-    const other = signedIn('account-out')
-    expect((await call(ctx, 'GET', 'mine/logout')).code).toBe(200)
-    expect(findSession(ctx.session!.token)).toBeUndefined()
-    expect(findSession(other.session!.token)).toBeDefined()
-    expect((await signIn('account-out')).code).toBe(200)
+describe('the account of the sandbox', () => {
+  it.each([
+    [10086, { show_plan: 1, show_tutors: 1 }, { nickname: '小岚同学', mobile: '13800000000' }],
+    [10087, { show_plan: 0, show_tutors: 0 }, { nickname: '', mobile: '13900000000' }],
+    [10088, { show_plan: 0, show_tutors: 0 }, { nickname: '岚山学员', mobile: null }],
+  ])('user %i: counters %o, profile %o', async (user, counters, profile) => {
+    const ctx = context(user)
+    expect((await call(ctx, 'GET', 'mine/home')).data).toMatchObject({ is_clock: 0, ...counters })
+    expect((await call(ctx, 'GET', 'mine/info')).data).toMatchObject(profile)
   })
 
-  it('a cancelled account loses its sessions and is refused at sign-in, in its scope only', async () => {
-    const ctx = signedIn('account-gone')
-    const other = signedIn('account-gone')
-    const res = await call(ctx, 'PUT', 'mine/cancel')
-    expect(res.code).toBe(200)
-    expect(findSession(ctx.session!.token)).toBeUndefined()
-    expect(findSession(other.session!.token)).toBeUndefined()
-    const refused = await signIn('account-gone')
-    expect(refused.code).not.toBe(200)
-    expect(refused.message).toBe('该账号已注销')
-    expect((await signIn('account-elsewhere')).code).toBe(200)
+  it('checks in once a day', async () => {
+    const ctx = context()
+    expect(await call(ctx, 'PUT', 'mine/clock')).toMatchObject({ code: 200, message: '打卡成功' })
+    expect((await call(ctx, 'GET', 'mine/home')).data.is_clock).toBe(1)
+    expect((await call(ctx, 'PUT', 'mine/clock')).code).not.toBe(200)
   })
-})
 
-describe('the version record', () => {
-  it('offers the next build with its notes only while the scope asks for it', async () => {
-    const ctx = guest('account-version')
-    const record = async () => (await call(ctx, 'GET', 'auth/version/0/100/android')).data
-    expect(await record()).toMatchObject({ latest: 100 })
-    setScopeSwitch('account-version', 'newerBuild', true)
-    const newer = await record()
-    expect(newer).toMatchObject({ latest: 101, latest_name: '1.1.0', is_under_review: 0 })
-    expect(newer.content).toContain('账号注销')
-    expect(newer.path).toMatch(/\/media\/startup\/zhilan-release\.apk$/)
-    setScopeSwitch('account-version', 'newerBuild', false)
-    expect(await record()).toMatchObject({ latest: 100 })
+  it('keeps a new avatar for mine/info, and refuses what is no picture', async () => {
+    const ctx = context()
+    const picture = 'data:image/png;base64,iVBORw0KGgo='
+    expect((await call(ctx, 'POST', 'mine/avatar', { avatar: 'http://x/a.png' })).code).not.toBe(
+      200,
+    )
+    expect((await call(ctx, 'POST', 'mine/avatar', { avatar: picture })).code).toBe(200)
+    expect((await call(ctx, 'GET', 'mine/info')).data.avatar).toBe(picture)
+  })
+
+  it('changes the password for the scope’s sign-ins after the old one is given', async () => {
+    const ctx = context()
+    const change = (old_value: string) =>
+      call(ctx, 'PUT', 'mine/user-modify', { type: 'password', value: 'lan2026', old_value })
+    expect(await change('000000')).toMatchObject({ message: '原密码错误' })
+    expect((await change('123456')).code).toBe(200)
+    expect(passwordOf(ctx.scope, findUser('13800000000')!)).toBe('lan2026')
+    expect(passwordOf(context().scope, findUser('13800000000')!)).toBe('123456')
+  })
+
+  it('binds a number only with the code sent to it', async () => {
+    const ctx = context(10088)
+    const bind = (code: string) =>
+      call(ctx, 'PUT', 'mine/user-modify', {
+        type: 'mobileBind',
+        value: '13712340000',
+        old_value: '',
+        code,
+      })
+    expect((await call(ctx, 'GET', 'auth/code/13900000000/change')).code).not.toBe(200)
+    expect((await call(ctx, 'GET', 'auth/code/13712340000/change')).code).toBe(200)
+    expect((await bind('000000')).code).not.toBe(200)
+    expect((await bind(lastCode(ctx.scope))).code).toBe(200)
+    expect((await call(ctx, 'GET', 'mine/info')).data.mobile).toBe('13712340000')
+  })
+
+  it('changes a number only after the current one was proved', async () => {
+    const ctx = context()
+    const change = async () => {
+      await call(ctx, 'GET', 'auth/code/13612345678/change')
+      return call(ctx, 'PUT', 'mine/user-modify', {
+        type: 'mobileSet',
+        value: '13612345678',
+        old_value: '13800000000',
+        code: lastCode(ctx.scope),
+      })
+    }
+    expect(await change()).toMatchObject({ message: '请先验证原手机号' })
+    await call(ctx, 'GET', 'mine/code')
+    expect(readBox(ctx.scope, 'sms').at(-1)).toMatchObject({ mobile: '13800000000' })
+    const verify = { mobile: '13800000000', code: lastCode(ctx.scope) }
+    expect((await call(ctx, 'PUT', 'auth/verify', verify)).code).toBe(200)
+    expect((await change()).code).toBe(200)
+    expect((await call(ctx, 'GET', 'mine/info')).data.mobile).toBe('13612345678')
   })
 })

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
 import {
-  outbox,
   expect,
   fault,
   host,
@@ -14,12 +13,13 @@ import {
   waitForTop,
   watchCalls,
 } from './support'
+import { LOGIN, outbox, signIn } from './login-support'
 
 // The settings pages: the about page with its hidden door to the error log and the app upgrade,
 // the account's documents, signing out and cancelling the account.
 
 const HOME = 'pages/index/indexNrend/indexNrend'
-const LOGIN = 'pages/login/login'
+const MINE = 'pages/mine/mine'
 const SETTING = 'pages/mine/setting/setting'
 const ABOUT = 'pages/mine/setting/about-us'
 const PRIVACY = 'pages/mine/setting/account-privacy'
@@ -43,15 +43,10 @@ const openCell = async (page: Page, from: string, title: string, to: string) => 
 }
 
 /** Signs in through the login form with the picture code the sandbox drew last. */
-async function signIn(page: Page, scope: string) {
-  const form = host(page, LOGIN)
-  await expect(form.locator('img[data-test="captcha"]')).toBeVisible()
+async function signInHere(page: Page, scope: string) {
+  await expect(host(page, LOGIN).locator('img[data-test="captcha"]')).toBeVisible()
   const code = (await outbox<{ code: string }>(page, scope, 'captcha')).at(-1)!.code
-  await form.locator('input[name="account"]').fill('13800000000')
-  await form.locator('input[name="password"]').fill('123456')
-  await form.locator('input[name="captcha"]').fill(code)
-  await form.locator('[data-test="agree"]').tap()
-  await form.getByRole('button', { name: '登录' }).tap()
+  await signIn(page, '13800000000', '123456', code)
 }
 
 /** A signed-in start on the home tab, then the settings page on top. */
@@ -80,9 +75,11 @@ test('about, the error log, the agreement and a cancellation: the phone keeps no
   await page.clock.install()
   await openApp(page, { first_falg: '1', firstMine: '1' })
   await waitForTop(page, LOGIN)
-  await signIn(page, scope)
+  await signInHere(page, scope)
   await waitForTop(page, HOME)
-  await move(page, 'navigateTo', { url: `/${SETTING}` })
+  await host(page, HOME).locator('.jov-tabbars-item[data-name="我的"]').click()
+  await waitForTop(page, MINE)
+  await host(page, MINE).getByRole('button', { name: '设置' }).click()
   await waitForTop(page, SETTING)
 
   await openCell(page, SETTING, '关于我们', ABOUT)
@@ -167,7 +164,7 @@ test('about, the error log, the agreement and a cancellation: the phone keeps no
   await expect(form.locator('input[name="account"]')).toHaveValue('')
   await expect(form.locator('input[name="password"]')).toHaveValue('')
 
-  await signIn(page, scope)
+  await signInHere(page, scope)
   await expect(toast(page, '该账号已注销')).toBeVisible()
   expect(await stackRoutes(page)).toEqual([LOGIN])
   expect(await stored(page, 'info')).toBe('')
@@ -219,7 +216,7 @@ test('signing out: the login page replaces the settings page, and a new sign-in 
   // Only the session goes: the chosen exam stays.
   expect(await stored(page, 'examDic')).toEqual(EXAM)
 
-  await signIn(page, scope)
+  await signInHere(page, scope)
   await waitForTop(page, HOME)
   expect(await stackRoutes(page)).toEqual([HOME])
 })
