@@ -7,6 +7,9 @@ import { calendarFor } from './calendar'
 import { nativeCalendar } from './calendar/native'
 import { webCalendar } from './calendar/web'
 import { downloaderFor } from './downloader'
+import { filesFor } from './files'
+import { nativeFiles } from './files/native'
+import { webFiles } from './files/web'
 import { nativeDownloader } from './downloader/native'
 import { webDownloader } from './downloader/web'
 import { iapFor } from './iap'
@@ -99,6 +102,18 @@ const FACILITIES = [
     native: nativeAlbum,
     plugins: ['Media'],
     calls: [(f: typeof webAlbum) => f.saveToAlbum('blob:poster')],
+  },
+  {
+    name: 'files',
+    pick: filesFor,
+    web: webFiles,
+    native: nativeFiles,
+    plugins: ['Filesystem', 'FileOpener', 'FileTransfer'],
+    calls: [
+      (f: typeof webFiles) => f.openDocument('saved/a.pdf'),
+      (f: typeof webFiles) =>
+        f.downloadDocument('https://x.test/a.pdf', { name: 'a.pdf' } as never),
+    ],
   },
   {
     name: 'upgrade (Android)',
