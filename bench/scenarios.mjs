@@ -38,6 +38,9 @@ const CLOCK_IN = 'pages/mine/clock-in/clock-in'
 /** The poster page waits this long after its pictures are read before it draws. */
 const POSTER_WAIT_MS = 1500
 const host = (route) => `.jov-page-host[data-route="${route}"]`
+const MATERIALS = 'pages/study/dataDownload/dataDownload'
+/** The saved materials of the "已下载" figure: two exams, three types each. */
+const SAVED_MATERIALS = 300
 
 /** The returning student's exam: bought nothing, so start-up lands on the home tab. */
 const EXAM = { id: 101, name: '一级建造师', is_purchased: 0, status: 1, pid: 1 }
@@ -743,6 +746,121 @@ export const scenarios = [
       const count = await page.locator(`${shown} [data-test="paper-count"]`).textContent()
       if (count?.trim() !== '6/300') throw new Error(`the review shows ${count}`)
       return { first: drawnAt - replyAt, tap: Math.max(...taps) }
+    },
+  },
+  {
+    name: 'materials page (cold database)',
+    figures: [
+      {
+        key: 'first',
+        label: 'opening to its first rows drawn, the table made on first use',
+        unit: 'ms',
+        budget: 1000,
+      },
+    ],
+    async run({ page, origin, scope }) {
+      await prepare(page, {
+        first_falg: '1',
+        info: await sessionInfo(origin, scope),
+        examDic: EXAM,
+      })
+      await page.goto(`${origin}/`)
+      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      await page.evaluate(
+        (sel) => window.__bench.watch('rows', sel),
+        `${host(MATERIALS)} [data-test="download-row"]`,
+      )
+      const openedAt = await page.evaluate(() => performance.now())
+      await move(page, 'navigateTo', `/${MATERIALS}`)
+      return { first: (await mark(page, 'rows')) - openedAt }
+    },
+  },
+  {
+    name: `saved materials (${SAVED_MATERIALS} rows regrouped)`,
+    figures: [
+      {
+        key: 'longest',
+        label: '"已下载" over the rows, longest task (0 = none over 50)',
+        unit: 'ms',
+        budget: 50,
+      },
+      { key: 'shown', label: 'rows of the first exam and type drawn', unit: '' },
+    ],
+    async run({ page, origin, scope }) {
+      await prepare(page, {
+        first_falg: '1',
+        info: await sessionInfo(origin, scope),
+        examDic: EXAM,
+      })
+      await page.goto(`${origin}/`)
+      await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+      // The rows as earlier downloads left them, put in through the app's own database service.
+      await page.evaluate(async (count) => {
+        const $db = document.querySelector('#app').__vue_app__.config.globalProperties.$db
+        const t = 'jovZL10086'
+        $db.openSqlite()
+        await $db.createTable(
+          t,
+          'file_id VARCHAR(255) PRIMARY KEY,u_user VARCHAR(255),data TEXT,path TEXT',
+        )
+        const exams = [
+          [101, '一级建造师'],
+          [202, '中级会计职称'],
+        ]
+        const types = [
+          [1, '历年真题'],
+          [2, '考试大纲'],
+          [3, '教材精讲'],
+        ]
+        const writes = []
+        for (let i = 0; i < count; i++) {
+          const [exam_id, exam_name] = exams[i % 2]
+          const [type, type_name] = types[Math.floor(i / 2) % 3]
+          const id = 50000 + i
+          const item = {
+            id,
+            uuid: `m${id}`,
+            title: `${exam_name}资料第${i + 1}份（历年真题及答案解析）`,
+            ico: '/media/downloads/ico-pdf.svg',
+            is_new: 0,
+            size: '1.2MB',
+            type,
+            type_name,
+            exam_id,
+            exam_name,
+            status: 4,
+            text: '下载完成',
+          }
+          writes.push(
+            $db.insertZudavOrReplaceData(t, {
+              file_id: id,
+              u_user: 10086,
+              data: JSON.stringify(item),
+              path: `saved/${t}-${id}.pdf`,
+            }),
+          )
+        }
+        await Promise.all(writes)
+      }, SAVED_MATERIALS)
+      await move(page, 'navigateTo', `/${MATERIALS}`)
+      await page
+        .locator(`${host(MATERIALS)} [data-test="download-row"]`)
+        .first()
+        .waitFor()
+      await page.evaluate(() => {
+        window.__longTasks = []
+        new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries())).observe({
+          type: 'longtask',
+        })
+      })
+      await page.locator(`${host(MATERIALS)} [role="tab"]`, { hasText: '已下载' }).click()
+      const saved = page.locator(`${host(MATERIALS)} [data-test="download-row"][data-id="50000"]`)
+      await saved.waitFor()
+      // Let the frames after the regrouping run before the tasks are read.
+      await page.waitForTimeout(500)
+      const tasks = await page.evaluate(() => window.__longTasks.map((t) => t.duration))
+      const shown = await page.locator(`${host(MATERIALS)} [data-test="download-row"]`).count()
+      return { longest: tasks.length ? Math.max(...tasks) : 0, shown }
     },
   },
   {

@@ -11,6 +11,7 @@ import { scopeNow } from './core/clock'
 import { findSession } from './core/state'
 import { addFault, clearFaults, shapedData, takeFault, type Fault } from './core/faults'
 import { serveStatic } from './core/static'
+import { FILES_PREFIX, serveDownload } from './core/downloads'
 import { control, recordSocket } from './core/control'
 import { keepSocket, socketRefused } from './core/sockets'
 
@@ -202,6 +203,21 @@ export async function startSandbox(
         sendJson,
         origin,
       }).catch((err) => {
+        console.error('[sandbox]', err)
+        if (!res.headersSent) res.writeHead(500).end()
+      })
+      return
+    }
+    if (url.pathname.startsWith(FILES_PREFIX)) {
+      // The documents of the download addresses, which the fault control reaches as files/<name>.
+      let name = ''
+      try {
+        name = decodeURIComponent(url.pathname.slice(FILES_PREFIX.length))
+      } catch {
+        // A broken name finds no file.
+      }
+      const fault = takeFault(scopeOf(req), `files/${name}`)
+      serveDownload(join(here, 'files'), name, res, fault).catch((err) => {
         console.error('[sandbox]', err)
         if (!res.headersSent) res.writeHead(500).end()
       })

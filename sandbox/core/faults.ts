@@ -1,6 +1,18 @@
 /** The broken replies a test can ask the sandbox to give. */
 export type FaultKind =
-  'http500' | 'html' | 'timeout' | 'drop' | 'code401' | 'code500' | 'log1' | 'malformed' | 'shape'
+  | 'http500'
+  | 'html'
+  | 'timeout'
+  | 'drop'
+  | 'code401'
+  | 'code500'
+  | 'log1'
+  | 'malformed'
+  | 'shape'
+  /** A download address only: the file is not there. */
+  | 'http404'
+  /** A download address only: the file comes in pieces, one a second, never stalling. */
+  | 'slow'
 
 /** One fault: the paths it hits (a regular expression over the service path) and how often. */
 export interface Fault {

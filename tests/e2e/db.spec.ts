@@ -1,22 +1,6 @@
-import type { Page } from '@playwright/test'
-import { test, expect, openApp, waitForTop } from './support'
+import { test, expect, openApp, waitForTop, withDb } from './support'
 
 const COLUMNS = 'file_id VARCHAR(255) PRIMARY KEY,u_user VARCHAR(255),data TEXT,path TEXT'
-
-/**
- * Runs a script against `$db` as pages reach it (the app-wide services of the mounted app) and
- * gives back what it returned, or the message it failed with.
- */
-async function withDb<T>(page: Page, script: string): Promise<T> {
-  return page.evaluate(async (body) => {
-    const host = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: Record<string, unknown> } }
-    }
-    const $db = host.__vue_app__.config.globalProperties.$db
-    const run = new Function('$db', `return (async () => { ${body} })()`)
-    return run($db)
-  }, script) as Promise<T>
-}
 
 test('$db keeps the download tables in the browser, across a reload', async ({ page }) => {
   const wasm: string[] = []

@@ -24,6 +24,10 @@ const REPLAYS = 'pages/study/rebackList/rebackList'
 const MY_NOTE = 'pages/study/myNote/myNote'
 const PLAYER = 'pages/study/course-detail/course-detail'
 const MY_LIVE = 'pages/study/myLive/myLive'
+const MATERIALS = 'pages/study/dataDownload/dataDownload'
+const DATA_GUIDE = 'pages/study/dataGuide/dataGuide'
+const HANDOUT_HUB = 'pages/study/jyDownload/jyDownload'
+const CLASS_HANDOUTS = 'pages/study/jyDownloadList/jyDownloadList'
 export const STUDY = 'pages/study/studyIndex/studyIndex'
 const COURSE_QUIZ = 'pages/study/courseQuiz/courseQuiz'
 const ADD_QUIZ = 'pages/study/courseQuiz/addQuiz'
@@ -1013,6 +1017,18 @@ export const FAULT_ROWS: FaultRow[] = [
     leave: back('.jov-page-bar-back'),
   },
   {
+    route: MATERIALS,
+    open: { url: `/${MATERIALS}` },
+    calls: '^learn/(down-exam$|v2/down-type/|v2/down-material/)',
+    // The saved side is the phone's own: it opens whatever the service sent.
+    control: async (_page, own) => {
+      await own.getByRole('tab', { name: '已下载', exact: true }).click()
+      await expect(own.locator('.jov-empty')).toBeVisible()
+      await expect(own.locator('[data-test="start-delete"]')).toBeVisible()
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
     route: AI_MEMORY,
     open: { url: `/${AI_MEMORY}?params=${AI_PARAMS}` },
     calls: '^question/point-item/',
@@ -1035,6 +1051,31 @@ export const FAULT_ROWS: FaultRow[] = [
     open: { url: `/${AI_ITEM_REPORT}?params=${AI_PARAMS}&id=41012` },
     calls: '^question/item-line/',
     leave: systemBack(),
+  },
+  {
+    route: DATA_GUIDE,
+    open: { url: `/${DATA_GUIDE}?examId=101` },
+    calls: '^learn/v3/down-type/',
+    silent:
+      'the guide has nothing to tap; a lost call says the one short word, an empty one shows the heading alone',
+    leave: systemBack(),
+  },
+  {
+    route: HANDOUT_HUB,
+    open: { url: `/${HANDOUT_HUB}` },
+    calls: '^learn/(down-exam$|subjects/|classes/)',
+    control: async (_page, own) => {
+      await own.getByRole('tab', { name: '已下载', exact: true }).click()
+      await expect(own.locator('.jov-empty')).toBeVisible()
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: CLASS_HANDOUTS,
+    open: { url: `/${CLASS_HANDOUTS}?name=建设工程经济·精讲班（2025）&id=7201&type=0` },
+    calls: '^learn/doc/page/',
+    control: asksAgain('.jy-list-tab:nth-child(2)', /\/cust-api\/learn\/doc\/page\/7201\/13\//),
+    leave: back('.jov-page-bar-back'),
   },
 ]
 
@@ -1752,6 +1793,17 @@ export const GUARDED_ROWS: GuardedRow[] = [
         .toBe('pages/index/payResult/payResult')
       await expect(host(page, 'pages/index/payResult/payResult')).toContainText('支付成功')
     },
+  },
+  {
+    name: 'a material download of the materials page',
+    url: `/${MATERIALS}`,
+    route: MATERIALS,
+    calls: '^learn/material-link$',
+    prepare: async (_page, own) =>
+      expect(own.locator('[data-id="1006"] [data-test="row-state"]')).toHaveText('下载'),
+    tap: async (_page, own) => own.locator('[data-id="1006"] [data-test="row-state"]').click(),
+    worked: async (_page, own) =>
+      expect(own.locator('[data-id="1006"] [data-test="row-state"]')).toHaveText('下载完成'),
   },
   {
     name: 'a handout download of the course player',

@@ -13,6 +13,8 @@ import {
   swipeGuide,
   waitForTop,
   watchErrors,
+  recordToasts,
+  toastsSeen,
 } from './support'
 import {
   DAMAGED_HANDED,
@@ -58,29 +60,6 @@ function callsOf(pattern: string) {
     return p !== '' && re.test(p)
   }
 }
-
-/** Records the text of every toast the app shows, from the first document on. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const toasts: string[] = []
-    window.__toasts = toasts
-    let last = ''
-    new MutationObserver(() => {
-      const shown = Array.from(document.querySelectorAll('.jov-toast'))
-        .filter(
-          (el) =>
-            (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed',
-        )
-        .map((el) => el.textContent?.trim() ?? '')
-        .filter(Boolean)
-        .join(' | ')
-      if (shown && shown !== last) toasts.push(shown)
-      last = shown
-    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
-  })
-}
-
-const toastsSeen = (page: Page) => page.evaluate(() => window.__toasts ?? [])
 
 /** What a page shows for having nothing to show. */
 const EMPTY_STATE = '.jov-empty:visible, .van-empty:visible'

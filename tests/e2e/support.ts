@@ -261,3 +261,42 @@ export async function appVisible(page: Page, visible: boolean): Promise<void> {
     document.dispatchEvent(new Event('visibilitychange'))
   }, visible)
 }
+
+/** Records the text of every toast the app shows, from the first document on. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const toasts: string[] = []
+    window.__toasts = toasts
+    let last = ''
+    new MutationObserver(() => {
+      const shown = Array.from(document.querySelectorAll('.jov-toast'))
+        .filter(
+          (el) =>
+            (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed',
+        )
+        .map((el) => el.textContent?.trim() ?? '')
+        .filter(Boolean)
+        .join(' | ')
+      if (shown && shown !== last) toasts.push(shown)
+      last = shown
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+}
+
+/** The toasts recorded so far. */
+export const toastsSeen = (page: Page) => page.evaluate(() => window.__toasts ?? [])
+
+/**
+ * Runs a script against `$db` as pages reach it (the app-wide services of the mounted app) and
+ * gives back what it returned, or the message it failed with.
+ */
+export async function withDb<T>(page: Page, script: string): Promise<T> {
+  return page.evaluate(async (body) => {
+    const host = document.querySelector('#app') as unknown as {
+      __vue_app__: { config: { globalProperties: Record<string, unknown> } }
+    }
+    const $db = host.__vue_app__.config.globalProperties.$db
+    const run = new Function('$db', `return (async () => { ${body} })()`)
+    return run($db)
+  }, script) as Promise<T>
+}

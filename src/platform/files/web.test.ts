@@ -92,6 +92,54 @@ describe('saved files in the browser', () => {
     expect(store.map.size).toBe(0)
   })
 
+  it.each([
+    ['a long file that keeps arriving every 4 s', [4000, 4000, 4000, 4000], 'arrives'],
+    ['a file that stops for 6 s after its first piece', [1000, 6000], 'fails'],
+  ])('%s %s', async (_what, gaps, outcome) => {
+    vi.useFakeTimers()
+    // The body comes in pieces, each after its gap; the time-out counts time without a piece.
+    vi.stubGlobal('fetch', async (_u: string, init: RequestInit) => {
+      const body = new ReadableStream<Uint8Array>({
+        async start(c) {
+          for (const gap of gaps) {
+            await new Promise((r) => setTimeout(r, gap))
+            if (init.signal?.aborted) return
+            c.enqueue(new TextEncoder().encode('x'))
+          }
+          c.close()
+        },
+      })
+      return new Response(body, { status: 200 })
+    })
+    const store = memoryStore()
+    const pending = createWebFiles(store).saveDownload('http://cdn.test/a.zip', {
+      timeout: 5000,
+      fileName: 'a.zip',
+    })
+    const result = pending.then(
+      () => 'arrives',
+      () => 'fails',
+    )
+    await vi.advanceTimersByTimeAsync(gaps.reduce((a, b) => a + b, 0) + 1)
+    expect(await result).toBe(outcome)
+    expect(store.map.has('saved/a.zip')).toBe(outcome === 'arrives')
+  })
+
+  it('removes a saved file, and refuses a path outside the saved files', async () => {
+    vi.stubGlobal('fetch', async () => new Response('%PDF', { status: 200 }))
+    const store = memoryStore()
+    store.map.set('secret', 'kept')
+    const files = createWebFiles(store)
+    const { path } = await files.saveDownload('http://cdn.test/a.pdf', {
+      timeout: 5000,
+      fileName: 'jovZL1-7.pdf',
+    })
+    for (const bad of ['secret', 'saved/../secret', 'saved/a/b.pdf', '/saved/x.pdf', ''])
+      await expect(files.removeSaved(bad)).rejects.toThrow(/refused/)
+    await files.removeSaved(path)
+    expect([...store.map.keys()]).toEqual(['secret'])
+  })
+
   it('shows nothing for a file that is not there', async () => {
     expect(await createWebFiles(memoryStore()).savedFileUrl('saved/gone.png')).toBe('')
   })

@@ -1,5 +1,12 @@
 import { idbStore, type IdbStore } from './idb'
-import { SAVED_FOLDER, safeFileName, type FilesFacility } from './types'
+import {
+  SAVED_FOLDER,
+  safeFileName,
+  savedName,
+  type FilesFacility,
+  type SaveDownloadOptions,
+  type SaveDownloadResult,
+} from './types'
 
 /**
  * The browser has no document viewer: the stand-in records what it was asked to open and shows
@@ -10,36 +17,67 @@ export const webFilesRecord = {
   opened: [] as Array<{ path: string; hint?: string }>,
 }
 
+/**
+ * Reads a reply's body to its end, failing once `timeout` ms pass without a piece arriving, as
+ * the phones' read time-out counts: a long file that keeps coming is never cut off.
+ */
+async function readBody(res: Response, idle: () => void, signal: AbortSignal): Promise<Blob> {
+  if (!res.body) return res.blob()
+  const reader = res.body.getReader()
+  // A stalled body ends its read at once, as a failure, not as the end of the file.
+  signal.addEventListener('abort', () => void reader.cancel().catch(() => undefined))
+  const parts: BlobPart[] = []
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (signal.aborted) throw new Error('aborted')
+    if (done) break
+    idle()
+    parts.push(value as Uint8Array<ArrayBuffer>)
+  }
+  return new Blob(parts, { type: res.headers.get('Content-Type') ?? '' })
+}
+
 /** The browser keeps saved files as blobs in IndexedDB and shows them through object URLs. */
 export function createWebFiles(store: IdbStore): FilesFacility {
   // One object URL per saved file. A new download of the same name only drops it from here: a
   // picture on screen may still be drawing from the old one, so it is left to the page's lifetime.
   const shown = new Map<string, string>()
 
-  return {
-    async saveDownload(url, { timeout, fileName }) {
-      const path = `${SAVED_FOLDER}/${safeFileName(fileName)}`
-      const ctrl = new AbortController()
-      const timer = setTimeout(() => ctrl.abort(), timeout)
-      let res: Response
-      let blob: Blob
-      try {
-        res = await fetch(url, { signal: ctrl.signal })
-        if (res.status !== 200) return { statusCode: res.status, path: '' }
-        blob = await res.blob()
-      } catch (err) {
-        throw {
-          errMsg: ctrl.signal.aborted
-            ? 'downloadFile:fail timeout'
-            : `downloadFile:fail ${err instanceof Error ? err.message : String(err)}`,
-        }
-      } finally {
-        clearTimeout(timer)
+  async function download(
+    url: string,
+    { timeout, fileName }: SaveDownloadOptions,
+  ): Promise<SaveDownloadResult> {
+    const path = `${SAVED_FOLDER}/${safeFileName(fileName)}`
+    const ctrl = new AbortController()
+    let timer = setTimeout(() => ctrl.abort(), timeout)
+    // Every piece that arrives starts the time-out anew.
+    const idle = () => {
+      clearTimeout(timer)
+      timer = setTimeout(() => ctrl.abort(), timeout)
+    }
+    let blob: Blob
+    try {
+      const res = await fetch(url, { signal: ctrl.signal })
+      if (res.status !== 200) return { statusCode: res.status, path: '' }
+      idle()
+      blob = await readBody(res, idle, ctrl.signal)
+    } catch (err) {
+      throw {
+        errMsg: ctrl.signal.aborted
+          ? 'downloadFile:fail timeout'
+          : `downloadFile:fail ${err instanceof Error ? err.message : String(err)}`,
       }
-      await store.set(path, blob)
-      shown.delete(path)
-      return { statusCode: 200, path }
-    },
+    } finally {
+      clearTimeout(timer)
+    }
+    await store.set(path, blob)
+    shown.delete(path)
+    return { statusCode: 200, path }
+  }
+
+  return {
+    saveDownload: download,
+    downloadDocument: download,
 
     async savedFileUrl(path) {
       if (!path) return ''
@@ -58,6 +96,15 @@ export function createWebFiles(store: IdbStore): FilesFacility {
       const address = await this.savedFileUrl(path)
       if (!address) throw { errMsg: 'openDocument:fail file not found' }
       window.open(address, '_blank', 'noopener')
+    },
+
+    async removeSaved(path) {
+      const name = savedName(path, SAVED_FOLDER)
+      const key = `${SAVED_FOLDER}/${name}`
+      await store.delete(key)
+      const address = shown.get(key)
+      shown.delete(key)
+      if (address) URL.revokeObjectURL(address)
     },
   }
 }

@@ -4,7 +4,6 @@ import {
   detailTime,
   findHandout,
   handoutFileName,
-  handoutRow,
   packageUrl,
   statusLabel,
   statusLook,
@@ -27,18 +26,6 @@ describe('the saved handout', () => {
     ['an empty table read as ""', '', 9301, null],
   ] as const)('%s', (_name, rows, lecture, path) => {
     expect(findHandout(rows as never, lecture)?.path ?? null).toBe(path)
-  })
-
-  it('is kept under the lecture id with the saved details in its data', () => {
-    const stored = handoutRow({ id: 60050, class_id: 8101, JYstatus: 0 }, 9301, 10086, 'saved/x')
-    expect(stored).toMatchObject({ file_id: 9301, u_user: 10086, path: 'saved/x' })
-    expect(JSON.parse(stored.data)).toEqual({
-      id: 60050,
-      class_id: 8101,
-      JYstatus: 4,
-      text: '下载完成',
-      lecture_id: 9301,
-    })
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { pageUrl } from '@/platform/navigation/url'
-import { handoutRow as savedHandout, type DownloadRow } from '@/services/db'
+import type { DownloadRow } from '@/services/db'
 import { shownDay } from '@/services/date-utils'
 import { COURSE_DETAILS_PAGE, hourMinute, type LiveEntryRow } from '@/services/live-entry'
 import type { PageAddress } from '@/types/route-paths'
@@ -65,19 +65,6 @@ export function findHandout(
     null
   )
 }
-
-/** The details as they stand once the handout is saved. */
-export function savedDetails(details: LiveDetails, lectureId: number | string): LiveDetails {
-  return { ...details, JYstatus: 4, text: '下载完成', lecture_id: lectureId }
-}
-
-/** The handout row: the saved details, under the lecture id, for this user. */
-export const handoutRow = (
-  details: LiveDetails,
-  lectureId: number | string,
-  userId: number | string,
-  path: string,
-): DownloadRow => savedHandout(lectureId, userId, savedDetails(details, lectureId), path)
 
 export { handoutFileName } from '@/services/db'
 

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  handoutRow,
-  lastWithLecture,
-  markHandoutRows,
-  markVideos,
-  rowDownload,
-  setHandoutState,
-  videoDownloadItem,
-} from './downloads.logic'
+import { markHandoutRows, markVideos, rowDownload, videoDownloadItem } from './downloads.logic'
 import { lessonOrder, type LessonEntry, type LessonItem } from './course-detail.logic'
 
 const lesson = (id: number, more: Partial<LessonItem> = {}): LessonItem => ({
@@ -59,15 +51,6 @@ describe('marks read back', () => {
       [undefined, undefined, undefined],
       [undefined, undefined, undefined],
     ])
-  })
-
-  it('sharing a lecture: both lessons change together and the last one is kept', () => {
-    const list = setHandoutState(LIST, 81, 2)
-    expect(flat(list).map((l) => l.text)).toEqual(['下载中', '下载中', undefined, undefined])
-    expect(lastWithLecture(list, 81)?.id).toBe(2)
-    const row = handoutRow(lastWithLecture(list, 81)!, 10086, 'saved/jy_81.pdf')
-    expect(row).toMatchObject({ file_id: 81, u_user: 10086, path: 'saved/jy_81.pdf' })
-    expect(JSON.parse(row.data)).toMatchObject({ id: 2, lecture_id: 81 })
   })
 })
 

@@ -2,10 +2,11 @@
 // marks read back from the download plug-in and the handout table, the record handed to the
 // plug-in and the handout row kept in the table.
 
-import { handoutRow as savedHandout, type DownloadRow } from '@/services/db'
+import type { DownloadRow } from '@/services/db'
+import { DOWN, DOWN_TEXT, PLAYER_LECTURE } from '@/services/downloads'
 import type { IndefinedPopContent } from '@/components/jovIndefinedPop/types'
 import type { VideoDownloadItem } from '@/platform/downloader'
-import { lessonOrder, mapLessons, type LessonEntry, type LessonItem } from './course-detail.logic'
+import { mapLessons, type LessonEntry, type LessonItem } from './course-detail.logic'
 import { textOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
 
@@ -33,15 +34,6 @@ export function noDownloadDialog(tips: unknown): IndefinedPopContent {
   }
 }
 
-/** The handout states with their captions. */
-export const JY = { NONE: 1, LOADING: 2, FAILED: 3, DONE: 4 } as const
-export const JY_TEXT: Record<number, string> = {
-  1: '下载',
-  2: '下载中',
-  3: '下载失败',
-  4: '下载完成',
-}
-
 /** What the right side of a row shows in a download mode, and what a tap there does. */
 export interface RowDownload {
   icon: 'download' | 'downloading' | 'downloaded' | 'download-failed' | null
@@ -57,12 +49,12 @@ export function rowDownload(mode: 0 | 1, l: LessonItem): RowDownload {
     if (down === 2) return { icon: 'downloaded', text: '已完成', tap: null }
     return { icon: 'download', text: '点击下载', tap: 'video' }
   }
-  switch (Number(l.JYstatus) || JY.NONE) {
-    case JY.LOADING:
+  switch (Number(l.JYstatus) || DOWN.NONE) {
+    case DOWN.LOADING:
       return { icon: 'downloading', text: '下载中', tap: null }
-    case JY.FAILED:
+    case DOWN.FAILED:
       return { icon: 'download-failed', text: '下载失败', tap: null }
-    case JY.DONE:
+    case DOWN.DONE:
       return { icon: 'downloaded', text: '已完成', tap: null }
     default:
       return Number(l.lecture_id) > 0
@@ -93,20 +85,6 @@ export function setVideoState<T extends LessonEntry>(
   return mapLessons(list, (l) => (String(l.id) === String(lessonId) ? { ...l, down } : l))
 }
 
-/** Sets the handout state of every lesson sharing the lecture. */
-export function setHandoutState<T extends LessonEntry>(
-  list: readonly T[],
-  lectureId: unknown,
-  JYstatus: number,
-  more: Partial<LessonItem> = {},
-): T[] {
-  return mapLessons(list, (l) =>
-    Number(l.lecture_id) > 0 && String(l.lecture_id) === String(lectureId)
-      ? { ...l, ...more, JYstatus, text: JY_TEXT[JYstatus] }
-      : l,
-  )
-}
-
 /** The lecture a handout row is for: its data's `lecture_id`, else its `file_id`. */
 function rowLecture(row: DownloadRow): string {
   try {
@@ -124,21 +102,13 @@ export function markHandoutRows<T extends LessonEntry>(
   rows: readonly DownloadRow[] | '' | null | undefined,
 ): T[] {
   if (!Array.isArray(rows) || !rows.length) return [...list]
-  const saved = new Map(rows.map((r) => [rowLecture(r), r]))
+  // The class handouts kept in the same table are not lectures of lessons.
+  const saved = new Map(rows.filter(PLAYER_LECTURE.ownsRow).map((r) => [rowLecture(r), r]))
   return mapLessons(list, (l) => {
     const row = Number(l.lecture_id) > 0 ? saved.get(String(l.lecture_id)) : undefined
     if (!row) return l
-    return { ...l, path: row.path, JYstatus: JY.DONE, text: JY_TEXT[JY.DONE], sel: false }
+    return { ...l, path: row.path, JYstatus: DOWN.DONE, text: DOWN_TEXT[DOWN.DONE], sel: false }
   })
-}
-
-/** The last lesson in lesson order that carries the lecture. */
-export function lastWithLecture(
-  list: readonly LessonEntry[],
-  lectureId: unknown,
-): LessonItem | null {
-  const all = lessonOrder(list).filter((l) => String(l.lecture_id) === String(lectureId))
-  return all.at(-1) ?? null
 }
 
 /** What learn/video-link answers. */
@@ -174,10 +144,3 @@ export function videoDownloadItem(
     version: 'new',
   }
 }
-
-/** The handout row of a marked lesson, kept under its lecture id. */
-export const handoutRow = (
-  lesson: LessonItem,
-  userId: number | string,
-  path: string,
-): DownloadRow => savedHandout(lesson.lecture_id ?? 0, userId, lesson, path)

@@ -7,7 +7,8 @@ import { ui } from '@/platform/ui'
 import { $db, type DownloadRow } from '@/services/db'
 import { answer, asked, holdRequests, ok, serveRoutes } from '../../../../tests/fakes/network'
 import { lessonOrder, type LessonEntry, type LessonItem } from './course-detail.logic'
-import { HANDOUT_TIMEOUT, useCourseDownloads } from './use-course-downloads'
+import { DOWNLOAD_TIMEOUT } from '@/services/downloads'
+import { useCourseDownloads } from './use-course-downloads'
 
 const lesson = (id: number, more: Partial<LessonItem> = {}): LessonItem => ({
   id,
@@ -73,13 +74,13 @@ describe('a handout', () => {
   it('saved: every lesson of its lecture is done and one row keeps the last of them', async () => {
     serveRoutes({ 'learn/lecture-link/': LINK })
     const save = vi
-      .spyOn(files, 'saveDownload')
+      .spyOn(files, 'downloadDocument')
       .mockResolvedValue({ statusCode: 200, path: 'saved/jy_81.pdf' })
     const { tap, states, lessonsList } = setUp(1)
     await tap(1)
     await vi.waitFor(() => expect(rows).toHaveLength(1))
     expect(save).toHaveBeenCalledWith('http://files.test/jy81.pdf', {
-      timeout: HANDOUT_TIMEOUT,
+      timeout: DOWNLOAD_TIMEOUT,
       fileName: 'jy_81.pdf',
     })
     expect(states()).toEqual([
@@ -103,7 +104,7 @@ describe('a handout', () => {
     ['saved without a path', () => Promise.resolve({ statusCode: 200, path: '' })],
   ])('whose file is %s: its lessons fail and nothing is recorded', async (_, outcome) => {
     serveRoutes({ 'learn/lecture-link/': LINK })
-    vi.spyOn(files, 'saveDownload').mockImplementation(outcome)
+    vi.spyOn(files, 'downloadDocument').mockImplementation(outcome)
     const { tap, states } = setUp(1)
     await tap(3)
     await vi.waitFor(() => expect(states()[0]).toEqual([1, 3, '下载失败']))
@@ -114,7 +115,7 @@ describe('a handout', () => {
 
   it('a refused link: its message, the rows as they were, no file asked', async () => {
     serveRoutes({ 'learn/lecture-link/': { code: 400, message: '该课时暂无讲义' } })
-    const save = vi.spyOn(files, 'saveDownload')
+    const save = vi.spyOn(files, 'downloadDocument')
     const { tap, states } = setUp(1)
     await tap(1)
     await vi.waitFor(() => expect(ui.toast).toHaveBeenCalled())

@@ -1,30 +1,24 @@
 import { ref, type ShallowRef } from 'vue'
 import { navigation, moveFailed } from '@/platform/navigation'
 import { downloader } from '@/platform/downloader'
-import { documentsPath, files } from '@/platform/files'
+import { documentsPath } from '@/platform/files'
 import { ui } from '@/platform/ui'
 import { $https, apiPath, readReply } from '@/services/https'
-import { $db, handoutFileName, handoutTable } from '@/services/db'
+import { $db, handoutTable } from '@/services/db'
+import { DOWN, PLAYER_LECTURE, downloads, stateOf } from '@/services/downloads'
 import type { IndefinedPopContent } from '@/components/jovIndefinedPop/types'
-import type { LessonEntry, LessonItem } from './course-detail.logic'
+import { lessonOrder, mapLessons, type LessonEntry, type LessonItem } from './course-detail.logic'
 import {
-  JY,
-  handoutRow,
-  lastWithLecture,
   managerPage,
   markHandoutRows,
   markVideos,
   noDownloadDialog,
-  setHandoutState,
   setVideoState,
   videoDownloadItem,
   type DownloadMode,
   type VideoLink,
 } from './downloads.logic'
 import { recordsOf } from '@/types/shapes'
-
-/** Milliseconds a handout file may take to arrive. */
-export const HANDOUT_TIMEOUT = 5000
 
 export interface CourseDownloadsOptions {
   lessonsList: ShallowRef<LessonEntry[]>
@@ -117,58 +111,23 @@ export function useCourseDownloads(o: CourseDownloadsOptions) {
     })
   }
 
-  /** Downloads a lesson's handout, keeps it among the saved files and records it. */
+  /** A lesson's handout, downloaded, kept among the saved files and recorded by the procedure. */
+  const lectures = downloads<LessonItem>({
+    variant: PLAYER_LECTURE,
+    shown: {
+      items: () => lessonOrder(o.lessonsList.value),
+      update: (change) => (o.lessonsList.value = mapLessons(o.lessonsList.value, change)),
+    },
+    done: () => ({ exam_name: o.record().exam_name }),
+    unloaded: o.unloaded,
+    failed: () => ui.hideLoading(),
+    userId: o.userId,
+  })
+
   async function jyDown(l: LessonItem) {
-    const lecture = l.lecture_id
-    const user = o.userId()
-    const table = handoutTable(user)
-    const key = `jy${String(lecture)}`
-    if (!(Number(lecture) > 0) || !table) return
-    if ((Number(l.JYstatus) || JY.NONE) !== JY.NONE || linking.has(key)) return
-    linking.add(key)
-    let res
-    try {
-      res = await readReply(
-        $https.get<{ lecture_url?: { url?: unknown } }>(apiPath`learn/lecture-link/${l.id}`),
-      )
-    } finally {
-      linking.delete(key)
-    }
-    if (!res.ok || o.unloaded()) return
-    o.lessonsList.value = setHandoutState(o.lessonsList.value, lecture, JY.LOADING)
-    const url = res.data?.lecture_url?.url
-    const failed = () => {
-      if (o.unloaded()) return
-      o.lessonsList.value = setHandoutState(o.lessonsList.value, lecture, JY.FAILED)
-      ui.hideLoading()
-    }
-    let path = ''
-    try {
-      if (typeof url !== 'string' || !url) return failed()
-      const saved = await files.saveDownload(url, {
-        timeout: HANDOUT_TIMEOUT,
-        fileName: handoutFileName(lecture ?? 0, url),
-      })
-      if (saved.statusCode !== 200) return failed()
-      path = saved.path
-    } catch {
-      // A time-out or a lost connection fails like a bad status.
-      return failed()
-    }
-    if (!path) return failed()
-    if (o.unloaded()) return
-    o.lessonsList.value = setHandoutState(o.lessonsList.value, lecture, JY.DONE, {
-      exam_name: o.record().exam_name,
-      path,
-    })
-    const marked = lastWithLecture(o.lessonsList.value, lecture)
-    if (!marked) return
-    try {
-      $db.openSqlite()
-      await $db.insertZudavOrReplaceData(table, handoutRow(marked, user, path))
-    } catch {
-      // Not recorded: the next load shows it as not downloaded.
-    }
+    if (!(Number(l.lecture_id) > 0) || !handoutTable(o.userId())) return
+    if (stateOf(l, 'JYstatus') !== DOWN.NONE) return
+    await lectures.downloadFuc(l)
   }
 
   return {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createSqlJsSqlite, type SqliteFacility } from '@/platform/sqlite'
 import { nodeSqlJsEngine } from '../../../tests/fakes/sql-engine'
 import { createDb } from './db'
-import { handoutRow, handoutTable, prepareHandoutTable } from './handouts'
+import { downloadRow, handoutTable, prepareDownloadTable } from './tables'
 
 function recordedDb() {
   const real = createSqlJsSqlite({
@@ -34,11 +34,11 @@ describe('the handout table', () => {
   it('is made once, and a row either page keeps is read back under its lecture id', async () => {
     const { db, statements } = recordedDb()
     const t = handoutTable(10086)!
-    await prepareHandoutTable(db, t)
-    await prepareHandoutTable(db, t)
+    await prepareDownloadTable(db, t)
+    await prepareDownloadTable(db, t)
     expect(statements.filter((s) => s.startsWith('CREATE')).length).toBe(1)
-    await db.insertZudavOrReplaceData(t, handoutRow(9301, 10086, { id: 1, JYstatus: 4 }, 'a.pdf'))
-    await db.insertZudavOrReplaceData(t, handoutRow(9301, 10086, { id: 2, JYstatus: 4 }, 'b.pdf'))
+    await db.insertZudavOrReplaceData(t, downloadRow(9301, 10086, { id: 1, JYstatus: 4 }, 'a.pdf'))
+    await db.insertZudavOrReplaceData(t, downloadRow(9301, 10086, { id: 2, JYstatus: 4 }, 'b.pdf'))
     const rows = await db.selectTableData(t)
     expect(rows).toHaveLength(1)
     expect(rows[0]).toMatchObject({ path: 'b.pdf' })
@@ -48,6 +48,6 @@ describe('the handout table', () => {
   it('a database that fails leaves the table to the next load, saying nothing', async () => {
     const { db } = recordedDb()
     const failing = { ...db, seleTable: () => Promise.reject(new Error('locked')) }
-    await expect(prepareHandoutTable(failing, 'jovJYnew1')).resolves.toBeUndefined()
+    await expect(prepareDownloadTable(failing, 'jovJYnew1')).resolves.toBeUndefined()
   })
 })
