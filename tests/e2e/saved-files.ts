@@ -10,8 +10,7 @@ export const sandboxFile = (name: string) => [
 ]
 
 /** What the document viewer was asked to open, last first. */
-export const opened = (page: Page) =>
-  page.evaluate(() => [...window.__jov.files.opened].reverse())
+export const opened = (page: Page) => page.evaluate(() => [...window.__jov.files.opened].reverse())
 
 /** The bytes of a saved file, as the browser keeps it. */
 export function savedBytes(page: Page, path: string): Promise<number[]> {
