@@ -28,6 +28,9 @@ const MATERIALS = 'pages/study/dataDownload/dataDownload'
 const DATA_GUIDE = 'pages/study/dataGuide/dataGuide'
 const HANDOUT_HUB = 'pages/study/jyDownload/jyDownload'
 const CLASS_HANDOUTS = 'pages/study/jyDownloadList/jyDownloadList'
+const DOC_LIST = 'pages/index/dlibrary-list/dlibrary-list'
+const DOC_DETAIL = 'pages/index/dlibrary-list/dlibrary-detail'
+const MY_SHARES = 'pages/mine/myshare/myshare'
 export const STUDY = 'pages/study/studyIndex/studyIndex'
 const COURSE_QUIZ = 'pages/study/courseQuiz/courseQuiz'
 const ADD_QUIZ = 'pages/study/courseQuiz/addQuiz'
@@ -1077,6 +1080,33 @@ export const FAULT_ROWS: FaultRow[] = [
     control: asksAgain('.jy-list-tab:nth-child(2)', /\/cust-api\/learn\/doc\/page\/7201\/13\//),
     leave: back('.jov-page-bar-back'),
   },
+  {
+    route: DOC_LIST,
+    open: { url: `/${DOC_LIST}` },
+    calls: '^home/doc-(subject|type|list)/',
+    silent: 'the library says nothing of a refused call: its lists stay as they were',
+    control: async (_page, own) => {
+      await own.locator('[data-test="subject-picker"]').click()
+      await expect(own.locator('[data-test="subject-picker"]')).toHaveClass(/marked/)
+      await own.locator('.jov-npop-mask').click({ position: { x: 20, y: 500 } })
+      await expect(own.locator('.jov-npop')).toHaveCount(0)
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: DOC_DETAIL,
+    open: { url: `/${DOC_DETAIL}?id=7002` },
+    calls: '^(home/doc-detail/|course/packagesByClass/)',
+    silent: 'the library says nothing of a refused call: a detail refused stays empty',
+    leave: systemBack(),
+  },
+  {
+    route: MY_SHARES,
+    open: { url: `/${MY_SHARES}` },
+    calls: '^mine/doc-share-page/',
+    silent: 'a lost share page only ends the footer; a refused one says its message',
+    leave: systemBack(),
+  },
 ]
 
 /** The broken replies every row meets. */
@@ -1853,6 +1883,17 @@ export const GUARDED_ROWS: GuardedRow[] = [
     },
     worked: async (_page, own) =>
       expect(own.locator('.dictation-blank').first()).toHaveClass(/right/),
+  },
+  {
+    name: 'a document download of the library detail',
+    url: `/${DOC_DETAIL}?id=7001`,
+    route: DOC_DETAIL,
+    calls: '^learn/material-link$',
+    prepare: async (_page, own) =>
+      expect(own.locator('[data-test="doc-button"]')).toHaveText('下载'),
+    tap: async (_page, own) => own.locator('[data-test="doc-button"]').click(),
+    worked: async (_page, own) =>
+      expect(own.locator('[data-test="doc-button"]')).toHaveText('打开'),
   },
 ]
 
