@@ -21,6 +21,9 @@ const STUDY = 'pages/study/studyIndex/studyIndex'
 /** The class whose lesson 7052 carries the handed-in 300-question paper (sandbox/fixtures/lesson-papers.ts). */
 const PAPER_CLASS = 7150
 const PAPER_LESSON = 7052
+const PLANS = 'pages/mine/study-plan/study-plan'
+/** Days of each of the three plans of the study-plan figure. */
+const PLAN_DAYS = 180
 const OFFLINE_VIDEOS = 'pages/study/offlineCourseItem/offlineCourseItem'
 const OFFLINE_PLAYER = 'pages/study/offlineCourseItem/offlinePlayer'
 /** The ~3 min lesson 7001 of class 7102 (sandbox/fixtures/course-player.ts), as the plug-in keeps it. */
@@ -127,6 +130,19 @@ async function mark(page, name, timeout = 30_000) {
   await page.waitForFunction((n) => window.__bench.marks[n] !== undefined, name, { timeout })
   return page.evaluate((n) => window.__bench.marks[n], name)
 }
+
+/** From now on the page keeps the tasks over 50 ms (the long-task API reports no shorter ones). */
+async function watchLongTasks(page) {
+  await page.evaluate(() => {
+    window.__longTasks = []
+    new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries())).observe({
+      type: 'longtask',
+    })
+  })
+}
+
+/** The durations of the tasks over 50 ms since `watchLongTasks`. */
+const longTasks = (page) => page.evaluate(() => window.__longTasks.map((t) => t.duration))
 
 /** Gzip KB of the scripts and styles that had arrived by a time (transfer sizes). */
 async function loadedKb(page, until = Infinity) {
@@ -543,12 +559,7 @@ export const scenarios = [
         .locator(`${host(NEWS)} .news-row`)
         .nth(9)
         .waitFor()
-      await page.evaluate(() => {
-        window.__longTasks = []
-        new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries())).observe({
-          type: 'longtask',
-        })
-      })
+      await watchLongTasks(page)
       // Scroll gestures up the list; each arrival at the bottom asks for the next ten rows. They are
       // the wheel's kind: headless Chromium's synthetic touch scrolls never reach the page's
       // scroller, and what is measured (the page's work while the list moves) is the same.
@@ -574,7 +585,7 @@ export const scenarios = [
         if (await reply) await page.waitForTimeout(300)
       }
       if (loaded < LONG_NEWS_ROWS) throw new Error(`only ${loaded} rows came`)
-      const tasks = await page.evaluate(() => window.__longTasks.map((t) => t.duration))
+      const tasks = await longTasks(page)
       return {
         longest: tasks.length ? Math.max(...tasks) : 0,
         longTasks: tasks.length,
@@ -864,6 +875,66 @@ export const scenarios = [
     },
   },
   {
+    name: 'study plans (three of 180 days)',
+    figures: [
+      {
+        key: 'first',
+        label: 'plan list reply to the open plan’s last day drawn',
+        unit: 'ms',
+        budget: 300,
+      },
+      // The long-task API reports only tasks over 50 ms: 0 means there was none.
+      {
+        key: 'fold',
+        label: 'longest task of folding and unfolding the tables (0 = none over 50)',
+        unit: 'ms',
+        budget: 50,
+      },
+    ],
+    async run({ page, cdp, origin, scope }) {
+      await openHome(page, origin, scope)
+      // Three plans of 180 days each, made through the service as the form makes them.
+      await page.evaluate(async (days) => {
+        const text = (d) =>
+          `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+        const now = new Date()
+        const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days - 1)
+        for (const subject_id of [10101, 10102, 10103]) {
+          const res = await window.__jov.https.post('mine/plan-create', {
+            exam_id: 101,
+            subject_id,
+            start_time: text(now),
+            end_time: text(end),
+          })
+          if (res.data.code !== 200) throw new Error(res.data.message)
+        }
+      }, PLAN_DAYS)
+      const lastDay = `${host(PLANS)} [data-test="plan-day"]:nth-child(${PLAN_DAYS})`
+      await page.evaluate((sel) => window.__bench.watch('plans', sel), lastDay)
+      await move(page, 'navigateTo', `/${PLANS}`)
+      const drawnAt = await mark(page, 'plans')
+      const replyAt = await page.evaluate(
+        () =>
+          performance.getEntriesByType('resource').find((r) => r.name.includes('/mine/plan-list'))
+            ?.responseEnd,
+      )
+      const items = await page.locator(`${host(PLANS)} [data-test="plan-item"]`).count()
+      if (items !== 3) throw new Error(`${items} plans drawn`)
+      await page.locator('.jov-loading').waitFor({ state: 'hidden' })
+
+      await watchLongTasks(page)
+      const toggle = page.locator(`${host(PLANS)} [data-test="plan-fold"]`).first()
+      for (let i = 0; i < 2; i++) {
+        await page.waitForTimeout(READING_MS)
+        await fingerTap(page, cdp, toggle)
+        // The fold's transition runs 0.3 s.
+        await page.waitForTimeout(600)
+      }
+      const tasks = await longTasks(page)
+      return { first: drawnAt - replyAt, fold: tasks.length ? Math.max(...tasks) : 0 }
+    },
+  },
+  {
     name: 'start-up (study-only)',
     figures: [
       { key: 'landing', label: 'navigation to the study tab drawn', unit: 'ms', budget: 1000 },
@@ -948,14 +1019,9 @@ export const scenarios = [
     ],
     async run({ page, origin, scope }) {
       await openHome(page, origin, scope)
+      await watchLongTasks(page)
       await page.evaluate(
-        (sel) => {
-          window.__longTasks = []
-          new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries())).observe({
-            type: 'longtask',
-          })
-          window.__bench.watch('poster', sel)
-        },
+        (sel) => window.__bench.watch('poster', sel),
         `${host(CLOCK_IN)} .clock-poster-img`,
       )
       await move(page, 'navigateTo', `/${CLOCK_IN}`)

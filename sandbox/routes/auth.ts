@@ -45,11 +45,18 @@ function userOf(scope: string, account: string): SandboxUser | undefined {
   return accountsOf(scope).registered.get(account) ?? findUser(account)
 }
 
-function passwordOf(scope: string, user: SandboxUser): string {
+/** The user's password in this scope: the last one set, else the fixture's. */
+export function passwordOf(scope: string, user: SandboxUser): string {
   return accountsOf(scope).passwords.get(user.user_id) ?? user.password
 }
 
-const isMobile = (m: string) => /^1\d{10}$/.test(m)
+/** Sets the user's password for this scope's sign-ins. */
+export function setPassword(scope: string, userId: number, password: string): void {
+  accountsOf(scope).passwords.set(userId, password)
+}
+
+/** A number the sandbox takes for a mobile number. */
+export const isMobile = (m: string) => /^1\d{10}$/.test(m)
 
 /** A picture of the code: each letter turned and shifted, over noise lines and dots. */
 function captchaSvg(code: string): string {
@@ -106,7 +113,7 @@ function takeCaptcha(scope: string, key: unknown, typed: unknown): boolean {
 }
 
 /** Sends an SMS code: printed in the sandbox log and kept in the outbox "sms". */
-function sendSms(c: CallContext, purpose: string, mobile: string): void {
+export function sendSms(c: CallContext, purpose: string, mobile: string): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   accountsOf(c.scope).sms.set(`${purpose}:${mobile}`, code)
   record(c.scope, 'sms', { mobile, code })
@@ -114,7 +121,7 @@ function sendSms(c: CallContext, purpose: string, mobile: string): void {
 }
 
 /** Checks an SMS code; a right one is used up. */
-function takeSms(c: CallContext, purpose: string, mobile: string, typed: unknown): boolean {
+export function takeSms(c: CallContext, purpose: string, mobile: string, typed: unknown): boolean {
   const box = accountsOf(c.scope).sms
   const code = box.get(`${purpose}:${mobile}`)
   if (!code || String(typed ?? '') !== code) return false

@@ -58,6 +58,12 @@ export function readReceipt(
   }
 }
 
+/** The coupons the student can still use. */
+export function usableCoupons(c: CallContext) {
+  const used = wallet(c).usedCoupons
+  return (COUPONS[c.session!.userId] ?? []).filter((x) => !used.has(x.id))
+}
+
 export function register(api: Api): void {
   api.get('mine/coin', (c) => ok(wallet(c).coins / 100), { auth: true })
 
@@ -110,12 +116,7 @@ export function register(api: Api): void {
     (c) => {
       const kind = c.params.kind
       if (kind !== 'can' && kind !== 'expired') return fail('参数错误')
-      const user = c.session!.userId
-      const used = wallet(c).usedCoupons
-      const rows =
-        kind === 'can'
-          ? (COUPONS[user] ?? []).filter((x) => !used.has(x.id))
-          : (EXPIRED_COUPONS[user] ?? [])
+      const rows = kind === 'can' ? usableCoupons(c) : (EXPIRED_COUPONS[c.session!.userId] ?? [])
       return ok(paged(rows.map(couponRow), Number(c.params.page), Number(c.params.size) || 10))
     },
     { auth: true },

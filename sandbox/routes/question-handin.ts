@@ -15,7 +15,13 @@ import {
   questionOf,
 } from '../fixtures/questions'
 import type { AttemptAnswer } from '../fixtures/report'
-import { nextRecordId, recordedAttempts, type HandedInAttempt } from '../fixtures/attempts'
+import {
+  attemptById,
+  nextRecordId,
+  recordedAttempts,
+  type HandedInAttempt,
+} from '../fixtures/attempts'
+import { answeredRight, wrongBook } from '../fixtures/wrong-book'
 import { QA_THREADS } from '../fixtures/question-handin'
 import { findLeaf } from '../fixtures/chapters'
 import { serviceTimeText } from '../core/clock'
@@ -98,7 +104,8 @@ function keep(
   attempt: Omit<HandedInAttempt, 'record_id' | 'path' | 'body' | 'update_time'>,
 ): Envelope {
   const attempts = recordedAttempts(ctx)
-  const earlier = isId(recordId) ? attempts.get(recordId) : undefined
+  // A seeded attempt kept to go on with is taken over by its own record id too.
+  const earlier = isId(recordId) ? attemptById(ctx, recordId) : undefined
   const id = earlier && earlier.status === 0 ? earlier.record_id : nextRecordId(ctx)
   attempts.set(id, {
     ...attempt,
@@ -267,7 +274,10 @@ function fallibilityHandIn(ctx: CallContext): Envelope {
   })
 }
 
-/** My wrong questions: only the questions now answered right come, to leave the book. */
+/**
+ * My wrong questions: only the questions now answered right come; each counts towards leaving
+ * the book (fixtures/wrong-book.ts), after the student's chosen number of right answers.
+ */
 function wrongHandIn(ctx: CallContext): Envelope {
   const data = ctx.fields.data
   if (!Array.isArray(data) || data.length === 0) return fail('提交数据格式不正确')
@@ -277,9 +287,12 @@ function wrongHandIn(ctx: CallContext): Envelope {
     if (!isId(e.item_id) || !isFlag(e.is_org)) return fail('提交数据格式不正确')
     answers[e.item_id] = { answer: questionOf(e.item_id).answer, correct: 1 }
   }
+  const ids = Object.keys(answers).map(Number)
+  const subject = wrongBook(ctx).get(ids[0])?.subject_id ?? 10101
+  answeredRight(ctx, ids)
   return keep(ctx, 0, {
     examType: 98,
-    subject_id: 10101,
+    subject_id: subject,
     answers,
     use_time: 0,
     score: 0,

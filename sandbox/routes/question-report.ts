@@ -27,6 +27,7 @@ import {
   type ReportAttempt,
 } from '../fixtures/report'
 import { serviceTimeText } from '../core/clock'
+import { attemptById } from '../fixtures/attempts'
 
 const TYPE_NAMES: Record<number, string> = {
   1: '单选题',
@@ -43,8 +44,11 @@ export const handedIn = (ctx: CallContext) =>
 /** Error reports the student sent in this test scope, newest first. */
 const feedbackSent = (ctx: CallContext) => ctx.state('feedback-sent', () => [] as FeedbackRow[])
 
-function attemptOf(ctx: CallContext, recordId: number): ReportAttempt | undefined {
-  return handedIn(ctx).get(recordId) ?? SEEDED_ATTEMPTS.find((a) => a.record_id === recordId)
+/** The latest daily practice of a subject on a day: the practice records name it by its day. */
+function dailyOf(ctx: CallContext, subjectId: number, day: string): ReportAttempt | undefined {
+  return [...handedIn(ctx).values(), ...SEEDED_ATTEMPTS]
+    .filter((a) => a.examType === 4 && a.day === day && a.subject_id === subjectId)
+    .sort((a, b) => b.update_time.localeCompare(a.update_time))[0]
 }
 
 const sortedIds = (text: string) =>
@@ -55,7 +59,7 @@ const sortedIds = (text: string) =>
     .join(',')
 
 /** Whether an answer is right; a subjective one is as the student judged it. */
-function judged(q: PoolQuestion, a: AttemptAnswer | undefined): number | null {
+export function judged(q: PoolQuestion, a: AttemptAnswer | undefined): number | null {
   if (!a || a.answer === '') return null
   if (q.type === 5) return a.correct ?? null
   return sortedIds(a.answer) === sortedIds(q.answer) ? 1 : 0
@@ -104,7 +108,9 @@ function reportItem(
 }
 
 /** The sections of the attempt's questions, as the mode groups them. */
-function sectionsOf(a: ReportAttempt): { name: string; sections: PoolSection[] } | undefined {
+export function sectionsOf(
+  a: ReportAttempt,
+): { name: string; sections: PoolSection[] } | undefined {
   const byType = (name: string, ids: number[]) => {
     const order: number[] = []
     const groups = new Map<number, number[]>()
@@ -158,7 +164,7 @@ function sectionsOf(a: ReportAttempt): { name: string; sections: PoolSection[] }
     case 98:
       return byType(
         '我的错题',
-        WRONG_QUESTIONS.map((w) => w.id),
+        WRONG_QUESTIONS.filter((w) => w.subject_id === a.subject_id).map((w) => w.id),
       )
     default:
       return undefined
@@ -234,9 +240,14 @@ function reportOf(a: ReportAttempt, ctx: CallContext): Envelope {
 
 function reportHandler(kinds: number[]) {
   return (ctx: CallContext): Envelope => {
-    const id = Number(ctx.params.record)
-    if (!Number.isInteger(id)) return fail('记录不存在')
-    const a = attemptOf(ctx, id)
+    const day = ctx.params.record
+    const id = Number(day)
+    const a = /^\d{4}-\d{2}-\d{2}$/.test(day)
+      ? dailyOf(ctx, Number(ctx.params.subject), day)
+      : Number.isInteger(id)
+        ? attemptById(ctx, id)
+        : undefined
+    if (!a && !Number.isInteger(id)) return fail('记录不存在')
     if (!a || !kinds.includes(a.examType)) return fail('该练习记录不存在')
     return reportOf(a, ctx)
   }
@@ -246,7 +257,10 @@ const textLength = (s: string) => s.length
 
 /** The test reports, trends and products of the report, error reports and explanation videos. */
 export function register(api: Api): void {
-  api.get('question/papers/report/:record', reportHandler([1, 2, 5, 7, 98, 0]), { auth: true })
+  // The practice records report every paper attempt here, free assemblies included.
+  api.get('question/papers/report/:record', reportHandler([1, 2, 5, 7, 8, 98, 0]), {
+    auth: true,
+  })
   api.get('question/assess/report/:record', reportHandler([6, 8]), { auth: true })
   api.get('question/knowledge/report/:record', reportHandler([99]), { auth: true })
   api.get('question/kno-rand-report/:record', reportHandler([96]), { auth: true })

@@ -1,14 +1,17 @@
 import type { Api, CallContext } from '../core/router'
 import { questionText } from '../core/media-links'
 import { fail, ok, type Envelope } from '../core/envelope'
-import { recordedAttempts } from '../fixtures/attempts'
+import { attemptById } from '../fixtures/attempts'
+import { sectionsOf } from './question-report'
+import { findLeaf } from '../fixtures/chapters'
+import { bookRows, wrongBook } from '../fixtures/wrong-book'
 import {
   ASSESS_RECORDS,
   ASSESS_SECTIONS,
   ASSEMBLY_SECTIONS,
   ASSIST_OFF_EXAMS,
   LESSON_DRILLS,
-  WRONG_QUESTIONS,
+  SEEDED_FAVOURITES,
   chapter,
   dailyQuestions,
   paper,
@@ -31,8 +34,42 @@ const TYPE_NAMES: Record<number, string> = {
   5: '简答题',
 }
 
-/** Favourite question ids of the signed-in user in this test scope. */
-const favourites = (ctx: CallContext) => ctx.state('favourites', () => new Set<string>())
+/** A favourite: the question's bank and the subject it is listed under. */
+export interface Favourite {
+  is_org: number
+  subject_id: number
+}
+
+/**
+ * The signed-in user's favourites in this test scope by question id, oldest first: the seeded
+ * ones, then what the sessions add.
+ */
+export const favourites = (ctx: CallContext) =>
+  ctx.state(
+    'favourites',
+    () =>
+      new Map<string, Favourite>(
+        SEEDED_FAVOURITES.map((f) => [
+          String(f.id),
+          { is_org: f.is_org, subject_id: f.subject_id },
+        ]),
+      ),
+  )
+
+/** The subject a favourite is listed under: that of the chapter or paper it was marked in. */
+function favouriteSubject(ctx: CallContext, id: number): number {
+  const f = ctx.fields
+  const source = Number(f.source_id)
+  if (f.source_type === 'knowledge' || f.source_type === 'knowledge_pp') {
+    const leaf = findLeaf(f.source_type === 'knowledge' ? 'knowledge' : 'kno-pp', source)
+    if (leaf) return leaf.subject_id
+  }
+  if (f.source_type === 'paper') {
+    const p = paper(source)
+    if (p) return p.subject_id
+  }
+  return wrongBook(ctx).get(id)?.subject_id ?? 10101
+}
 
 const sortedIds = (text: string) =>
   text
@@ -145,7 +182,7 @@ const isRecord = (id: string) => id !== '' && id !== '0' && id !== 'undefined'
 function findRecord(ctx: CallContext, id: number): PoolRecord | undefined {
   const fixed = record(id)
   if (fixed) return fixed
-  const kept = recordedAttempts(ctx).get(id)
+  const kept = attemptById(ctx, id)
   if (!kept) return undefined
   const answers: Record<number, string> = {}
   for (const [qid, a] of Object.entries(kept.answers)) answers[Number(qid)] = a.answer
@@ -245,12 +282,21 @@ export function register(api: Api): void {
   api.get(
     'question/assess/detail/:record',
     (ctx) => {
-      const r = ASSESS_RECORDS[Number(ctx.params.record)]
-      if (!r) return fail('测评记录不存在')
+      const id = Number(ctx.params.record)
+      // The practice records review their evaluations and free assemblies here too.
+      const attempt = ASSESS_RECORDS[id] ? undefined : attemptById(ctx, id)
+      const r = ASSESS_RECORDS[id] ?? (attempt ? findRecord(ctx, id) : undefined)
+      if (!r || (attempt && ![6, 8].includes(attempt.examType))) return fail('测评记录不存在')
+      const shape = attempt ? sectionsOf(attempt) : undefined
       return ok({
-        subject_id: 10101,
+        subject_id: attempt?.subject_id ?? 10101,
         show_analysis: 1,
-        data: paperGroups('智能测评', ASSESS_SECTIONS, ctx, keptBy(r)),
+        data: paperGroups(
+          shape?.name ?? '智能测评',
+          shape?.sections ?? ASSESS_SECTIONS,
+          ctx,
+          keptBy(r),
+        ),
       })
     },
     { auth: true },
@@ -275,10 +321,12 @@ export function register(api: Api): void {
   api.get(
     'question/wrong/items/:exam/:subject',
     (ctx) => {
-      const byId = new Map(WRONG_QUESTIONS.map((w) => [w.id, w]))
+      // The subject's wrong-question book as it stands now: what the list pages show.
+      const rows = bookRows(ctx, Number(ctx.params.subject))
+      const byId = new Map(rows.map((w) => [w.id, w]))
       const env = ok(
         listGroups(
-          WRONG_QUESTIONS.map((w) => w.id),
+          rows.map((w) => w.id),
           ctx,
           (id) => ({ is_org: byId.get(id)?.is_org }),
         ),
@@ -325,7 +373,8 @@ export function register(api: Api): void {
     (ctx) => {
       const id = Number(ctx.fields.item_id)
       if (!Number.isInteger(id) || id <= 0) return fail('参数错误')
-      favourites(ctx).add(String(id))
+      const is_org = Number(ctx.fields.is_org) === 1 ? 1 : 0
+      favourites(ctx).set(String(id), { is_org, subject_id: favouriteSubject(ctx, id) })
       return ok('', '收藏成功')
     },
     { auth: true },

@@ -63,6 +63,8 @@ const EXCEPTIONS: Exception[] = [
       ...['#84828c', '#818493', '#8a8d99', '#9a9ba5', '#999999', '#888888', '#777777', '#bbbbbb'],
       // Its blue for links and green for a finished state.
       ...['#2f7bff', '#22a06b'],
+      // The amber bar of the question-bank ranking, its title white on it.
+      '#ffb822',
     ],
     reason:
       'a colour the school’s design fixes; changing it is the design’s call, not a fault here',
@@ -293,6 +295,16 @@ const TARGETS: Array<{
     name: '"查看完整排名"',
     route: 'pages/question-bank/testReport/testReport',
     selector: '.rank-link',
+  },
+  {
+    name: 'the removal setting of my wrong questions',
+    route: 'pages/question-bank/myErrorQuestion/myErrorQuestion',
+    selector: '.wrong-book-setting',
+  },
+  {
+    name: '"清空收藏"',
+    route: 'pages/question-bank/myCollection/myCollection',
+    selector: '.favourites-clear',
   },
   {
     name: 'the help of the report',

@@ -8,6 +8,8 @@ import { EXAM, startSignedIn } from './session-support'
 
 const HOME = 'pages/index/indexNrend/indexNrend'
 const MINE = 'pages/mine/mine'
+// The tab the pages are opened over: a signed-out student's mine tab would meet the login page.
+const STUDY = 'pages/study/studyIndex/studyIndex'
 const NEWS = 'pages/index/information/information'
 const ARTICLE = 'pages/index/information/details'
 const RECENT = 'pages/index/recentLive'
@@ -55,17 +57,17 @@ async function edgeSwipe(page: Page): Promise<void> {
 
 test('one edge swipe from the news detail lands on the news list', async ({ page }) => {
   await openApp(page, { first_falg: '1', examDic: EXAM })
-  await move(page, 'switchTab', { url: `/${MINE}` })
+  await move(page, 'switchTab', { url: `/${STUDY}` })
   await move(page, 'navigateTo', { url: `/${NEWS}` })
   await waitForTop(page, NEWS)
   await host(page, NEWS).locator('.news-row').first().click()
   await waitForTop(page, ARTICLE)
   await edgeSwipe(page)
   await waitForTop(page, NEWS)
-  expect(await stackRoutes(page)).toEqual([MINE, NEWS])
+  expect(await stackRoutes(page)).toEqual([STUDY, NEWS])
   // The next gesture is a gesture of its own.
   await edgeSwipe(page)
-  await waitForTop(page, MINE)
+  await waitForTop(page, STUDY)
 })
 
 test('one edge swipe from the live detail lands on the page below', async ({ page, scope }) => {

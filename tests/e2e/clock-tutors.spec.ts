@@ -14,6 +14,7 @@ import { HOME, startSignedIn } from './session-support'
 
 const CLOCK = 'pages/mine/clock-in/clock-in' as const
 const TUTORS = 'pages/mine/myTeacher/myTeacher' as const
+const MINE = 'pages/mine/mine'
 
 async function open(page: Page, scope: string, route: typeof CLOCK | typeof TUTORS, user?: number) {
   await startSignedIn(page, scope, user ? { info: await sessionInfo(page, scope, user) } : {})
@@ -26,11 +27,21 @@ const saved = (page: Page) => page.evaluate(() => window.__jov.album.saved)
 const naturalSize = (page: Page, selector: string) =>
   page.locator(selector).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
 
+/** Signed in, on the mine tab. */
+async function toMine(page: Page, scope: string) {
+  await startSignedIn(page, scope)
+  await waitForTop(page, HOME)
+  await host(page, HOME).locator('.jov-tabbars-item[data-name="我的"]').click()
+  await waitForTop(page, MINE)
+}
+
 test('the check-in poster is drawn after its toast and saved to the album at twice its size', async ({
   page,
   scope,
 }) => {
-  await open(page, scope, CLOCK)
+  await toMine(page, scope)
+  await host(page, MINE).locator('[data-test="clock"]').click()
+  await waitForTop(page, CLOCK)
   const c = host(page, CLOCK)
   await expect(toast(page, '海报绘制中')).toBeVisible()
   const poster = c.locator('.clock-poster-img')
@@ -82,7 +93,9 @@ test("the tutors: a WeChat id copied, a card drawn and saved, another tutor's ca
   page,
   scope,
 }) => {
-  await open(page, scope, TUTORS)
+  await toMine(page, scope)
+  await host(page, MINE).locator('.mine-entry[data-entry="我的班主任"]').click()
+  await waitForTop(page, TUTORS)
   const t = host(page, TUTORS)
   await expect(t.locator('.teacher-head')).toHaveText('添加班主任联系方式，获取更多备考咨询~')
   await expect(t.locator('[data-test="tutor"]')).toHaveCount(3)

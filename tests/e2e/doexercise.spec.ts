@@ -364,7 +364,7 @@ const MODES: Array<[name: string, param: Record<string, unknown>, shown: string,
     '1/8',
     '',
   ],
-  ['my wrong questions', { examType: '98', subject_id: 10101, purchase: 1 }, '1/6', '我的错题'],
+  ['my wrong questions', { examType: '98', subject_id: 10101, purchase: 1 }, '1/23', '我的错题'],
   [
     'one question',
     { examType: '100', item_id: 1204, is_org: 0, purchase: true },

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, host, move, stackRoutes, swipeGuide, waitForTop } from './support'
+import { appVisible, expect, host, move, stackRoutes, swipeGuide, waitForTop } from './support'
 import { drawSignature } from './signature-pad'
 import { offlineDownloads } from '../../sandbox/fixtures/course-player'
 import { OFFLINE_PACKAGES } from '../../sandbox/fixtures/startup'
@@ -31,6 +31,11 @@ const CLASS_HANDOUTS = 'pages/study/jyDownloadList/jyDownloadList'
 const DOC_LIST = 'pages/index/dlibrary-list/dlibrary-list'
 const DOC_DETAIL = 'pages/index/dlibrary-list/dlibrary-detail'
 const MY_SHARES = 'pages/mine/myshare/myshare'
+const NEWS = 'pages/mine/news/news'
+const HELP = 'pages/mine/help-center/help-center'
+const FEEDBACK = 'pages/mine/setting/feedback'
+const PLAN_LIST = 'pages/mine/study-plan/study-plan'
+const PLAN_FORM = 'pages/mine/study-plan/creat-study-plan'
 export const STUDY = 'pages/study/studyIndex/studyIndex'
 const COURSE_QUIZ = 'pages/study/courseQuiz/courseQuiz'
 const ADD_QUIZ = 'pages/study/courseQuiz/addQuiz'
@@ -370,6 +375,59 @@ export const FAULT_ROWS: FaultRow[] = [
     leave: back('.jov-page-bar-back'),
   },
   {
+    route: 'pages/question-bank/myErrorQuestion/myErrorQuestion',
+    open: { url: '/pages/question-bank/myErrorQuestion/myErrorQuestion' },
+    calls: '^question/wrong/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/question-bank/myCollection/myCollection',
+    open: { url: '/pages/question-bank/myCollection/myCollection' },
+    calls: '^question/favor/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/question-bank/testRecord/testRecord',
+    open: { url: '/pages/question-bank/testRecord/testRecord' },
+    calls: '^question/record/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/question-bank/practiceTest/practiceTest',
+    open: { url: '/pages/question-bank/practiceTest/practiceTest' },
+    calls: '^question/contest/',
+    control: async (page, own) => {
+      await own.getByRole('button', { name: '分享' }).click()
+      await expect.poll(() => page.evaluate(() => window.__jov.share.cards.length)).toBe(1)
+    },
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/question-bank/examRanking/examRanking',
+    open: { url: '/pages/question-bank/examRanking/examRanking?paper_id=2411&paper_agency_id=0' },
+    calls: '^question/contest-rank/',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/question-bank/gradeForecast/gradeForecast',
+    open: { url: '/pages/question-bank/gradeForecast/gradeForecast' },
+    calls: '^question/score-exam$',
+    leave: systemBack(),
+  },
+  {
+    route: 'pages/question-bank/tikuRanking/tikuRanking',
+    open: { url: '/pages/question-bank/tikuRanking/tikuRanking' },
+    calls: '^mine/report/',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/question-bank/question_answer/question_answer',
+    open: { url: '/pages/question-bank/question_answer/question_answer' },
+    calls: '^question/mine-qalist/',
+    control: asksAgain('.qa-tab:nth-child(2)', /mine-qalist\/101\/2\/1\//),
+    leave: systemBack(),
+  },
+  {
     route: 'pages/question-bank/doexercise/video/video',
     open: { url: '/pages/question-bank/doexercise/video/video?id=1001&is_org=0' },
     calls: '^question/video/',
@@ -470,6 +528,21 @@ export const FAULT_ROWS: FaultRow[] = [
     calls: '^mine/order-list/',
     control: asksAgain('[role="tab"]:nth-child(2)', /\/cust-api\/mine\/order-list\/paid\/1\//),
     leave: systemBack(),
+  },
+  {
+    route: MINE,
+    open: { tab: '我的' },
+    calls: '^mine/(info|home)$',
+    silent: 'the mine tab keeps what it showed when its profile or counters fail, as a tab does',
+    control: async (page, own) => {
+      await own.getByRole('button', { name: '优惠券' }).click()
+      await waitForTop(page, 'pages/mine/myCard/myCard')
+      await systemBack(MINE)(page, host(page, 'pages/mine/myCard/myCard'))
+    },
+    leave: async (page, own) => {
+      await own.locator('.jov-tabbars-item[data-name="首页"]').click()
+      await waitForTop(page, HOME)
+    },
   },
   {
     route: 'pages/mine/myCard/myCard',
@@ -767,7 +840,7 @@ export const FAULT_ROWS: FaultRow[] = [
     // Selection mode comes and goes whatever the list holds.
     control: async (_page, own) => {
       await own.locator('[data-test="note-select"]').click()
-      await own.locator('[data-test="note-cancel"]').click()
+      await own.locator('[data-test="delete-cancel"]').click()
       await expect(own.locator('[data-test="note-select"]')).toBeVisible()
     },
     leave: back('.jov-page-bar-back'),
@@ -1107,6 +1180,89 @@ export const FAULT_ROWS: FaultRow[] = [
     silent: 'a lost share page only ends the footer; a refused one says its message',
     leave: systemBack(),
   },
+  {
+    route: NEWS,
+    open: { url: `/${NEWS}` },
+    calls: '^mine/notice-list/',
+    silent: 'a lost message list says nothing: the next reach of the bottom asks for it again',
+    // Selection mode comes and goes whatever the list holds.
+    control: async (_page, own) => {
+      await own.locator('[data-test="news-select"]').click()
+      await expect(own.locator('[data-test="delete-bar"]')).toBeVisible()
+      await own.locator('[data-test="delete-cancel"]').click()
+      await expect(own.locator('[data-test="delete-bar"]')).toHaveCount(0)
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/mine/news/details',
+    open: { url: '/pages/mine/news/details?id=3103' },
+    calls: '^mine/notice-detail/',
+    silent: 'a message that does not come leaves its page empty; the list it came from stands',
+    leave: systemBack(),
+  },
+  {
+    route: HELP,
+    open: { url: `/${HELP}` },
+    calls: '^mine/help-(type$|list/)',
+    // The service phone's sheet opens and closes whatever the types did.
+    control: async (page, own) => {
+      await own.locator('[data-test="help-phone"]').click()
+      await page.locator('.van-action-sheet__cancel').click()
+      await expect(page.locator('.van-action-sheet')).toBeHidden()
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/mine/help-center/help-details',
+    open: { url: '/pages/mine/help-center/help-details?id=6101' },
+    calls: '^mine/help-detail/',
+    silent: 'an answer that does not come leaves its page empty; the help centre stands below',
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: FEEDBACK,
+    open: { url: `/${FEEDBACK}` },
+    calls: '^mine/feedback-type$',
+    silent: 'without its types the form still stands, and "提交" then asks for a type',
+    control: async (_page, own) => {
+      await own.locator('textarea').fill('反馈')
+      await expect(own.locator('.count')).toHaveText('2/500')
+    },
+    leave: systemBack(),
+  },
+  {
+    route: PLAN_LIST,
+    open: { url: `/${PLAN_LIST}` },
+    calls: '^mine/plan-list$',
+    silent: 'a list that does not come leaves the page as it was; the next show asks again',
+    control: async (page, own) => {
+      await own.locator('[data-test="plan-new"]').click()
+      await waitForTop(page, PLAN_FORM)
+      await host(page, PLAN_FORM).locator('.jov-page-bar-back').click()
+      await waitForTop(page, PLAN_LIST)
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: PLAN_FORM,
+    open: { url: `/${PLAN_FORM}` },
+    calls: '^mine/plan-(exam$|subject/|lesson/)',
+    silent: 'the choices stop where a reply did not come; the rows and pickers still answer',
+    control: async (page, own) => {
+      await own.locator('[data-test="plan-start"]').click()
+      await page.locator('.van-picker__cancel').click()
+      await expect(page.locator('.van-picker')).toBeHidden()
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: 'pages/mine/study-plan/plan-details',
+    open: { url: '/pages/mine/study-plan/plan-details?id=5601&day=2026-03-10&num=2' },
+    calls: '^mine/plan-detail/',
+    silent: 'a day whose lessons do not come shows its date and count over an empty table',
+    leave: systemBack(),
+  },
 ]
 
 /** The broken replies every row meets. */
@@ -1198,6 +1354,11 @@ export const STORED_ROWS: StoredRow[] = [
 export type QuietRow = Omit<FaultRow, 'calls' | 'silent'>
 
 const REGISTER = 'pages/login/register/register'
+const CENTER = 'pages/mine/personal-center/personal-center'
+const NICKNAME = 'pages/mine/modify-nickname/modify-nickname'
+const PASSWORD = 'pages/mine/modify-password/modify-password'
+const PHONE = 'pages/mine/modify-phone/modify-phone'
+const SET_PHONE = 'pages/mine/modify-phone/set-phone'
 const SWITCH_SUBJECTS = 'pages/question-bank/switchSubjects/switchSubjects'
 const WEB_SCREEN = 'pages/login/webview/webview'
 const LIVE_SCREEN = 'pages/login/webviewLive/webviewLive'
@@ -1260,17 +1421,52 @@ export const QUIET_ROWS: QuietRow[] = [
     leave: systemBack(),
   },
   {
-    route: MINE,
-    open: { tab: '我的' },
+    // The personal centre shows the profile the mine tab stored; it asks nothing until a cell does.
+    route: CENTER,
+    open: { url: `/${CENTER}` },
     control: async (page, own) => {
-      await own.getByRole('button', { name: '优惠券' }).click()
-      await waitForTop(page, 'pages/mine/myCard/myCard')
-      await systemBack(MINE)(page, host(page, 'pages/mine/myCard/myCard'))
+      await own.locator('[data-cell="password"]').click()
+      await waitForTop(page, PASSWORD)
+      await back('.jov-page-bar-back', CENTER)(page, host(page, PASSWORD))
     },
-    leave: async (page, own) => {
-      await own.locator('.jov-tabbars-item[data-name="首页"]').click()
-      await waitForTop(page, HOME)
+    leave: systemBack(),
+  },
+  {
+    route: NICKNAME,
+    open: { url: `/${NICKNAME}` },
+    control: async (_page, own) => {
+      await own.locator('input[name="nickname"]').fill('岚山')
+      await expect(own.locator('input[name="nickname"]')).toHaveValue('岚山')
     },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: PASSWORD,
+    open: { url: `/${PASSWORD}` },
+    control: async (_page, own) => {
+      await own.locator('input[name="old_value"]').fill('123456')
+      await expect(own.locator('input[name="old_value"]')).toHaveValue('123456')
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: PHONE,
+    open: { url: `/${PHONE}` },
+    control: async (_page, own) => {
+      await own.locator('input[name="code"]').fill('123456')
+      await expect(own.locator('input[name="code"]')).toHaveValue('123456')
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: SET_PHONE,
+    open: { url: `/${SET_PHONE}` },
+    // Without a number typed the code button asks nothing and says so.
+    control: async (page, own) => {
+      await own.locator('[data-test="code-button"]').click()
+      await expect(page.locator('.jov-toast', { hasText: '请输入新手机号' })).toBeVisible()
+    },
+    leave: back('.jov-page-bar-back'),
   },
   {
     route: REGISTER,
@@ -1519,6 +1715,14 @@ async function keptAnswers(page: Page): Promise<Array<string | null>> {
 }
 const ZHUIWEN_COMMIT = 'pages/study/zhuiwenCommit/zhuiwenCommit'
 
+/** A check of what a form kept, where the form is still there (a lost session restarts the app). */
+const whileOpen =
+  (check: Check): Check =>
+  async (page, own) => {
+    if ((await own.count()) === 0) return
+    await check(page, own)
+  }
+
 export const GUARDED_ROWS: GuardedRow[] = [
   {
     name: 'exam pick in first-run mode',
@@ -1624,10 +1828,14 @@ export const GUARDED_ROWS: GuardedRow[] = [
     calls: '^learn/note-del$',
     prepare: async (_page, own) => {
       await own.locator('[data-test="note-select"]').click()
-      await own.locator('[data-test="my-note"]').first().locator('[data-test="note-mark"]').click()
+      await own
+        .locator('[data-test="my-note"]')
+        .first()
+        .locator('[data-test="delete-mark"]')
+        .click()
     },
-    tap: async (_page, own) => own.locator('[data-test="note-delete"]').click(),
-    worked: async (_page, own) => expect(own.locator('[data-test="note-bar"]')).toHaveCount(0),
+    tap: async (_page, own) => own.locator('[data-test="delete-remove"]').click(),
+    worked: async (_page, own) => expect(own.locator('[data-test="delete-bar"]')).toHaveCount(0),
   },
   {
     name: 'the booking button "立即预约" of recent lives',
@@ -1768,6 +1976,67 @@ export const GUARDED_ROWS: GuardedRow[] = [
     tap: async (_page, own) =>
       own.getByRole('button', { name: '已知晓协议内容并同意签署' }).click(),
     worked: async (page) => waitForTop(page, 'pages/study/myProtocol/protocolStatus'),
+  },
+  {
+    name: 'the feedback form "提交"',
+    url: `/${FEEDBACK}`,
+    route: FEEDBACK,
+    calls: '^mine/feedback-commit$',
+    prepare: async (_page, own) => own.locator('textarea').fill('视频播放到一半总是卡住'),
+    tap: async (_page, own) => own.getByRole('button', { name: '提交' }).click(),
+    kept: whileOpen(async (_page, own) =>
+      expect(own.locator('textarea')).toHaveValue('视频播放到一半总是卡住'),
+    ),
+    worked: async (page) => waitForTop(page, HOME),
+  },
+  {
+    name: 'the plan form "生成计划"',
+    url: `/${PLAN_FORM}`,
+    route: PLAN_FORM,
+    calls: '^mine/plan-create$',
+    prepare: async (page, own) => {
+      await expect(own.locator('[data-test="plan-counts"]')).toContainText('未完成课时数31小节')
+      for (const picker of ['plan-start', 'plan-end']) {
+        await own.locator(`[data-test="${picker}"]`).click()
+        await page.locator('.van-picker__confirm').click()
+        await expect(page.locator('.van-picker')).toBeHidden()
+      }
+    },
+    tap: async (_page, own) => own.locator('[data-test="plan-submit"]').click(),
+    kept: whileOpen(async (_page, own) =>
+      expect(own.locator('[data-test="plan-end"]')).toHaveText(/^\d{4}-\d\d-\d\d$/),
+    ),
+    worked: async (page) => waitForTop(page, HOME),
+  },
+  {
+    name: 'the confirm of a plan’s deletion',
+    url: `/${PLAN_LIST}`,
+    route: PLAN_LIST,
+    calls: '^mine/plan-del$',
+    // A plan made through the service; the next show lists it.
+    prepare: async (page, own) => {
+      await page.evaluate(async () => {
+        const day = (d: Date) =>
+          `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+        const today = new Date()
+        const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1)
+        await window.__jov.https.post('mine/plan-create', {
+          exam_id: 101,
+          subject_id: 10101,
+          start_time: day(today),
+          end_time: day(tomorrow),
+        })
+      })
+      await appVisible(page, false)
+      await appVisible(page, true)
+      await own.locator('[data-test="plan-delete"]').click()
+    },
+    tap: async (page) => page.locator('.van-dialog__confirm').click(),
+    kept: whileOpen(async (page) => expect(page.locator('.van-dialog')).toBeVisible()),
+    worked: async (page, own) => {
+      await expect(page.locator('.van-dialog')).toBeHidden()
+      await expect(own.locator('[data-test="plan-item"]')).toHaveCount(0)
+    },
   },
   {
     name: 'the lesson review "确定提交"',

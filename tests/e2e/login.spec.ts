@@ -12,8 +12,16 @@ import {
   host,
   toast,
 } from './support'
+import {
+  LOGIN,
+  fillLogin,
+  outbox,
+  pictureCode,
+  signIn,
+  smsCode,
+  startSignedOut,
+} from './login-support'
 
-const LOGIN = 'pages/login/login'
 const REGISTER = 'pages/login/register/register'
 const RESET = 'pages/login/forgotPassword/forgotPassword'
 const ERROR_LOG = 'pages/login/errorlogList/errorlogList'
@@ -23,42 +31,6 @@ const GUIDE = 'pages/guidePages/guidePages'
 
 /** The session's token as the app holds it (in memory, from the secure storage). */
 const sessionToken = (page: Page) => page.evaluate(() => window.__jov.session.token())
-
-async function outbox<T>(page: Page, scope: string, kind: string): Promise<T[]> {
-  const res = await page.request.get(`/__sandbox/outbox/${kind}?scope=${scope}`)
-  return (await res.json()) as T[]
-}
-
-/** The letters of the picture shown: the newest of `count` pictures drawn in this scope. */
-async function pictureCode(page: Page, scope: string, count: number): Promise<string> {
-  await expect.poll(async () => (await outbox(page, scope, 'captcha')).length).toBe(count)
-  return (await outbox<{ code: string }>(page, scope, 'captcha')).at(-1)!.code
-}
-
-async function smsCode(page: Page, scope: string, count: number): Promise<string> {
-  await expect.poll(async () => (await outbox(page, scope, 'sms')).length).toBe(count)
-  return (await outbox<{ code: string }>(page, scope, 'sms')).at(-1)!.code
-}
-
-/** Starts the app signed out; the platform edition's start-up opens the login page. */
-async function startSignedOut(page: Page) {
-  await openApp(page, { first_falg: '1' })
-  await waitForTop(page, LOGIN)
-}
-
-async function fillLogin(page: Page, account: string, password: string, captcha: string) {
-  const form = host(page, LOGIN)
-  await form.locator('input[name="account"]').fill(account)
-  await form.locator('input[name="password"]').fill(password)
-  await form.locator('input[name="captcha"]').fill(captcha)
-}
-
-/** Signs in on the login page with the letters of the picture it shows. */
-async function signIn(page: Page, account: string, password: string, picture: string) {
-  await fillLogin(page, account, password, picture)
-  await host(page, LOGIN).locator('[data-test="agree"]').tap()
-  await host(page, LOGIN).getByRole('button', { name: '登录' }).tap()
-}
 
 test('a wrong picture code shows the service message and a new picture, and keeps the rest', async ({
   page,

@@ -3,7 +3,8 @@ import { test, expect, move, openApp, stackRoutes, waitForTop, type Seed, host }
 
 const NEWS = 'pages/index/information/information'
 const ARTICLE = 'pages/index/information/details'
-const MINE = 'pages/mine/mine'
+// The tab the pages are opened over: a signed-out student's mine tab would meet the login page.
+const STUDY = 'pages/study/studyIndex/studyIndex'
 const JIANZAO = { id: 101, name: '一级建造师', is_purchased: 1, status: 1, pid: 1 }
 const ERJIAN = { id: 102, name: '二级建造师', is_purchased: 0, status: 1, pid: 1 }
 
@@ -24,7 +25,7 @@ function watchNews(page: Page): string[] {
 
 async function openNews(page: Page, seed: Seed = {}) {
   await openApp(page, { first_falg: '1', examDic: JIANZAO, ...seed })
-  await move(page, 'switchTab', { url: `/${MINE}` })
+  await move(page, 'switchTab', { url: `/${STUDY}` })
   await move(page, 'navigateTo', { url: `/${NEWS}` })
   await waitForTop(page, NEWS)
 }
@@ -133,7 +134,7 @@ test('an article: its lines, its text size popup and its related articles', asyn
 
   // A related article opens on top; going back finds the first article at its size.
   await related.nth(1).click()
-  await expect.poll(() => stackRoutes(page)).toEqual([MINE, NEWS, ARTICLE, ARTICLE])
+  await expect.poll(() => stackRoutes(page)).toEqual([STUDY, NEWS, ARTICLE, ARTICLE])
   const second = top(page)
   await expect(second.locator('.article-title')).toHaveText(
     '一建《建设工程经济》<高频考点>汇总 & 答题技巧',
@@ -142,7 +143,7 @@ test('an article: its lines, its text size popup and its related articles', asyn
     px(await second.locator('.article-body').evaluate((el) => getComputedStyle(el).fontSize)),
   ).toBe(rpx(30))
   await second.locator('.jov-page-bar-back').click()
-  await expect.poll(() => stackRoutes(page)).toEqual([MINE, NEWS, ARTICLE])
+  await expect.poll(() => stackRoutes(page)).toEqual([STUDY, NEWS, ARTICLE])
   await expect(top(page).locator('.article-title')).toHaveText(
     '《建设工程经济》资金时间价值高频考点梳理',
   )

@@ -414,7 +414,10 @@ test('my coupons: the usable ones, and the expired ones over two pages', async (
   expect(errors).toEqual([])
 })
 
-test('the doors ask for a login first, and empty lists say so', async ({ page, scope }) => {
+test('the order row opens the lists, empty lists say so, and signed out the login page takes over', async ({
+  page,
+  scope,
+}) => {
   await start(page, scope, { userId: NO_COINS })
   await door(page, '已支付', ORDERS)
   await expect(host(page, ORDERS)).toContainText('暂无已支付订单')
@@ -426,10 +429,9 @@ test('the doors ask for a login first, and empty lists say so', async ({ page, s
   await waitForTop(page, COUPONS)
   await expect(host(page, COUPONS)).toContainText('暂无优惠券')
 
-  // Signed out, a door opens the login page.
+  // Signed out behind the app's back: the mine tab's next show meets the 401 rule, which opens the
+  // login page before any door can be tapped.
   await page.evaluate(() => window.__jov.storage.set('info', ''))
   await page.locator('.jov-system-bar .van-nav-bar__left').last().click()
-  await waitForTop(page, MINE)
-  await host(page, MINE).getByRole('button', { name: '待支付', exact: true }).click()
-  await waitForTop(page, LOGIN)
+  await runUntilTop(page, LOGIN)
 })

@@ -6,7 +6,8 @@ const B = 'pages/mine/setting/about-us'
 const C = 'pages/mine/setting/feedback'
 const D = 'pages/mine/help-center/help-center'
 const QB = 'pages/question-bank/question-bank'
-const MINE = 'pages/mine/mine'
+// The tab the pages are opened over: a signed-out student's mine tab would meet the login page.
+const STUDY = 'pages/study/studyIndex/studyIndex'
 
 test('the five moves leave exactly the right stack', async ({ page }) => {
   await openApp(page, { first_falg: '1' })
@@ -26,8 +27,8 @@ test('the five moves leave exactly the right stack', async ({ page }) => {
   await move(page, 'switchTab', { url: `/${QB}` })
   expect(await stackRoutes(page)).toEqual([QB])
   await move(page, 'navigateTo', { url: `/${B}` })
-  await move(page, 'switchTab', { url: `/${MINE}` })
-  expect(await stackRoutes(page)).toEqual([MINE])
+  await move(page, 'switchTab', { url: `/${STUDY}` })
+  expect(await stackRoutes(page)).toEqual([STUDY])
 
   await move(page, 'reLaunch', { url: `/${C}` })
   expect(await stackRoutes(page)).toEqual([C])
@@ -83,11 +84,11 @@ test('the back key closes one page, and leaves the app only on a quitting page',
   page,
 }) => {
   await openApp(page, { first_falg: '1' })
-  await move(page, 'switchTab', { url: `/${MINE}` })
+  await move(page, 'switchTab', { url: `/${STUDY}` })
   await move(page, 'navigateTo', { url: `/${B}` })
   await page.goBack()
-  await waitForTop(page, MINE)
+  await waitForTop(page, STUDY)
   await page.goBack()
   await expect.poll(() => page.evaluate(() => window.__jov.device.exitCount)).toBe(1)
-  expect(await stackRoutes(page)).toEqual([MINE])
+  expect(await stackRoutes(page)).toEqual([STUDY])
 })

@@ -57,3 +57,10 @@ export async function toBankTab(page: Page, from = HOME) {
   await host(page, from).locator('.jov-tabbars-item[data-name="题库"]').tap()
   await waitForTop(page, QB)
 }
+
+/** Today's local date as the tab's live-paper reminder keys it: seeded, no reminder shows. */
+export function today(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}

@@ -17,16 +17,23 @@ import { HOME, QB, startSignedIn } from './session-support'
 const REPORT = 'pages/mine/studyReport/studyReport'
 const TIKU = 'pages/mine/myTiKu/myTiKu'
 const STUDY = 'pages/study/studyIndex/studyIndex'
+const MINE = 'pages/mine/mine'
 
 const report = (page: Page) => host(page, REPORT)
 const tiku = (page: Page) => host(page, TIKU)
 
-async function openReport(page: Page, scope: string, user?: number) {
+/** Signed in, from the mine tab's entry to one of its tools. */
+async function fromMine(page: Page, scope: string, entry: string, route: string, user?: number) {
   await startSignedIn(page, scope, user ? { info: await sessionInfo(page, scope, user) } : {})
   await waitForTop(page, HOME)
-  await move(page, 'navigateTo', { url: `/${REPORT}` })
-  await waitForTop(page, REPORT)
+  await host(page, HOME).locator('.jov-tabbars-item[data-name="我的"]').click()
+  await waitForTop(page, MINE)
+  await host(page, MINE).locator(`.mine-entry[data-entry="${entry}"]`).click()
+  await waitForTop(page, route)
 }
+
+const openReport = (page: Page, scope: string, user?: number) =>
+  fromMine(page, scope, '学习报告', REPORT, user)
 
 const names = (page: Page, where: string) => report(page).locator(`${where} .report-podium-name`)
 
@@ -141,10 +148,7 @@ test('my question banks: filter by exam, choose a bank of another exam, practise
   page,
   scope,
 }) => {
-  await startSignedIn(page, scope)
-  await waitForTop(page, HOME)
-  await move(page, 'navigateTo', { url: `/${TIKU}` })
-  await waitForTop(page, TIKU)
+  await fromMine(page, scope, '我的题库', TIKU)
   const t = tiku(page)
   await expect(t.locator('[data-test="bank"]')).toHaveCount(17)
   await expect(t.locator('[data-test="bank"]').first()).toContainText(

@@ -22,7 +22,8 @@ export { expect }
 
 /**
  * Opens the app with the given storage, as a phone that ran it before: one that has met the home
- * tab's one-time guide to the score estimation already, unless the seed says otherwise.
+ * tab's one-time guide to the score estimation and the mine tab's first-use guidance already,
+ * unless the seed says otherwise.
  */
 export async function openApp(page: Page, seed: Seed = {}): Promise<void> {
   await seedStorage(page, seed)
@@ -40,7 +41,7 @@ export async function seedStorage(page: Page, seed: Seed = {}): Promise<void> {
       for (const [k, v] of Object.entries(values))
         localStorage.setItem(`jov:${k}`, JSON.stringify(v))
     },
-    { firstGf: '1', ...seed },
+    { firstGf: '1', firstMine: '1', ...seed },
   )
 }
 

@@ -4,6 +4,7 @@ import {
   axisTicks,
   categoryAt,
   drawLines,
+  curvePath,
   lineSummary,
   slotCount,
   slotX,
@@ -140,5 +141,24 @@ describe('the line', () => {
     )
     expect(a.points.map((p) => p.x)).toEqual([137.5, 312.5, 487.5, 662.5])
     expect(b.points.map((p) => p.x)).toEqual([137.5, 312.5])
+  })
+})
+
+describe('the curved line', () => {
+  it('passes through every point, its ends held flat towards the neighbour', () => {
+    expect(
+      curvePath([
+        { x: 0, y: 60 },
+        { x: 60, y: 0 },
+        { x: 120, y: 60 },
+      ]),
+    ).toBe('M0 60 C10 50 40 0 60 0 C80 0 110 50 120 60')
+    expect(curvePath([{ x: 5, y: 5 }])).toBe('M5 5')
+    expect(curvePath([])).toBe('')
+  })
+
+  it('a gap starts a new curve', () => {
+    const [drawn] = drawLines(BOX, PERCENT, [], line([40, 60, NaN, 50]), true)
+    expect(drawn.path).toBe('M137.5 70 C166.67 66.67 283.33 53.33 312.5 50 M662.5 60')
   })
 })

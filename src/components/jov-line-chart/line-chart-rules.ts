@@ -82,17 +82,37 @@ export function axisTicks(box: PlotBox, axis: ValueAxis): AxisTick[] {
   })
 }
 
-/** The points and path of each line. */
+/**
+ * A smooth stroke through a run of points (a cardinal spline, drawn as cubic curves): it passes
+ * through every point, and the ends are held so that a curve never overshoots past its ends.
+ */
+export function curvePath(points: ReadonlyArray<{ x: number; y: number }>): string {
+  if (!points.length) return ''
+  let d = `M${points[0].x} ${points[0].y}`
+  for (let i = 0; i < points.length - 1; i++) {
+    const p0 = points[Math.max(0, i - 1)]
+    const p1 = points[i]
+    const p2 = points[i + 1]
+    const p3 = points[Math.min(points.length - 1, i + 2)]
+    const c1 = { x: round(p1.x + (p2.x - p0.x) / 6), y: round(p1.y + (p2.y - p0.y) / 6) }
+    const c2 = { x: round(p2.x - (p3.x - p1.x) / 6), y: round(p2.y - (p3.y - p1.y) / 6) }
+    d += ` C${c1.x} ${c1.y} ${c2.x} ${c2.y} ${p2.x} ${p2.y}`
+  }
+  return d
+}
+
+/** The points and path of each line; `curve` joins each run of points smoothly. */
 export function drawLines(
   box: PlotBox,
   axis: ValueAxis,
   categories: readonly string[],
   series: readonly LineSeries[],
+  curve = false,
 ): DrawnLine[] {
   const slots = slotCount(categories, series)
   return series.map((s) => {
     const points: ChartPoint[] = []
-    let path = ''
+    const runs: ChartPoint[][] = []
     let joined = false
     s.values.forEach((value, slot) => {
       if (!Number.isFinite(value)) {
@@ -106,9 +126,13 @@ export function drawLines(
         category: categoryAt(categories, slot),
       }
       points.push(point)
-      path += `${path ? ' ' : ''}${joined ? 'L' : 'M'}${point.x} ${point.y}`
+      if (joined) runs[runs.length - 1].push(point)
+      else runs.push([point])
       joined = true
     })
+    const straight = (run: ChartPoint[]) =>
+      run.map((p, i) => `${i ? 'L' : 'M'}${p.x} ${p.y}`).join(' ')
+    const path = runs.map((run) => (curve ? curvePath(run) : straight(run))).join(' ')
     return { name: s.name, color: s.color, points, path }
   })
 }

@@ -20,6 +20,12 @@ export interface JovLineChartProps {
   showCategories?: boolean
   /** Whether the legend is drawn above the plot. */
   legend?: boolean
+  /** A title centred above the plot ("" draws none). */
+  title?: string
+  /** The value axis's title, above its top label ("" draws none). */
+  axisTitle?: string
+  /** Whether the lines are drawn as curves through their points. */
+  curve?: boolean
   /** Whether each value is marked with a point (off: the line alone). */
   points?: boolean
   /** Whether a dashed line runs across the plot at each label of the value axis. */

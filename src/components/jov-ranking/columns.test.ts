@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { COURSE_RANKING, entriesOf, ownOf } from './columns'
+import { BANK_RANKING, COURSE_RANKING, entriesOf, ownOf } from './columns'
 
 describe('the course ranking', () => {
   it.each([
@@ -39,5 +39,29 @@ describe('the course ranking', () => {
       }),
     ).toEqual([{ avatar: 'a', username: 'u', figure: '1小时' }])
     expect(entriesOf(COURSE_RANKING, { lesson_rank: '' })).toEqual([])
+  })
+})
+
+describe("the question bank's ranking", () => {
+  it.each([
+    [{ item_data: { item_count: 1750 }, my_item_rank: 7, my_lesson_rank: 2 }, '1750', 7],
+    // No fallback text for the count; the course ranking's place is not this one's.
+    [{ item_data: {}, my_lesson_rank: 2 }, '', 0],
+    [{ item_data: '' }, '', 0],
+  ])('own figures of %j: %j, place %j', (reply, figure, place) => {
+    expect(ownOf(BANK_RANKING, reply, null)).toMatchObject({
+      figureLabel: '做题量： ',
+      figure,
+      place,
+    })
+  })
+
+  it('takes the numbers of questions of the ranked', () => {
+    expect(
+      entriesOf(BANK_RANKING, {
+        item_rank: [{ avatar: 'a', username: 'u', item_count: 2860, duration: '1小时' }],
+        lesson_rank: [{ username: 'other' }],
+      }),
+    ).toEqual([{ avatar: 'a', username: 'u', figure: '2860' }])
   })
 })

@@ -1,4 +1,4 @@
-import { type StoredRecord, textOf, recordsOf } from '@/types/shapes'
+import { type StoredRecord, recordOf, textOf, recordsOf } from '@/types/shapes'
 import type { RankingEntry, RankingOwn } from './types'
 
 /**
@@ -42,6 +42,18 @@ export const COURSE_RANKING: RankingColumn = {
   ownFigure: (reply) => textOf(reply.lesson_data) || '无',
   entryLabel: '时长',
   entryFigure: 'duration',
+}
+
+/** The month's numbers of questions done (题库学霸榜); the own count has no fallback. */
+export const BANK_RANKING: RankingColumn = {
+  title: '题库学霸榜',
+  report: 2,
+  list: 'item_rank',
+  place: 'my_item_rank',
+  ownLabel: '做题量： ',
+  ownFigure: (reply) => textOf(recordOf(reply.item_data).item_count),
+  entryLabel: '做题量:',
+  entryFigure: 'item_count',
 }
 
 /** The student's own block: the phone number when there is one, else the user name. */

@@ -3,6 +3,7 @@ import {
   formatComYMD,
   formatComYMDAll,
   formatDate,
+  withDateUnit,
   formatDateTime,
   getFirstAndLast,
   getTimeByYearAndMonth,
@@ -217,5 +218,19 @@ describe('isLeapYear', () => {
     [2023, false],
   ])('%i: %s', (year, leap) => {
     expect(isLeapYear(year)).toBe(leap)
+  })
+})
+
+describe('the date pickers’ units', () => {
+  it.each([
+    ['year', 2026, '2026年'],
+    ['month', '03', '03月'],
+    ['day', '10', '10日'],
+    ['hour', '09', '09'],
+  ])('a %s option %j reads %j', (type, text, shown) => {
+    expect(withDateUnit(type, { text, value: String(text) })).toEqual({
+      text: shown,
+      value: String(text),
+    })
   })
 })

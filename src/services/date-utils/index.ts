@@ -236,6 +236,15 @@ export function getTimeByYearAndMonth(text: string): MonthRange {
   }
 }
 
+/** A date picker's option with its unit ("2026年", "03月", "10日"), as the pickers show them. */
+export function withDateUnit<T extends { text?: string | number }>(
+  type: string,
+  option: T,
+): T & { text: string } {
+  const unit = type === 'year' ? '年' : type === 'month' ? '月' : type === 'day' ? '日' : ''
+  return { ...option, text: `${option.text ?? ''}${unit}` }
+}
+
 /** The date module of the live pages; every text is of the phone's local time. */
 export const dateUtils = {
   formatDate,

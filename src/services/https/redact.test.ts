@@ -72,8 +72,14 @@ describe('redactFields', () => {
       { batch: [{ type: 'password', value: 'new', old_value: 'old' }] },
       { batch: [{ type: 'password' }] },
     ],
+    [
+      'of a number change',
+      { type: 'mobileSet', value: '13612345678', old_value: '13800000000', code: '1' },
+      { type: 'mobileSet' },
+    ],
+    ['of a number binding', { type: 'mobileBind', value: '13712340000' }, { type: 'mobileBind' }],
     ['of another change', { type: 'nickname', value: '小岚' }, { type: 'nickname', value: '小岚' }],
-  ])('the values of a password change go %s', (_where, body, kept) => {
+  ])('the password or number values of an account change go: %s', (_where, body, kept) => {
     expect(redactFields(body)).toEqual(kept)
   })
 

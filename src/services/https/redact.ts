@@ -24,8 +24,10 @@ export const REDACTED_FIELDS: ReadonlySet<string> = new Set([
   'files',
 ])
 
-/** The new and the old password of a password change: a record whose `type` is "password". */
-const PASSWORD_CHANGE_FIELDS = ['value', 'old_value']
+/** The new and the old value of an account change that holds a secret or a phone number. */
+const CHANGE_VALUE_FIELDS = ['value', 'old_value']
+/** The account changes whose values are a password or a phone number, by their `type`. */
+const SECRET_CHANGES: ReadonlySet<unknown> = new Set(['password', 'mobileSet', 'mobileBind'])
 
 /** A picture or file sent inline, under whatever name. */
 const isDataUrl = (v: unknown): boolean => typeof v === 'string' && /^\s*data:/i.test(v)
@@ -40,14 +42,14 @@ function redacted(v: unknown): unknown {
 
 /**
  * The request fields as the error log may keep them: every field of the table above, the values
- * of a password change and every data URL left out, in nested records and lists too.
+ * of a password or number change and every data URL left out, in nested records and lists too.
  */
 export function redactFields(fields: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const out: Record<string, unknown> = {}
-  const passwordChange = fields.type === 'password'
+  const secretChange = SECRET_CHANGES.has(fields.type)
   for (const [k, v] of Object.entries(fields)) {
     if (REDACTED_FIELDS.has(k)) continue
-    if (passwordChange && PASSWORD_CHANGE_FIELDS.includes(k)) continue
+    if (secretChange && CHANGE_VALUE_FIELDS.includes(k)) continue
     const kept = redacted(v)
     if (kept !== undefined) out[k] = kept
   }

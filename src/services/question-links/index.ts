@@ -37,3 +37,14 @@ export const productUrl = (subjectId: unknown, subjectName: unknown) =>
 /** The subject page, handed the page's subject list and its current subject. */
 export const switchUrl = (list: readonly object[], subjectId: unknown) =>
   pageUrl(SWITCH_PAGE, { list: JSON.stringify(list), id: subjectId ?? '' })
+
+/** A question shown alone with its answer, from the bank its row names. */
+export function oneQuestionParam(row: { item_id: unknown; is_org?: unknown }) {
+  return {
+    examType: '100',
+    is_org: row.is_org,
+    item_id: row.item_id,
+    purchase: true,
+    isExamModel: 0,
+  }
+}

@@ -1,7 +1,6 @@
 // The rules of the two web screens, the plain one and the live one: the address rebuilt from the
 // query, the course products never shown inside, and the messages a page may send.
-import type { ShareCard } from '@/platform/share'
-import { textOf } from '@/types/shapes'
+import type { CardSpec, Sharer } from '@/services/share-card'
 
 /** The caption key of the live screens; it is never part of the address and shown nowhere. */
 export const CAPTION_KEY = 'toviraType'
@@ -60,33 +59,22 @@ export function courseParam(entry: Record<string, unknown>): { id: unknown; type
   return { id: entry.id, type: entry.type }
 }
 
-/** What a live-share card is made of besides the message. */
-export interface LiveShareContext {
-  buildAgencyId: number | string
-  examId: unknown
-  infoAgencyId: unknown
-  userId: unknown
-  miniProgramId: string
-  webpageUrl: string
-  imageUrl: string
-}
-
-/** The chat card of a "liveShare" message; only the platform's own edition shares. */
-export function liveShareCard(
+/** The chat card of a "liveShare" message; only the platform's own edition (agency 0) shares. */
+export function liveShare(
   entry: Record<string, unknown>,
-  ctx: LiveShareContext,
-): ShareCard | null {
-  if (Number(ctx.buildAgencyId) !== 0 || !isWholeId(entry.id)) return null
-  const q = (v: unknown) => encodeURIComponent(textOf(v))
-  const path =
-    'packageE/index/liveDetail/liveDetail' +
-    `?exam_id=${q(ctx.examId)}&agency_id=${q(ctx.infoAgencyId)}&share_source=15` +
-    `&share_id=${q(ctx.userId)}&id=${q(entry.id)}`
+  sharer: Sharer,
+  buildAgencyId: number | string,
+): CardSpec | null {
+  if (Number(buildAgencyId) !== 0 || !isWholeId(entry.id)) return null
   return {
-    scene: 'WXSceneSession',
-    type: 5,
     title: `${entry.exam ?? ''}直播课快开始了，快来和我一起看！`,
-    imageUrl: ctx.imageUrl,
-    miniProgram: { id: ctx.miniProgramId, path, type: 0, webUrl: ctx.webpageUrl },
+    page: 'packageE/index/liveDetail/liveDetail',
+    query: [
+      ['exam_id', sharer.examId],
+      ['agency_id', sharer.agencyId],
+      ['share_source', 15],
+      ['share_id', sharer.userId],
+      ['id', entry.id],
+    ],
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform/navigation'
-import { courseParam, isProductLink, liveShareCard, refusedProduct, webAddress } from '.'
+import { miniProgramCard } from '@/services/share-card'
+import { courseParam, isProductLink, liveShare, refusedProduct, webAddress } from '.'
 
 describe('webAddress', () => {
   it.each([
@@ -66,18 +67,17 @@ describe('live page messages', () => {
     expect(courseParam({ action: 'course', ...entry })).toEqual(param)
   })
 
-  const ctx = {
-    buildAgencyId: 0,
-    examId: 101,
-    infoAgencyId: 0,
-    userId: 10086,
+  const sharer = { examId: 101, agencyId: 0, userId: 10086 }
+  const from = {
     miniProgramId: 'gh_x',
     webpageUrl: 'https://m.test/',
     imageUrl: 'https://m.test/share.png',
   }
 
   it('"liveShare" shares a mini-program card to a chat with the live as its path', () => {
-    expect(liveShareCard({ action: 'liveShare', id: 501, exam: '一级建造师' }, ctx)).toEqual({
+    const spec = liveShare({ action: 'liveShare', id: 501, exam: '一级建造师' }, sharer, 0)
+    expect(miniProgramCard(spec!, from)).toEqual({
+      provider: 'weixin',
       scene: 'WXSceneSession',
       type: 5,
       title: '一级建造师直播课快开始了，快来和我一起看！',
@@ -92,12 +92,12 @@ describe('live page messages', () => {
   })
 
   it.each([
-    ['a tenant build', { id: 501 }, { buildAgencyId: 7 }],
-    ['an id of 0', { id: 0 }, {}],
-    ['an id that is not a number', { id: '5x' }, {}],
-  ])('"liveShare" does nothing in %s', (_case, entry, over) => {
+    ['a tenant build', { id: 501 }, 7],
+    ['an id of 0', { id: 0 }, 0],
+    ['an id that is not a number', { id: '5x' }, 0],
+  ])('"liveShare" does nothing in %s', (_case, entry, agency) => {
     expect(
-      liveShareCard({ action: 'liveShare', exam: '一级建造师', ...entry }, { ...ctx, ...over }),
+      liveShare({ action: 'liveShare', exam: '一级建造师', ...entry }, sharer, agency),
     ).toBeNull()
   })
 })

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { GfItem } from '@/components/jovGfTabbar/mark-rules'
+import { miniProgramCard } from '@/services/share-card'
 import {
   SCORE_MESSAGES,
   byTypeName,
   gaugeRate,
-  invitationCard,
+  invitationShare,
   markCounts,
   parseSheet,
   resetListBelow,
@@ -129,16 +130,14 @@ describe('resetting the marking list through the page stack', () => {
 
 describe('the invitation card', () => {
   it('opens the estimation of the paper in the companion mini program', () => {
-    const card = invitationCard({
-      examName: '一级建造师',
-      examId: 101,
-      userId: 20001,
-      agencyId: 0,
-      paperId: 1611,
-      miniProgramId: 'gh_mini',
-      webpageUrl: 'https://m.example.cn/',
-      imageUrl: 'https://m.example.cn/gf.png',
-    })
+    const card = miniProgramCard(
+      invitationShare('一级建造师', 1611, { examId: 101, userId: 20001, agencyId: 0 }),
+      {
+        miniProgramId: 'gh_mini',
+        webpageUrl: 'https://m.example.cn/',
+        imageUrl: 'https://m.example.cn/gf.png',
+      },
+    )
     expect(card).toEqual({
       provider: 'weixin',
       scene: 'WXSceneSession',

@@ -1,4 +1,4 @@
-import type { ShareCard } from '@/platform/share'
+import type { CardSpec, Sharer } from '@/services/share-card'
 import { isMarked, type GfItem } from '@/components/jovGfTabbar/mark-rules'
 import { recordsOf, textOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
@@ -130,35 +130,21 @@ export function openerType(value: unknown): 2 | 3 {
   return Number(value) === 3 ? 3 : 2
 }
 
-/** What the invitation card is made of. */
-export interface InvitationContext {
-  examName: unknown
-  examId: unknown
-  userId: unknown
-  agencyId: unknown
-  paperId: unknown
-  miniProgramId: string
-  webpageUrl: string
-  imageUrl: string
-}
-
 /** The companion mini program's estimation page that the card opens. */
 export const MINI_PROGRAM_PAGE = 'packageA/question-bank/zhentigf/zhentigf'
 
 /** The chat card that invites a friend to estimate the same paper. */
-export function invitationCard(ctx: InvitationContext): ShareCard {
-  const q = (v: unknown) => encodeURIComponent(textOf(v))
-  const path =
-    `${MINI_PROGRAM_PAGE}?share_id=${q(ctx.userId)}&agency_id=${q(ctx.agencyId)}` +
-    `&share_obj_id=${q(ctx.paperId)}&share_type=5&exam_id=${q(ctx.examId)}`
-  const name = textOf(ctx.examName)
+export function invitationShare(examName: unknown, paperId: unknown, sharer: Sharer): CardSpec {
   return {
-    provider: 'weixin',
-    scene: 'WXSceneSession',
-    type: 5,
-    title: `${name}真题可以估分了！`,
-    imageUrl: ctx.imageUrl,
-    miniProgram: { id: ctx.miniProgramId, path, type: 0, webUrl: ctx.webpageUrl },
+    title: `${textOf(examName)}真题可以估分了！`,
+    page: MINI_PROGRAM_PAGE,
+    query: [
+      ['share_id', sharer.userId],
+      ['agency_id', sharer.agencyId],
+      ['share_obj_id', paperId],
+      ['share_type', 5],
+      ['exam_id', sharer.examId],
+    ],
   }
 }
 

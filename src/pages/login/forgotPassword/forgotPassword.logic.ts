@@ -1,4 +1,5 @@
-import { MOBILE_ERROR, isMobile } from '../sms-code.logic'
+import { isMobile } from '@/services/sms-code'
+import { MOBILE_ERROR } from '../sms-code.logic'
 
 /** Length of the reset page's picture code. */
 export const PICTURE_CODE_LENGTH = 4

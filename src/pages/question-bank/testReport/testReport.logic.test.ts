@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import type { QuestionItem } from '@/types/question'
+import { miniProgramCard } from '@/services/share-card'
 import {
   storedList,
   adviceOf,
@@ -9,7 +10,7 @@ import {
   levelLine,
   localReport,
   parseReportParams,
-  rankShareCard,
+  rankShare,
   reportPath,
   reviewList,
   reviewQuery,
@@ -388,16 +389,12 @@ describe('the review list written for the reviews', () => {
 })
 
 it('shares the rank as a chat card of the companion mini program', () => {
-  const card = rankShareCard(
-    { rank: 3, score: 88, username: '', avatar: '', paper_id: 1, is_org: 0 },
-    {
-      examId: 101,
-      infoAgencyId: 0,
-      userId: 10086,
-      miniProgramId: 'gh_x',
-      webpageUrl: 'http://w/',
-      imageUrl: 'i.png',
-    },
+  const card = miniProgramCard(
+    rankShare(
+      { rank: 3, score: 88, username: '', avatar: '', paper_id: 1, is_org: 0 },
+      { examId: 101, agencyId: 0, userId: 10086 },
+    ),
+    { miniProgramId: 'gh_x', webpageUrl: 'http://w/', imageUrl: 'i.png' },
   )
   expect(card).toMatchObject({
     scene: 'WXSceneSession',
