@@ -1,8 +1,7 @@
 // The document detail's rules: which document it shows, which related rows stand, which facts
 // show, whether it may be shared, and its invitation card.
 import type { DownloadItem } from '@/services/downloads'
-import type { ShareCard } from '@/platform/share'
-import { settings } from '@/config/settings'
+import type { CardSpec } from '@/services/share-card'
 import { isBlank, numberOf, plainTextOf, recordOf, sameId, textOf } from '@/types/shapes'
 
 /** The document a detail shows: `param`'s id when a `param` came, else `id`. */
@@ -47,18 +46,11 @@ export function factValue(v: unknown, zeroIsAbsent = false): string {
 /** The mini program's page a document's invitation opens. */
 export const DOC_SHARE_PAGE = 'packageE/index/dataSharePage/dataSharePage'
 
-/** A mini-program card as an area describes it: title, page and query in the order read. */
-export interface DocCardSpec {
-  title: string
-  page: string
-  query: ReadonlyArray<readonly [key: string, value: unknown]>
-}
-
 /** The invitation card of a document, shared by the student of `info`. */
 export function docCardSpec(
   doc: DownloadItem,
   info: { user_id?: unknown; agency_id?: unknown } | null,
-): DocCardSpec {
+): CardSpec {
   return {
     title: `${textOf(doc.exam_name)}-${textOf(doc.title)}`,
     page: DOC_SHARE_PAGE,
@@ -69,26 +61,5 @@ export function docCardSpec(
       ['share_type', 1],
       ['exam_id', doc.exam_id],
     ],
-  }
-}
-
-/**
- * The chat card of a spec, with the build's share settings: a card of the companion mini
- * program's release version (0).
- */
-export function shareCard(spec: DocCardSpec): ShareCard {
-  const q = spec.query.map(([k, v]) => `${k}=${encodeURIComponent(textOf(v))}`).join('&')
-  return {
-    provider: 'weixin',
-    scene: 'WXSceneSession',
-    type: 5,
-    title: spec.title,
-    imageUrl: settings.shareImageUrl,
-    miniProgram: {
-      id: settings.shareMiniProgramId,
-      path: q ? `${spec.page}?${q}` : spec.page,
-      type: 0,
-      webUrl: settings.shareWebpageUrl,
-    },
   }
 }
