@@ -26,6 +26,7 @@ const DETAIL = 'pages/index/dlibrary-list/dlibrary-detail'
 const SHARES = 'pages/mine/myshare/myshare'
 const DETAILS = 'pages/course-selection/course-details'
 const LOGIN = 'pages/login/login'
+const MINE = 'pages/mine/mine'
 
 const button = (page: Page) => host(page, DETAIL).locator('[data-test="doc-button"]')
 const shareRow = (page: Page, id: number) =>
@@ -111,10 +112,14 @@ test('from the home tab: subject, type, the last page, a free document downloade
   expect(doc).toEqual({ path: 'saved/jovFXZL10086-7021.pdf' })
   expect(await savedBytes(page, doc.path)).toEqual(sandboxFile('exam-paper.pdf'))
 
-  // My shares: the document just downloaded opens; a share's own download counts in a detail.
+  // My shares from the mine tab: the document just downloaded opens; a share's own download
+  // counts in a detail opened afterwards.
   await move(page, 'navigateBack', { delta: 2 })
   await waitForTop(page, HOME)
-  await openOnTop(page, SHARES)
+  await host(page, HOME).locator('.jov-tabbars-item[data-name="我的"]').click()
+  await waitForTop(page, MINE)
+  await host(page, MINE).locator('.mine-entry[data-entry="我的分享"]').click()
+  await waitForTop(page, SHARES)
   await expect(shareRow(page, 7021).locator('[data-test="share-action"]')).toHaveText('打开')
   await shareRow(page, 7021).locator('[data-test="share-action"]').click()
   expect((await opened(page))[0]).toEqual({ path: 'saved/jovFXZL10086-7021.pdf' })
