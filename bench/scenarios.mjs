@@ -44,6 +44,10 @@ const host = (route) => `.jov-page-host[data-route="${route}"]`
 const MATERIALS = 'pages/study/dataDownload/dataDownload'
 /** The saved materials of the "已下载" figure: two exams, three types each. */
 const SAVED_MATERIALS = 300
+/** The library's bench-only document (sandbox/fixtures/library.ts) and its page pictures. */
+const DOC_DETAIL = 'pages/index/dlibrary-list/dlibrary-detail'
+const LONG_DOC = 7900
+const LONG_DOC_PAGES = 30
 
 /** The returning student's exam: bought nothing, so start-up lands on the home tab. */
 const EXAM = { id: 101, name: '一级建造师', is_purchased: 0, status: 1, pid: 1 }
@@ -1048,6 +1052,58 @@ export const scenarios = [
         shown: shownAt - replyAt - POSTER_WAIT_MS,
         longest: tasks.length ? Math.max(...tasks) : 0,
       }
+    },
+  },
+  {
+    name: `document detail (${LONG_DOC_PAGES} page pictures)`,
+    figures: [
+      // The long-task API reports only tasks over 50 ms: 0 means there was none.
+      {
+        key: 'longest',
+        label: 'longest task while scrolling to the foot (0 = none over 50)',
+        unit: 'ms',
+        budget: 50,
+      },
+      { key: 'first', label: 'pictures asked for as the detail opened', unit: '' },
+      { key: 'foot', label: 'pictures asked for at the foot', unit: '' },
+    ],
+    async run({ page, cdp, origin, scope }) {
+      await openHome(page, origin, scope)
+      await move(page, 'navigateTo', `/${DOC_DETAIL}?id=${LONG_DOC}`)
+      const pictures = `${host(DOC_DETAIL)} .page-picture`
+      await page
+        .locator(pictures)
+        .nth(LONG_DOC_PAGES - 1)
+        .waitFor({ state: 'attached' })
+      await page.locator('.jov-loading').waitFor({ state: 'hidden' })
+      const asked = () => page.locator(`${pictures} img`).count()
+      const first = await asked()
+      if (first >= LONG_DOC_PAGES) throw new Error('every picture was asked for at once')
+      await watchLongTasks(page)
+      // Wheel gestures down the pages (see the long list for why not touch), until the foot.
+      const atFoot = () =>
+        page.evaluate(
+          (sel) => {
+            const el = document.querySelector(sel)
+            return el.scrollTop + el.clientHeight >= el.scrollHeight - 2
+          },
+          `${host(DOC_DETAIL)} .jov-page`,
+        )
+      for (let i = 0; i < 100 && !(await atFoot()); i++)
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: 195,
+          y: 600,
+          yDistance: -1200,
+          speed: 2400,
+          gestureSourceType: 'mouse',
+        })
+      if (!(await atFoot())) throw new Error('the foot was not reached')
+      // Let the last pictures arrive and be drawn before the tasks are read.
+      await page.waitForTimeout(500)
+      const tasks = await longTasks(page)
+      const foot = await asked()
+      if (foot !== LONG_DOC_PAGES) throw new Error(`${foot} pictures asked for at the foot`)
+      return { longest: tasks.length ? Math.max(...tasks) : 0, first, foot }
     },
   },
   {

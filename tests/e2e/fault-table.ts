@@ -28,6 +28,9 @@ const MATERIALS = 'pages/study/dataDownload/dataDownload'
 const DATA_GUIDE = 'pages/study/dataGuide/dataGuide'
 const HANDOUT_HUB = 'pages/study/jyDownload/jyDownload'
 const CLASS_HANDOUTS = 'pages/study/jyDownloadList/jyDownloadList'
+const DOC_LIST = 'pages/index/dlibrary-list/dlibrary-list'
+const DOC_DETAIL = 'pages/index/dlibrary-list/dlibrary-detail'
+const MY_SHARES = 'pages/mine/myshare/myshare'
 const NEWS = 'pages/mine/news/news'
 const HELP = 'pages/mine/help-center/help-center'
 const FEEDBACK = 'pages/mine/setting/feedback'
@@ -1114,6 +1117,58 @@ export const FAULT_ROWS: FaultRow[] = [
     leave: systemBack(),
   },
   {
+    route: DATA_GUIDE,
+    open: { url: `/${DATA_GUIDE}?examId=101` },
+    calls: '^learn/v3/down-type/',
+    silent:
+      'the guide has nothing to tap; a lost call says the one short word, an empty one shows the heading alone',
+    leave: systemBack(),
+  },
+  {
+    route: HANDOUT_HUB,
+    open: { url: `/${HANDOUT_HUB}` },
+    calls: '^learn/(down-exam$|subjects/|classes/)',
+    control: async (_page, own) => {
+      await own.getByRole('tab', { name: '已下载', exact: true }).click()
+      await expect(own.locator('.jov-empty')).toBeVisible()
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: CLASS_HANDOUTS,
+    open: { url: `/${CLASS_HANDOUTS}?name=建设工程经济·精讲班（2025）&id=7201&type=0` },
+    calls: '^learn/doc/page/',
+    control: asksAgain('.jy-list-tab:nth-child(2)', /\/cust-api\/learn\/doc\/page\/7201\/13\//),
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: DOC_LIST,
+    open: { url: `/${DOC_LIST}` },
+    calls: '^home/doc-(subject|type|list)/',
+    silent: 'the library says nothing of a refused call: its lists stay as they were',
+    control: async (_page, own) => {
+      await own.locator('[data-test="subject-picker"]').click()
+      await expect(own.locator('[data-test="subject-picker"]')).toHaveClass(/marked/)
+      await own.locator('.jov-npop-mask').click({ position: { x: 20, y: 500 } })
+      await expect(own.locator('.jov-npop')).toHaveCount(0)
+    },
+    leave: back('.jov-page-bar-back'),
+  },
+  {
+    route: DOC_DETAIL,
+    open: { url: `/${DOC_DETAIL}?id=7002` },
+    calls: '^(home/doc-detail/|course/packagesByClass/)',
+    silent: 'the library says nothing of a refused call: a detail refused stays empty',
+    leave: systemBack(),
+  },
+  {
+    route: MY_SHARES,
+    open: { url: `/${MY_SHARES}` },
+    calls: '^mine/doc-share-page/',
+    silent: 'a lost share page only ends the footer; a refused one says its message',
+    leave: systemBack(),
+  },
+  {
     route: NEWS,
     open: { url: `/${NEWS}` },
     calls: '^mine/notice-list/',
@@ -2175,6 +2230,17 @@ export const GUARDED_ROWS: GuardedRow[] = [
     },
     worked: async (_page, own) =>
       expect(own.locator('.dictation-blank').first()).toHaveClass(/right/),
+  },
+  {
+    name: 'a document download of the library detail',
+    url: `/${DOC_DETAIL}?id=7001`,
+    route: DOC_DETAIL,
+    calls: '^learn/material-link$',
+    prepare: async (_page, own) =>
+      expect(own.locator('[data-test="doc-button"]')).toHaveText('下载'),
+    tap: async (_page, own) => own.locator('[data-test="doc-button"]').click(),
+    worked: async (_page, own) =>
+      expect(own.locator('[data-test="doc-button"]')).toHaveText('打开'),
   },
 ]
 

@@ -43,6 +43,7 @@ export {
   type StateField,
 } from './states'
 export { distinctBy, type Named } from './distinct'
+export { detailButton, shareAction, shareAvailable, type ActionLook } from './actions'
 
 const LOGIN_PAGE = '/pages/login/login' satisfies PageAddress
 
