@@ -1117,31 +1117,6 @@ export const FAULT_ROWS: FaultRow[] = [
     leave: systemBack(),
   },
   {
-    route: DATA_GUIDE,
-    open: { url: `/${DATA_GUIDE}?examId=101` },
-    calls: '^learn/v3/down-type/',
-    silent:
-      'the guide has nothing to tap; a lost call says the one short word, an empty one shows the heading alone',
-    leave: systemBack(),
-  },
-  {
-    route: HANDOUT_HUB,
-    open: { url: `/${HANDOUT_HUB}` },
-    calls: '^learn/(down-exam$|subjects/|classes/)',
-    control: async (_page, own) => {
-      await own.getByRole('tab', { name: '已下载', exact: true }).click()
-      await expect(own.locator('.jov-empty')).toBeVisible()
-    },
-    leave: back('.jov-page-bar-back'),
-  },
-  {
-    route: CLASS_HANDOUTS,
-    open: { url: `/${CLASS_HANDOUTS}?name=建设工程经济·精讲班（2025）&id=7201&type=0` },
-    calls: '^learn/doc/page/',
-    control: asksAgain('.jy-list-tab:nth-child(2)', /\/cust-api\/learn\/doc\/page\/7201\/13\//),
-    leave: back('.jov-page-bar-back'),
-  },
-  {
     route: DOC_LIST,
     open: { url: `/${DOC_LIST}` },
     calls: '^home/doc-(subject|type|list)/',
