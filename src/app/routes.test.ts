@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { readdirSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { ROUTE_PATHS } from '@/types/route-paths'
 import { ROUTE_ROWS } from './route-rows'
-import { routes, TAB_PAGES, ENTRY_PAGE } from './routes'
+import { PAGE_ROUTES, isComponentRow, pageLoader, routes, TAB_PAGES, ENTRY_PAGE } from './routes'
 
 const SRC = join(__dirname, '..')
 
@@ -20,11 +20,30 @@ function pageFiles(dir = join(SRC, 'pages')): string[] {
 const rowOf = (page: string) => routes.find((r) => r.path === `/${page}`)
 
 describe('the route table', () => {
-  it('has a row for every page file (the stand-ins of unbuilt pages aside)', () => {
+  it('has a row for every page file', () => {
     const paths = new Set<string>(ROUTE_PATHS)
-    const files = pageFiles().filter((f) => !f.startsWith('pages/placeholder/'))
+    const files = pageFiles()
     expect(files.length).toBeGreaterThan(20)
     expect(files.filter((f) => !paths.has(f))).toEqual([])
+  })
+
+  it('has the file of each of its 133 pages, and a built widget for each of its 15 widget rows', () => {
+    expect(PAGE_ROUTES).toHaveLength(133)
+    expect(PAGE_ROUTES.filter((r) => !existsSync(join(SRC, `${r}.vue`)))).toEqual([])
+    const widgets = ROUTE_PATHS.filter(isComponentRow)
+    expect(widgets).toHaveLength(15)
+    expect(widgets.filter((r) => !existsSync(join(SRC, `${r}.vue`)))).toEqual([])
+  })
+
+  it('opens pages only: a widget row is no route', () => {
+    expect(routes.map((r) => r.path.slice(1))).toEqual(PAGE_ROUTES)
+    expect(routes.some((r) => r.path.startsWith('/components/'))).toBe(false)
+  })
+
+  it('fails to load a page without its file, rather than showing something else', async () => {
+    await expect(pageLoader('components/jov-slider/jov-slider')()).rejects.toThrow(
+      'no page file for components/jov-slider/jov-slider',
+    )
   })
 
   it('has 148 rows, each path once', () => {

@@ -15,23 +15,31 @@ export const TAB_PAGES = [
   'pages/mine/mine',
 ] as const satisfies readonly RoutePath[]
 
-// Every page file is its own chunk, loaded when the page first opens. A route whose page is not
-// built yet opens the placeholder, so every route of the table opens.
+// Every page file is its own chunk, loaded when the page first opens.
 const pageModules = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
   '!../pages/**/components/**',
 ])
 
-const placeholder = () => import('@/pages/placeholder/RoutePlaceholder.vue').then((m) => m.default)
+/** Whether a row is a shared widget's (registered beside the pages, never opened). */
+export const isComponentRow = (route: RoutePath): boolean =>
+  ROUTE_ROWS[route][1].split(' ').includes('component')
 
-/** The loader of a route's page: src/<route>.vue, else the placeholder. */
+/** The routes of the pages: every row but the widgets'. */
+export const PAGE_ROUTES: readonly RoutePath[] = ROUTE_PATHS.filter((r) => !isComponentRow(r))
+
+/**
+ * The loader of a route's page, src/<route>.vue. Every page row has its file (a test holds it);
+ * were one missing, opening it would fail as an unknown page does, never show a stand-in.
+ */
 export function pageLoader(route: RoutePath): () => Promise<Component> {
   const mod = pageModules[`../${route}.vue`]
-  return mod ? () => mod().then((m) => m.default) : placeholder
+  if (mod) return () => mod().then((m) => m.default)
+  return () => Promise.reject(new Error(`no page file for ${route}`))
 }
 
-/** The 148 rows of the route table. */
-export const routes: RouteRow[] = ROUTE_PATHS.map((page) => {
+/** The pages of the route table; a widget's row opens nothing, as an unknown route does. */
+export const routes: RouteRow[] = PAGE_ROUTES.map((page) => {
   const [title, flagText] = ROUTE_ROWS[page]
   const flags = new Set(flagText.split(' ').filter(Boolean) as RouteFlag[])
   const window: RouteRow['window'] = {
