@@ -60,7 +60,9 @@ describe('the layers', () => {
     expect(edges.some((e) => e.from.startsWith('services/') && e.to.startsWith('platform/'))).toBe(
       true,
     )
-    expect(edges.some((e) => e.from === 'app/routes.ts' && e.to.startsWith('pages/'))).toBe(true)
+    expect(edges.some((e) => e.from.startsWith('pages/') && e.to.startsWith('components/'))).toBe(
+      true,
+    )
   })
 
   it('every folder of src/ is a known layer', () => {
