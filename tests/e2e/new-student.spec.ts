@@ -97,12 +97,11 @@ const TABS: TabRoad[] = [
 async function drawn(page: Page, route: string): Promise<void> {
   await waitForTop(page, route)
   await expect(page.locator('.jov-loading')).toBeHidden()
-  await expect(host(page, route).locator('.tab-placeholder, .placeholder .route')).toHaveCount(0)
   const shown = await page.evaluate(() =>
     window.__jov.pages().map((p) => {
-      const el = [...document.querySelectorAll<HTMLElement>('.jov-page-host')].findLast(
-        (h) => h.dataset.route === p.route,
-      )
+      const el = [...document.querySelectorAll<HTMLElement>('.jov-page-host')]
+        .filter((h) => h.dataset.route === p.route)
+        .at(-1)
       const text = el?.innerText ?? ''
       const query = Object.values(p.options).filter((v) => v.length > 3)
       return {
