@@ -10,7 +10,15 @@ import { fileURLToPath } from 'node:url'
 // The layers, lowest first: each imports only the layers below it. src/types holds plain records
 // that every layer reads and that import nothing; src/app is the composition root on top.
 const LAYERS = ['types', 'platform', 'config', 'services', 'components', 'pages', 'app']
-const PLUG_INS = ['@capacitor/*', '@aparajita/*', '@capacitor-community/*', 'sql.js', 'sql.js/*']
+const PLUG_INS = [
+  '@capacitor/*',
+  '@aparajita/*',
+  '@capacitor-community/*',
+  '@capgo/*',
+  '@ebarooni/*',
+  'sql.js',
+  'sql.js/*',
+]
 
 /** The import patterns a file of `layer` may not use (the layers above it, by alias or by climbing). */
 function aboveLayer(layer) {

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Fault } from './faults'
 import { readBox, record } from './outbox'
-import { openSession } from './state'
+import { openSession, setScopeSwitch } from './state'
 import { loginInfo } from './login-info'
 import { USERS, userById } from '../fixtures/users'
 import { controlSockets, openSockets, tellSocketReport } from './sockets'
@@ -49,6 +49,12 @@ export async function control(req: IncomingMessage, res: ServerResponse, url: UR
     // {refuse: true|false} refuses new progress sockets of the scope; {close: true} closes the open ones.
     const c = JSON.parse((await d.readBody(req)) || '{}') as { refuse?: boolean; close?: boolean }
     return d.sendJson(res, 200, { ok: true, open: controlSockets(scope, c) })
+  }
+  if (name === 'version' && req.method === 'POST') {
+    // {newer: true|false}: the scope's version record offers a newer build with its notes, or not.
+    const { newer } = JSON.parse((await d.readBody(req)) || '{}') as { newer?: boolean }
+    setScopeSwitch(scope, 'newerBuild', newer === true)
+    return d.sendJson(res, 200, { ok: true })
   }
   if (name === 'socket' && req.method === 'GET')
     return d.sendJson(res, 200, { open: openSockets(scope) })

@@ -31,6 +31,30 @@ export function closeSession(token: string): void {
   sessions.delete(token)
 }
 
+/** Closes every session of a user in a scope (an account that is gone signs nothing any more). */
+export function closeSessionsOf(userId: number, scope: string): void {
+  for (const [token, s] of sessions)
+    if (s.userId === userId && s.scope === scope) sessions.delete(token)
+}
+
+/** The test switches a scope can turn on: `newerBuild` makes the version record offer one. */
+export type ScopeSwitch = 'newerBuild'
+
+const switches = new Map<string, Set<ScopeSwitch>>()
+
+/** Turns a test switch of a scope on or off. */
+export function setScopeSwitch(scope: string, name: ScopeSwitch, on: boolean): void {
+  const set = switches.get(scope) ?? new Set<ScopeSwitch>()
+  if (on) set.add(name)
+  else set.delete(name)
+  switches.set(scope, set)
+}
+
+/** Whether a test switch of a scope is on. */
+export function scopeSwitchOn(scope: string, name: ScopeSwitch): boolean {
+  return switches.get(scope)?.has(name) ?? false
+}
+
 /**
  * State kept per test scope (a cookie each browser test sets) and per user, so that parallel
  * tests never see each other's answers, favourites or orders.

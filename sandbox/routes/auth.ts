@@ -25,6 +25,8 @@ interface ScopeAccounts {
   sms: Map<string, string>
   /** Visitors by the device id they signed in with. */
   visitors: Map<string, SandboxUser>
+  /** Accounts cancelled in this scope, by user id: they sign in no more. */
+  cancelled: Set<number>
 }
 
 const scopes = new Map<string, ScopeAccounts>()
@@ -35,7 +37,13 @@ let nextUserId = 20001
 function accountsOf(scope: string): ScopeAccounts {
   let s = scopes.get(scope)
   if (!s) {
-    s = { registered: new Map(), passwords: new Map(), sms: new Map(), visitors: new Map() }
+    s = {
+      registered: new Map(),
+      passwords: new Map(),
+      sms: new Map(),
+      visitors: new Map(),
+      cancelled: new Set(),
+    }
     scopes.set(scope, s)
   }
   return s
@@ -43,6 +51,11 @@ function accountsOf(scope: string): ScopeAccounts {
 
 function userOf(scope: string, account: string): SandboxUser | undefined {
   return accountsOf(scope).registered.get(account) ?? findUser(account)
+}
+
+/** Cancels an account in a scope: from now on its sign-in is refused there. */
+export function cancelAccount(scope: string, userId: number): void {
+  accountsOf(scope).cancelled.add(userId)
 }
 
 /** The user's password in this scope: the last one set, else the fixture's. */
@@ -144,6 +157,7 @@ export function register(api: Api): void {
     const account = text(f.account)
     const user = userOf(c.scope, account)
     if (!user || passwordOf(c.scope, user) !== text(f.password)) return fail('账号或密码错误')
+    if (accountsOf(c.scope).cancelled.has(user.user_id)) return fail('该账号已注销')
     return ok(loginInfo(user, openSession(user.user_id, c.scope)), '登录成功')
   })
 

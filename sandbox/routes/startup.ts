@@ -1,5 +1,6 @@
 import type { Api } from '../core/router'
 import { ok } from '../core/envelope'
+import { scopeSwitchOn } from '../core/state'
 import { OFFLINE_PACKAGES, adverts, alertRecord, appConf, versionRecord } from '../fixtures/startup'
 
 /**
@@ -9,7 +10,7 @@ import { OFFLINE_PACKAGES, adverts, alertRecord, appConf, versionRecord } from '
  */
 export function register(api: Api): void {
   api.get('auth/version/:agency/:code/:platform', (c) =>
-    ok(versionRecord(Number(c.params.code) || 0, c.origin)),
+    ok(versionRecord(Number(c.params.code) || 0, c.origin, scopeSwitchOn(c.scope, 'newerBuild'))),
   )
   api.get('auth/alert/:agency/:code/:platform', (c) =>
     ok(alertRecord(Number(c.params.agency) || 0, c.origin)),

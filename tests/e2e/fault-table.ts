@@ -1301,6 +1301,11 @@ const SWITCH_SUBJECTS = 'pages/question-bank/switchSubjects/switchSubjects'
 const WEB_SCREEN = 'pages/login/webview/webview'
 const LIVE_SCREEN = 'pages/login/webviewLive/webviewLive'
 const FFO_SCREEN = 'pages/question-bank/ffo-webview/ffo-webview'
+const SETTING = 'pages/mine/setting/setting'
+const ABOUT = 'pages/mine/setting/about-us'
+const PRIVACY = 'pages/mine/setting/account-privacy'
+const CANCEL = 'pages/mine/setting/logout'
+const CANCELLED = 'pages/mine/setting/logout-success'
 
 /** Opens a web screen over the sandbox's own test page. */
 const webScreen =
@@ -1420,6 +1425,54 @@ export const QUIET_ROWS: QuietRow[] = [
     route: 'pages/login/errorlogList/errorlogList',
     open: { url: '/pages/login/errorlogList/errorlogList' },
     leave: systemBack(),
+  },
+  {
+    route: SETTING,
+    open: { url: `/${SETTING}` },
+    control: async (page, own) => {
+      await own.locator('[data-test="关于我们"]').click()
+      await waitForTop(page, ABOUT)
+      await systemBack(SETTING)(page, host(page, ABOUT))
+    },
+    leave: systemBack(),
+  },
+  {
+    route: ABOUT,
+    open: { url: `/${ABOUT}` },
+    control: async (_page, own) => {
+      await expect(own.locator('[data-test="版本更新"]')).toContainText('已是最新版本')
+    },
+    leave: systemBack(),
+  },
+  {
+    route: PRIVACY,
+    open: { url: `/${PRIVACY}` },
+    control: async (page, own) => {
+      await own.locator('[data-test="注销账户"]').click()
+      await waitForTop(page, CANCEL)
+      await systemBack(PRIVACY)(page, host(page, CANCEL))
+    },
+    leave: systemBack(),
+  },
+  {
+    route: CANCEL,
+    open: { url: `/${CANCEL}` },
+    control: async (_page, own) => {
+      await own.locator('[data-test="consent"]').click()
+      await own.getByRole('button', { name: '确定申请注销' }).click()
+      await expect(own.locator('.confirm')).toBeVisible()
+      await own.getByRole('button', { name: '我再想想' }).click()
+      await expect(own.locator('.confirm')).toBeHidden()
+    },
+    leave: systemBack(),
+  },
+  {
+    route: CANCELLED,
+    open: { url: `/${CANCELLED}` },
+    leave: async (page, own) => {
+      await own.getByRole('button', { name: '知道了' }).click()
+      await waitForTop(page, LOGIN)
+    },
   },
   {
     route: SWITCH_SUBJECTS,

@@ -1,4 +1,4 @@
-import { test, expect, openApp, stackRoutes, move, waitForTop } from './support'
+import { test, expect, openApp, sessionInfo, stackRoutes, move, waitForTop } from './support'
 import type { PageAddress } from '../../src/types/route-paths'
 
 const A = 'pages/login/errorlogList/errorlogList'
@@ -9,8 +9,9 @@ const QB = 'pages/question-bank/question-bank'
 // The tab the pages are opened over: a signed-out student's mine tab would meet the login page.
 const STUDY = 'pages/study/studyIndex/studyIndex'
 
-test('the five moves leave exactly the right stack', async ({ page }) => {
-  await openApp(page, { first_falg: '1' })
+test('the five moves leave exactly the right stack', async ({ page, scope }) => {
+  // Signed in: the help centre asks the service for the student's own help types.
+  await openApp(page, { first_falg: '1', info: await sessionInfo(page, scope) })
   await move(page, 'reLaunch', { url: `/${A}` })
   await move(page, 'navigateTo', { url: `/${B}` })
   await move(page, 'navigateTo', { url: `/${C}` })

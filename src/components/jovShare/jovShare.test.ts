@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { share } from '@/platform/share'
 import { webShareRecord } from '@/platform/share/web'
+import { FacilityUnavailable } from '@/platform/unavailable'
 import { files } from '@/platform/files'
 import { ui } from '@/platform/ui'
 import { settings } from '@/config/settings'
@@ -96,6 +98,16 @@ describe('jovShare', () => {
     await flushPromises()
     expect(webShareRecord.cards).toEqual([])
     expect(loading).toEqual(['show', 'hide'])
+    expect((w.vm as unknown as { show: boolean }).show).toBe(true)
+  })
+
+  it('in an app version without the share plug-in it says so', async () => {
+    vi.spyOn(share, 'share').mockRejectedValue(new FacilityUnavailable('share'))
+    const toast = vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
+    const w = await openSheet()
+    entry('微信好友').click()
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('当前版本暂不支持')
     expect((w.vm as unknown as { show: boolean }).show).toBe(true)
   })
 

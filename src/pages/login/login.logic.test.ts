@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { LoginInfo } from '@/types/service'
 import {
-  agreementUrl,
-  createHold,
   loginFormError,
   namesExam,
   offersVisitor,
@@ -26,14 +24,6 @@ describe('loginFormError', () => {
   ])('%o gives %j', (f, text) => {
     expect(loginFormError(f)).toBe(text)
   })
-})
-
-it('builds the agreement and privacy addresses from the build and device', () => {
-  const g = { BaseUrl: 'https://h.test/cust-api/', agency_id: 0, versionCode: 100, platform: 'ios' }
-  expect(agreementUrl('agreement', g)).toBe('https://h.test/cust-api/auth/agreement/0/100/ios')
-  expect(agreementUrl('privacy', { ...g, agency_id: 7, platform: 'android' })).toBe(
-    'https://h.test/cust-api/auth/privacy/7/100/android',
-  )
 })
 
 describe('offersVisitor', () => {
@@ -102,39 +92,5 @@ describe('signInWrites', () => {
       { store: ['error_num', 3] },
       { session: reply },
     ])
-  })
-})
-
-describe('createHold', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
-
-  it('fires only after the full hold, and not when released before', () => {
-    const held = vi.fn()
-    const hold = createHold(2000, held)
-    hold.start()
-    vi.advanceTimersByTime(1900)
-    hold.cancel()
-    vi.advanceTimersByTime(5000)
-    expect(held).not.toHaveBeenCalled()
-
-    hold.start()
-    vi.advanceTimersByTime(1999)
-    expect(held).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(held).toHaveBeenCalledTimes(1)
-  })
-
-  it('a new touch restarts the hold instead of arming a second timer', () => {
-    const held = vi.fn()
-    const hold = createHold(2000, held)
-    hold.start()
-    vi.advanceTimersByTime(1500)
-    hold.start()
-    vi.advanceTimersByTime(1500)
-    expect(held).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(500)
-    vi.advanceTimersByTime(10000)
-    expect(held).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,5 +1,4 @@
 import type { LoginInfo } from '@/types/service'
-import { usePageTimers, type PageTimer } from '@/platform/navigation'
 import type { StorageEntry } from '@/types/storage-keys'
 import { recordOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
@@ -10,9 +9,6 @@ export const PASSWORD_MAX = 22
 export const CAPTCHA_LENGTH = 4
 /** Shortest password worth sending. */
 export const PASSWORD_MIN = 4
-
-/** How long the version line must be held to open the error log. */
-export const HOLD_MS = 2000
 
 /** The sign-in form as the page holds it. */
 export interface LoginForm {
@@ -29,19 +25,6 @@ export function loginFormError(f: LoginForm): string {
   if (f.captcha.length !== CAPTCHA_LENGTH) return '请输入正确的图形验证码'
   if (!f.agreed) return '请阅读并同意《用户协议》《隐私政策》！'
   return ''
-}
-
-/** What the agreement addresses are built from. */
-export interface DocAddressParts {
-  BaseUrl: string
-  agency_id: number | string
-  versionCode?: number | string
-  platform: string
-}
-
-/** The user agreement's or the privacy policy's web page for this build. */
-export function agreementUrl(kind: 'agreement' | 'privacy', g: DocAddressParts): string {
-  return `${g.BaseUrl}auth/${kind}/${g.agency_id}/${g.versionCode ?? ''}/${g.platform}`
 }
 
 /** Visitor sign-in is offered only on iOS while the build is in store review. */
@@ -109,23 +92,3 @@ export const FIRST_RUN_EXAM_LIST = {
   path: '/pages/index/examlist',
   query: { lefthidden: 'true' },
 } as const satisfies { path: PageAddress; query: Record<string, string> }
-
-/** A hold: `start` arms a one-shot timer (cancelling a running one), `cancel` disarms it. */
-export function createHold(ms: number, onHeld: () => void) {
-  const timers = usePageTimers()
-  let timer: PageTimer | null = null
-  const cancel = () => {
-    timers.clear(timer)
-    timer = null
-  }
-  return {
-    start() {
-      cancel()
-      timer = timers.setTimeout(() => {
-        timer = null
-        onHeld()
-      }, ms)
-    },
-    cancel,
-  }
-}

@@ -2,6 +2,8 @@ import { Media } from '@capacitor-community/media'
 import { nativePlatform } from '../runtime'
 import type { AlbumFacility } from './types'
 
+export const ALBUM_PLUGIN = 'Media'
+
 /** The album the school's pictures go to on Android, which saves only into a named album. */
 const ALBUM_NAME = '知岚书院'
 

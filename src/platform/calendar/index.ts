@@ -1,5 +1,5 @@
-import { isNative } from '../runtime'
-import { nativeCalendar } from './native'
+import { chooseFacility, closedFacility, runningShell, type Shell } from '../unavailable'
+import { CALENDAR_PLUGIN, nativeCalendar } from './native'
 import { webCalendar } from './web'
 import type { CalendarFacility } from './types'
 
@@ -13,5 +13,23 @@ export type {
 export { CALENDAR_PERMISSIONS } from './types'
 export { saveReminderList, type ReminderEntry } from './reminder-list'
 
+/** The calendar facility this shell gets. */
+export function calendarFor(shell: Shell): CalendarFacility {
+  return chooseFacility(shell, {
+    web: webCalendar,
+    native: nativeCalendar,
+    closed: closedFacility<CalendarFacility>('calendar', {
+      requestPermissions: 'async',
+      queryCalendars: 'async',
+      queryEvents: 'async',
+      insertCalendar: 'async',
+      insertEvent: 'async',
+      insertReminder: 'async',
+      defaultTimeZone: 'sync',
+    }),
+    plugins: [CALENDAR_PLUGIN],
+  })
+}
+
 /** The phone's calendar (a stand-in of our own in the browser). */
-export const calendar: CalendarFacility = isNative ? nativeCalendar : webCalendar
+export const calendar: CalendarFacility = calendarFor(runningShell)

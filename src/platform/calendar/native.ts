@@ -1,4 +1,5 @@
-import { registerPlugin } from '@capacitor/core'
+import { CapacitorCalendar } from '@ebarooni/capacitor-calendar'
+import { nativePlatform } from '../runtime'
 import {
   CALENDAR_PERMISSIONS,
   CALENDARS_URI,
@@ -6,62 +7,118 @@ import {
   REMINDERS_URI,
   type CalendarFacility,
   type CalendarPermissionAnswer,
-  type CalendarRow,
   type CalendarValues,
 } from './types'
 
-/**
- * The shells' calendar plug-in. On Android it speaks to the system calendar provider (a query
- * with a projection and a selection, an insert answering the new row's address, the sync-adapter
- * query parameters of a calendar insert); on iOS it maps the same rows onto EventKit: an event's
- * `title`, `description` (notes), `eventLocation`, `dtstart` and `dtend`, a reminder row as an
- * alarm `minutes` before the start. EventKit has no account type, colour number, access level or
- * `canOrganizerRespond`, so a calendar row keeps only its `name` there.
- */
-interface CalendarPlugin {
-  requestPermissions(arg: { permissions: string[] }): Promise<CalendarPermissionAnswer>
-  query(arg: {
-    uri: string
-    projection: string[]
-    selection?: string
-    selectionArgs?: string[]
-  }): Promise<{ rows: CalendarRow[] }>
-  insert(arg: {
-    uri: string
-    values: CalendarValues
-    syncAccount?: { account_name: string; account_type: string }
-  }): Promise<{ uri?: string | null }>
+/** The part of the calendar plug-in the app uses. */
+export type CalendarPlugin = Pick<
+  typeof CapacitorCalendar,
+  | 'requestFullCalendarAccess'
+  | 'listCalendars'
+  | 'listEventsInRange'
+  | 'createCalendar'
+  | 'createEvent'
+  | 'modifyEvent'
+>
+
+export const CALENDAR_PLUGIN = 'CapacitorCalendar'
+
+const text = (v: string | number | undefined): string | undefined =>
+  v === undefined || v === '' ? undefined : String(v)
+
+/** A provider colour (a signed ARGB number, as "-9206951") as the plug-in's "#rrggbb". */
+export function hexColour(argb: string | number | undefined): string | undefined {
+  const n = Number(argb)
+  if (argb === undefined || argb === '' || !Number.isInteger(n)) return undefined
+  return `#${((n >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`
 }
 
-const plugin = registerPlugin<CalendarPlugin>('JovCalendar')
-
-/** An insert that throws (no plug-in in this shell, a provider error) answers no address. */
-async function insert(arg: Parameters<CalendarPlugin['insert']>[0]): Promise<string | null> {
-  try {
-    const res = await plugin.insert(arg)
-    return typeof res?.uri === 'string' && res.uri ? res.uri : null
-  } catch {
-    return null
+/**
+ * The calendar facility over the calendar plug-in: the provider-style rows the app writes become
+ * the plug-in's calendars and events, a reminder row an alert of its event. `platform` decides
+ * the sign of an alert: Android counts minutes before the start, iOS an offset from it.
+ */
+export function createNativeCalendar(plugin: CalendarPlugin, platform: string): CalendarFacility {
+  return {
+    async requestPermissions() {
+      const names = [...CALENDAR_PERMISSIONS]
+      const answer: CalendarPermissionAnswer = { deniedForever: [], denied: [], granted: [] }
+      let state: string
+      try {
+        state = (await plugin.requestFullCalendarAccess()).result
+      } catch {
+        state = 'denied'
+      }
+      // The system asks no more once the student refused: a refusal holds for good.
+      if (state === 'granted') answer.granted = names
+      else if (state === 'denied') answer.deniedForever = names
+      else answer.denied = names
+      return answer
+    },
+    async queryCalendars() {
+      const { result } = await plugin.listCalendars()
+      return (result ?? []).map((c) => ({ _id: String(c.id), name: String(c.title ?? '') }))
+    },
+    async queryEvents(from, to) {
+      const { result } = await plugin.listEventsInRange({ from, to })
+      // The plug-in lists the events that overlap the range; the app counts those starting in it.
+      return (result ?? [])
+        .filter((e) => e.startDate >= from && e.startDate <= to)
+        .map((e) => ({
+          title: e.title ?? '',
+          dtstart: String(e.startDate),
+          dtend: String(e.endDate),
+        }))
+    },
+    async insertCalendar(values, account) {
+      try {
+        const colour = hexColour(values.calendar_color)
+        const { id } = await plugin.createCalendar({
+          title: String(values.name ?? values.calendar_displayName ?? ''),
+          ...(colour ? { color: colour } : {}),
+          accountName: account.account_name,
+          ownerAccount: text(values.ownerAccount) ?? account.account_name,
+        })
+        return id ? `${CALENDARS_URI}/${id}` : null
+      } catch {
+        return null
+      }
+    },
+    async insertEvent(values: CalendarValues) {
+      try {
+        const { id } = await plugin.createEvent({
+          title: String(values.title ?? ''),
+          ...(text(values.calendar_id) ? { calendarId: String(values.calendar_id) } : {}),
+          ...(text(values.eventLocation) ? { location: String(values.eventLocation) } : {}),
+          ...(text(values.description) ? { description: String(values.description) } : {}),
+          startDate: Number(values.dtstart),
+          endDate: Number(values.dtend),
+          commit: true,
+        })
+        return id ? `${EVENTS_URI}/${id}` : null
+      } catch {
+        return null
+      }
+    },
+    async insertReminder(values) {
+      const eventId = text(values.event_id)
+      const minutes = Number(values.minutes)
+      if (!eventId || !Number.isFinite(minutes)) return null
+      try {
+        await plugin.modifyEvent({
+          id: eventId,
+          alerts: [platform === 'ios' ? -minutes : minutes],
+        })
+        return `${REMINDERS_URI}/${eventId}`
+      } catch {
+        return null
+      }
+    },
+    defaultTimeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
   }
 }
 
-export const nativeCalendar: CalendarFacility = {
-  requestPermissions: () => plugin.requestPermissions({ permissions: [...CALENDAR_PERMISSIONS] }),
-  async queryCalendars() {
-    const res = await plugin.query({ uri: CALENDARS_URI, projection: ['_id', 'name'] })
-    return res.rows ?? []
-  },
-  async queryEvents(from, to) {
-    const res = await plugin.query({
-      uri: EVENTS_URI,
-      projection: ['title', 'dtstart', 'dtend'],
-      selection: 'dtstart >= ? AND dtstart <= ?',
-      selectionArgs: [String(from), String(to)],
-    })
-    return res.rows ?? []
-  },
-  insertCalendar: (values, account) => insert({ uri: CALENDARS_URI, values, syncAccount: account }),
-  insertEvent: (values) => insert({ uri: EVENTS_URI, values }),
-  insertReminder: (values) => insert({ uri: REMINDERS_URI, values }),
-  defaultTimeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
-}
+export const nativeCalendar: CalendarFacility = createNativeCalendar(
+  CapacitorCalendar,
+  nativePlatform,
+)

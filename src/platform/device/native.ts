@@ -3,15 +3,10 @@ import { Device } from '@capacitor/device'
 import { Haptics, ImpactStyle } from '@capacitor/haptics'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { SplashScreen } from '@capacitor/splash-screen'
-import { registerPlugin } from '@capacitor/core'
+import { nativeSecureStorage } from '../secure-storage/native'
 import type { DeviceFacility, SystemInfo, UuidModule } from './types'
 import { readSafeAreaInsets } from './insets'
-
-/** The iOS identity plug-in, registered under its native name. */
-interface UuidPlugin {
-  getUUid(): Promise<{ uuid: string }>
-}
-const NuvUuid = registerPlugin<UuidPlugin>('nuv-UUIDModule')
+import { keptUuid } from './uuid'
 
 let info: SystemInfo | null = null
 
@@ -42,8 +37,12 @@ export const nativeDevice: DeviceFacility = {
     return (await Device.getId()).identifier
   },
   uuidModule: {
+    // The iPhone's identity is the id kept in the Keychain (see keptUuid): no plug-in of its own.
     getUUidCallback(cb) {
-      NuvUuid.getUUid().then(cb, () => undefined)
+      keptUuid(nativeSecureStorage).then(
+        (uuid) => cb({ uuid }),
+        () => undefined,
+      )
     },
   } satisfies UuidModule,
   async lockPortrait() {

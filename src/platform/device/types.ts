@@ -16,7 +16,7 @@ export interface SystemInfo {
   safeAreaBottom: number
 }
 
-/** The iOS identity plug-in: calls back once with a stable id of the device. */
+/** The iOS identity: calls back once with a stable id of the device. */
 export interface UuidModule {
   getUUidCallback(cb: (res: { uuid: string }) => void): void
 }
@@ -31,7 +31,7 @@ export interface DeviceFacility {
   systemInfo(): SystemInfo
   /** The Android device id. */
   deviceId(): Promise<string>
-  /** The iOS plug-in `nuv-UUIDModule`. */
+  /** The iOS identity: calls back once with the id kept in the phone's secure storage. */
   uuidModule: UuidModule
   lockPortrait(): Promise<void>
   /**

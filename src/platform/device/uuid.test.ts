@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { uuidV4 } from './uuid'
+import { memorySecureStorage } from '../../../tests/fakes/secure-storage'
+import { DEVICE_UUID_KEY, keptUuid, uuidV4 } from './uuid'
 import { webDevice } from './web'
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
@@ -28,5 +29,27 @@ describe('uuidV4 without crypto.randomUUID', () => {
     const id = await webDevice.deviceId()
     expect(id).toMatch(V4)
     expect(await webDevice.deviceId()).toBe(id)
+  })
+})
+
+describe('the id kept in the secure storage', () => {
+  it('is made once and read back on every later start', async () => {
+    const { facility, values } = memorySecureStorage()
+    const first = await keptUuid(facility)
+    expect(first).toMatch(V4)
+    expect(values.get(DEVICE_UUID_KEY)).toBe(first)
+    expect(await keptUuid(facility)).toBe(first)
+  })
+
+  it('keeps an id stored before', async () => {
+    const { facility } = memorySecureStorage({ [DEVICE_UUID_KEY]: 'kept-id' })
+    expect(await keptUuid(facility)).toBe('kept-id')
+  })
+
+  it('gives none, and stores none, when the storage cannot be read', async () => {
+    const { facility, values, state } = memorySecureStorage()
+    state.broken = true
+    await expect(keptUuid(facility)).rejects.toThrow()
+    expect(values.size).toBe(0)
   })
 })

@@ -13,3 +13,22 @@ export function uuidV4(): string {
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
 }
+
+/** The key of the phone's own id in the secure storage. */
+export const DEVICE_UUID_KEY = 'device_uuid'
+
+/**
+ * The id this phone keeps in its secure storage, made once: the iOS Keychain keeps it across a
+ * reinstall of the app, which the system's vendor id does not survive. A storage that cannot be
+ * read gives no id (the caller keeps the one it had) rather than a new one each start.
+ */
+export async function keptUuid(store: {
+  get(key: string): Promise<string>
+  set(key: string, value: string): Promise<void>
+}): Promise<string> {
+  const kept = await store.get(DEVICE_UUID_KEY)
+  if (kept) return kept
+  const made = uuidV4()
+  await store.set(DEVICE_UUID_KEY, made)
+  return made
+}

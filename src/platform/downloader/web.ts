@@ -2,6 +2,7 @@ import { idbStore, type IdbStore } from '../files/idb'
 import { saveReminderList } from '../calendar/reminder-list'
 import { webCalendar } from '../calendar/web'
 import { SAVED_FOLDER } from '../files/types'
+import { pauseAnswer, shapeRecord, shapeStep } from './records'
 import type {
   DownloadStep,
   DownloaderCallback,
@@ -119,40 +120,15 @@ async function update(user: string, id: string, change: (r: VideoDownloadItem) =
   await records.set(key(user), list).catch(() => undefined)
 }
 
-/** The record as the platform of the shape keeps it. */
-function shaped(r: VideoDownloadItem, size: number, received: number, runningNow: boolean) {
-  if (webDownloaderRecord.shape === 'ios') {
-    r.fileSize = size
-    r.fileReceivedSize = received
-    r.isDownloading = runningNow
-    delete r.is_pause
-    delete r.lenght
-  } else {
-    r.lenght = size
-    r.is_pause = !runningNow && r.download_status !== 1
-    delete r.isDownloading
-    delete r.fileSize
-    delete r.fileReceivedSize
-  }
-}
+const shaped = (r: VideoDownloadItem, size: number, received: number, runningNow: boolean) =>
+  shapeRecord(webDownloaderRecord.shape, r, size, received, runningNow)
 
-/** What a download step reports, as the plug-in of the shape reports it. */
-function stepReport(
+const stepReport = (
   videoId: number | string,
   progress: number,
   size: number,
   extra: Partial<DownloadStep> = {},
-): DownloadStep {
-  return {
-    video_id: videoId,
-    progress,
-    fileSize: size,
-    ...(webDownloaderRecord.shape === 'ios'
-      ? { isDownloading: progress < 1 && !extra.failed }
-      : {}),
-    ...extra,
-  }
-}
+): DownloadStep => shapeStep(webDownloaderRecord.shape, videoId, progress, size, extra)
 
 /** Keeps a finished download's video among the saved files and marks its record done. */
 async function keepFinished(user: string, id: string, blob: Blob, size: number): Promise<boolean> {
@@ -378,27 +354,9 @@ export const webDownloader: DownloaderFacility = {
       running.get(id)?.abort()
       running.delete(id)
     } else void download(user, arg.currentItem)
-    const progress = Number(arg.currentItem.progress) || 0
     const size = Number(arg.currentItem.lenght ?? arg.currentItem.fileSize) || 0
     void update(user, id, (r) => shaped(r, size, 0, !wasRunning)).then(() =>
-      cb(
-        webDownloaderRecord.shape === 'ios'
-          ? {
-              request: { video_id: arg.currentItem.video_id },
-              isDownloading: !wasRunning,
-              video_id: arg.currentItem.video_id,
-              progress,
-              fileSize: size,
-              failed: 0,
-            }
-          : {
-              is_pause: wasRunning,
-              video_id: arg.currentItem.video_id,
-              progress,
-              fileSize: size,
-              failed: 0,
-            },
-      ),
+      cb(pauseAnswer(webDownloaderRecord.shape, arg.currentItem, wasRunning)),
     )
   },
   deletedVideoInfo(items, cb) {

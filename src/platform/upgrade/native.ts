@@ -9,7 +9,8 @@ interface AppUpdatePlugin {
 }
 
 /** The Android shell's own plug-in: the package download, its certificate check, the installer. */
-const plugin = registerPlugin<AppUpdatePlugin>('AppUpdate')
+export const UPGRADE_PLUGIN = 'AppUpdate'
+const plugin = registerPlugin<AppUpdatePlugin>(UPGRADE_PLUGIN)
 
 export const nativeUpgrade: UpgradeFacility = {
   async download(url, onProgress) {

@@ -3,6 +3,7 @@
 // id, the fallback web address and the picture are the build's share settings.
 import { settings } from '@/config/settings'
 import { share, type ShareCard } from '@/platform/share'
+import { toastIfUnsupported } from '@/platform/unsupported-notice'
 import { session } from '@/services/session'
 import { textOf } from '@/types/shapes'
 
@@ -81,9 +82,12 @@ export function currentSharer(): Sharer {
   return { examId: session.examId(), agencyId: user.agency_id, userId: user.user_id }
 }
 
-/** Sends the card to a chat; what the chat app answers is not shown, a failure included. */
+/**
+ * Sends the card to a chat; what the chat app answers is not shown, a failure included, but a
+ * phone without sharing says so.
+ */
 export function shareToChat(spec: CardSpec): void {
-  share.share(miniProgramCard(spec)).catch(() => undefined)
+  share.share(miniProgramCard(spec)).catch(toastIfUnsupported)
 }
 
 /** The mini program's mock contest, which the contest and the reports of its papers invite to. */

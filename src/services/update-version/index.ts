@@ -24,6 +24,15 @@ export interface UpdateView {
 /** How an update ended. */
 export type UpdateOutcome = 'store' | 'installed' | 'download-failed' | 'install-failed'
 
+/** How the screen that started it presents the procedure. */
+export interface UpdateOptions {
+  /**
+   * Says "下载完成" when the transfer ends well (the new-version pop-up does; the about page, whose
+   * overlay is gone by then, says nothing until a failure).
+   */
+  downloadedToast?: boolean
+}
+
 /** What the procedure runs on. */
 export interface UpdateDeps {
   upgrade: UpgradeFacility
@@ -37,6 +46,7 @@ export function createUpdateVersion(deps: UpdateDeps) {
   return async function updateVersion(
     versionData: unknown,
     view: UpdateView,
+    options: UpdateOptions = {},
   ): Promise<UpdateOutcome> {
     const v = recordOf(versionData)
     if (deps.platform() === 'ios') {
@@ -68,7 +78,7 @@ export function createUpdateVersion(deps: UpdateDeps) {
       return fail(UPDATE_FAILED_TEXT, 'download-failed')
     }
     if (done.status !== 200) return fail(UPDATE_FAILED_TEXT, 'download-failed')
-    deps.toast(DOWNLOADED_TEXT, 1000)
+    if (options.downloadedToast !== false) deps.toast(DOWNLOADED_TEXT, 1000)
     // Only a package signed like the running app is installed: anything else is not ours.
     const same = await deps.upgrade.verify(done.file).catch(() => false)
     if (!same) return fail(INSTALL_FAILED_TEXT, 'install-failed')

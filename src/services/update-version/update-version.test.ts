@@ -77,7 +77,13 @@ function rig(opts: {
     hide: () => log.push('hide'),
     failed: () => log.push('failed'),
   }
-  return { run: () => run({ path: 'http://x/a.apk' }, view), log, installed, upgrade }
+  return {
+    run: (options?: { downloadedToast?: boolean }) =>
+      run({ path: 'http://x/a.apk' }, view, options),
+    log,
+    installed,
+    upgrade,
+  }
 }
 
 describe('the upgrade procedure', () => {
@@ -101,6 +107,13 @@ describe('the upgrade procedure', () => {
       'toast 下载完成',
       'idle',
     ])
+    expect(r.installed).toEqual(['f.apk'])
+  })
+
+  it('a screen that says nothing of a finished download still installs it', async () => {
+    const r = rig({ steps: [50, 100] })
+    expect(await r.run({ downloadedToast: false })).toBe('installed')
+    expect(r.log).toEqual(['downloading', '50%', '100%', 'hide', 'idle', 'idle'])
     expect(r.installed).toEqual(['f.apk'])
   })
 

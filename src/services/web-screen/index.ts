@@ -1,6 +1,9 @@
 // The rules of the two web screens, the plain one and the live one: the address rebuilt from the
-// query, the course products never shown inside, and the messages a page may send.
+// query, the course products never shown inside, the messages a page may send, and the addresses
+// of the account's two documents.
 import type { CardSpec, Sharer } from '@/services/share-card'
+import { pageUrl } from '@/platform/navigation'
+import type { PageAddress } from '@/types/route-paths'
 
 /** The caption key of the live screens; it is never part of the address and shown nowhere. */
 export const CAPTION_KEY = 'toviraType'
@@ -77,4 +80,28 @@ export function liveShare(
       ['id', entry.id],
     ],
   }
+}
+
+/** The account's two documents: the user agreement and the privacy policy. */
+export type AccountDoc = 'agreement' | 'privacy'
+
+/** What the documents' addresses are built from (the build and the device, as `globalData`). */
+export interface DocAddressParts {
+  BaseUrl: string
+  agency_id: number | string
+  versionCode?: number | string
+  platform: string
+}
+
+/** The user agreement's or the privacy policy's web page for this build. */
+export function agreementUrl(kind: AccountDoc, g: DocAddressParts): string {
+  return `${g.BaseUrl}auth/${kind}/${g.agency_id}/${g.versionCode ?? ''}/${g.platform}`
+}
+
+/**
+ * The web screen over one of the documents. Built at the tap from the values as they stand then,
+ * since a fail-over may have moved the base address since the page opened.
+ */
+export function agreementScreen(kind: AccountDoc, g: DocAddressParts): PageAddress {
+  return pageUrl('/pages/login/webview/webview', { weburl: agreementUrl(kind, g) })
 }

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform/navigation'
 import { miniProgramCard } from '@/services/share-card'
-import { courseParam, isProductLink, liveShare, refusedProduct, webAddress } from '.'
+import {
+  agreementScreen,
+  agreementUrl,
+  courseParam,
+  isProductLink,
+  liveShare,
+  refusedProduct,
+  webAddress,
+} from '.'
 
 describe('webAddress', () => {
   it.each([
@@ -100,4 +108,19 @@ describe('live page messages', () => {
       liveShare({ action: 'liveShare', exam: '一级建造师', ...entry }, sharer, agency),
     ).toBeNull()
   })
+})
+
+it('builds the agreement and privacy addresses from the build and device', () => {
+  const g = { BaseUrl: 'https://h.test/cust-api/', agency_id: 0, versionCode: 100, platform: 'ios' }
+  expect(agreementUrl('agreement', g)).toBe('https://h.test/cust-api/auth/agreement/0/100/ios')
+  expect(agreementUrl('privacy', { ...g, agency_id: 7, platform: 'android' })).toBe(
+    'https://h.test/cust-api/auth/privacy/7/100/android',
+  )
+})
+
+it('the document screen shows that address whole', () => {
+  const g = { BaseUrl: 'https://h.test/cust-api/', agency_id: 7, versionCode: 100, platform: 'ios' }
+  const { route, query } = parsePageUrl(agreementScreen('privacy', g))
+  expect(route).toBe('pages/login/webview/webview')
+  expect(webAddress(query)).toBe('https://h.test/cust-api/auth/privacy/7/100/ios')
 })

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installNavigation, navigation } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
+import { payment } from '@/platform/payment'
 import { webPaymentRecord } from '@/platform/payment/web'
+import { FacilityUnavailable } from '@/platform/unavailable'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../../tests/fakes/page-harness'
 import { answer, asked, holdRequests, ok, type Failure } from '../../../../tests/fakes/network'
@@ -284,5 +286,35 @@ describe('paying', () => {
     expect(page.wrapper.text()).toContain('付款完成后请主动联系老师')
     expect(page.wrapper.text()).not.toContain('选择支付方式')
     expect(page.wrapper.find('.pay-submit').exists()).toBe(false)
+  })
+})
+
+describe('an app version without the payment plug-ins', () => {
+  it.each([
+    [
+      'alipay',
+      ok('app_id=1'),
+      () =>
+        vi.spyOn(payment, 'requestPayment').mockRejectedValue(new FacilityUnavailable('payment')),
+    ],
+    [
+      'wechat',
+      ok({ url: 'https://wx.tenpay.com/a', referer: 'https://m.school.com' }),
+      () =>
+        vi.spyOn(payment, 'openHiddenWebview').mockImplementation(() => {
+          throw new FacilityUnavailable('payment')
+        }),
+    ],
+  ])('%s: says so, asks no status and opens no result', async (type, reply, refuse) => {
+    refuse()
+    const page = await open()
+    await pay(page, type)
+    await answer('order/pay', reply)
+    expect(toasts).toContain('当前版本暂不支持')
+    // Back on the page (as after a pay app), nothing takes it for a payment under way.
+    await page.fire('show')
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(transfers()).toBe(0)
+    expect(navigation.getCurrentPages().map((p) => p.route)).not.toContain(RESULT)
   })
 })

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installNavigation, navigation } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
+import { iap } from '@/platform/iap'
 import { webIapRecord } from '@/platform/iap/web'
+import { FacilityUnavailable } from '@/platform/unavailable'
 import { globalData } from '@/config/global-data'
 import { mountPage } from '../../../../tests/fakes/page-harness'
 import { answer, asked, holdRequests, ok } from '../../../../tests/fakes/network'
@@ -151,4 +153,14 @@ describe('a purchase', () => {
       expect(webIapRecord.log.map((l) => l.call)).toEqual(['getChannels'])
     },
   )
+})
+
+it('an app version without the store plug-in says so and buys nothing', async () => {
+  vi.spyOn(iap, 'getChannels').mockRejectedValue(new FacilityUnavailable('iap'))
+  const page = await mountPage(Recharge, { route: RECHARGE })
+  await flushPromises()
+  await page.wrapper.find('.recharge-tile').trigger('click')
+  await flushPromises()
+  expect(toasts).toEqual(['当前版本暂不支持'])
+  expect(submissions()).toBe(0)
 })

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { downloader, type DownloadStep, type VideoDownloadItem } from '@/platform/downloader'
 import { files } from '@/platform/files'
 import { ui } from '@/platform/ui'
+import { FacilityUnavailable } from '@/platform/unavailable'
 import { $db, type DownloadRow } from '@/services/db'
 import { answer, asked, holdRequests, ok, serveRoutes } from '../../../../tests/fakes/network'
 import { lessonOrder, type LessonEntry, type LessonItem } from './course-detail.logic'
@@ -154,5 +155,16 @@ describe('a video', () => {
     await answer('learn/video-link/3', ok({ id: 3, video_url: 'http://v/3.webm', class_id: 7 }))
     expect(started).toHaveLength(1)
     expect(lessonOrder(lessonsList.value).map((l) => l.down)).toEqual([1, undefined, undefined])
+  })
+
+  it('in an app version without the download plug-in: said so, and not marked downloading', async () => {
+    serveRoutes({ 'learn/video-link/': ok({ id: 2, video_url: 'http://v/2.webm', class_id: 7 }) })
+    vi.mocked(downloader.startDownloadMp4).mockImplementation(() => {
+      throw new FacilityUnavailable('downloader')
+    })
+    const { tap, lessonsList } = setUp(0)
+    await tap(2)
+    await vi.waitFor(() => expect(ui.toast).toHaveBeenCalledWith('当前版本暂不支持'))
+    expect(lessonOrder(lessonsList.value)[1].down).toBe(0)
   })
 })

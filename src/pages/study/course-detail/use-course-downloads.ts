@@ -1,6 +1,7 @@
 import { ref, type ShallowRef } from 'vue'
 import { navigation, moveFailed } from '@/platform/navigation'
 import { downloader } from '@/platform/downloader'
+import { toastIfUnsupported } from '@/platform/unsupported-notice'
 import { documentsPath, files } from '@/platform/files'
 import { ui } from '@/platform/ui'
 import { $https, apiPath, readReply } from '@/services/https'
@@ -110,11 +111,17 @@ export function useCourseDownloads(o: CourseDownloadsOptions) {
     if (!res.ok || !res.data || o.unloaded()) return
     o.lessonsList.value = setVideoState(o.lessonsList.value, l.id, 1)
     const item = videoDownloadItem(res.data, l, await documentsPath())
-    downloader.startDownloadMp4(item, (step) => {
-      // The page is gone: what the plug-in says now belongs to the offline pages.
-      if (o.unloaded() || Number(step?.progress) !== 1) return
-      o.lessonsList.value = setVideoState(o.lessonsList.value, step.video_id, 2)
-    })
+    try {
+      downloader.startDownloadMp4(item, (step) => {
+        // The page is gone: what the plug-in says now belongs to the offline pages.
+        if (o.unloaded() || Number(step?.progress) !== 1) return
+        o.lessonsList.value = setVideoState(o.lessonsList.value, step.video_id, 2)
+      })
+    } catch (err) {
+      // This app version cannot download videos: the lesson is not marked downloading.
+      o.lessonsList.value = setVideoState(o.lessonsList.value, l.id, 0)
+      if (!toastIfUnsupported(err)) throw err
+    }
   }
 
   /** Downloads a lesson's handout, keeps it among the saved files and records it. */
