@@ -2171,7 +2171,7 @@ export const DOWNLOAD_FAULTS = [
 ] as const
 
 /** A plug-in that refuses: the video downloader, the photo album, the document viewer. */
-export type PluginFault = 'video-download' | 'album'
+export type PluginFault = 'video-download' | 'album' | 'viewer'
 
 /**
  * The pages that meet a fault of the phone's side: a file they download, or a plug-in that
@@ -2212,6 +2212,26 @@ export const FILE_FAULT_ROWS: FileFaultRow[] = [
       const again = page.waitForRequest((r) => r.url().includes('learn/lecture-link/60054'))
       await own.locator('.live-detail-handout').click()
       await again
+    },
+  },
+  {
+    name: 'the live lesson handout, the document viewer refusing',
+    route: LIVE_DETAIL,
+    url: `/${LIVE_DETAIL}?id=60054`,
+    meets: { plugin: 'viewer' },
+    doneWord: '讲义下载成功',
+    prepare: async (page, own) => {
+      await own.locator('.live-detail-handout').click()
+      await expect(own.locator('.live-detail-handout')).toHaveText('打开讲义')
+      // What the download said is not the viewer's.
+      await page.evaluate(() => window.__toasts?.splice(0))
+    },
+    act: (_page, own) => own.locator('.live-detail-handout').click(),
+    // Whether the viewer opens the file or not, nothing is said and the handout stays saved.
+    said: async (page, own) => {
+      await expect.poll(() => page.evaluate(() => window.__jov.files.opened.length)).toBe(1)
+      await expect(own.locator('.live-detail-handout')).toHaveText('打开讲义')
+      expect(await page.evaluate(() => window.__toasts ?? [])).toEqual([])
     },
   },
   {

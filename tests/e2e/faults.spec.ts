@@ -328,6 +328,8 @@ for (const { row, files, f } of FILE_CASES) {
       })
     } else if ('plugin' in row.meets && row.meets.plugin === 'album') {
       await page.evaluate(() => (window.__jov.album.refuse = true))
+    } else if ('plugin' in row.meets && row.meets.plugin === 'viewer') {
+      await page.evaluate(() => (window.__jov.files.next = 'fail'))
     } else {
       await page.evaluate(() => (window.__jov.downloader.mode = 'fail'))
     }
