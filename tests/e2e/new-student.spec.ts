@@ -97,6 +97,8 @@ const TABS: TabRoad[] = [
 async function drawn(page: Page, route: string): Promise<void> {
   await waitForTop(page, route)
   await expect(page.locator('.jov-loading')).toBeHidden()
+  // A page's own spinner (the home tab draws one while its first reply is on its way) goes too.
+  await expect(host(page, route).getByText(/^加载中/)).toBeHidden()
   const shown = await page.evaluate(() =>
     window.__jov.pages().map((p) => {
       const el = [...document.querySelectorAll<HTMLElement>('.jov-page-host')]
