@@ -395,13 +395,15 @@ export const scenarios = [
     name: 'start-up',
     figures: [
       { key: 'landing', label: 'navigation to the landing tab drawn', unit: 'ms', budget: 1000 },
+      { key: 'kb', label: 'JS and CSS loaded before it (gzip)', unit: 'KB', budget: 150 },
+      // The boot shell covers the wait; this is when the tab answers a tap.
       {
         key: 'live',
         label: 'navigation to the app drawing it itself',
         unit: 'ms',
-        budget: 1000,
+        budget: 300,
       },
-      { key: 'kb', label: 'JS and CSS loaded before it (gzip)', unit: 'KB', budget: 150 },
+      { key: 'liveKb', label: 'JS and CSS loaded before that (gzip)', unit: 'KB', budget: 150 },
       { key: 'static', label: 'static HTML of the same first screen', unit: 'ms' },
       { key: 'ratio', label: 'start-up time over the static page’s', unit: 'x', budget: 1.5 },
     ],
@@ -426,6 +428,7 @@ export const scenarios = [
       const landing = await mark(page, 'landing')
       const live = await mark(page, 'live')
       const kb = await loadedKb(page, landing)
+      const liveKb = await loadedKb(page, live)
 
       // The yardstick, in a fresh context of its own so that neither warms the other's cache.
       const other = await freshPage(`${scope}-static`)
@@ -434,7 +437,7 @@ export const scenarios = [
       await other.page.goto(`${origin}/__bench/first-screen.html`, { waitUntil: 'commit' })
       const still = await mark(other.page, 'landing')
       await other.context.close()
-      return { landing, live, kb, static: still, ratio: landing / still }
+      return { landing, live, kb, liveKb, static: still, ratio: landing / still }
     },
   },
   {

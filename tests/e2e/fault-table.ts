@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test'
-import { appVisible, expect, host, move, stackRoutes, swipeGuide, waitForTop } from './support'
+import {
+  appVisible,
+  expect,
+  host,
+  move,
+  stackRoutes,
+  swipeGuide,
+  toast,
+  waitForTop,
+} from './support'
 import { drawSignature } from './signature-pad'
 import { offlineDownloads } from '../../sandbox/fixtures/course-player'
 import { OFFLINE_PACKAGES } from '../../sandbox/fixtures/startup'
@@ -2243,4 +2252,152 @@ export const SHOWN_AGAIN_ROWS: ShownAgainRow[] = [
   { route: COURSES, asks: '^course/index/', drawn: '.cs-closing' },
   { route: STUDY, asks: '^learn/index$', drawn: '.study-courses' },
   { route: 'pages/study/myCourse/myCourse', asks: '^learn/course$', drawn: '.jov-mycourse' },
+]
+
+// ---- files and plug-ins -------------------------------------------------------------------------
+
+/** What a file download meets: an answer that is not the file, no answer in time, or a cut. */
+export const DOWNLOAD_FAULTS = [
+  { name: 'a download answering 404', kind: 'status404' },
+  { name: 'a download held past its time-out', kind: 'held' },
+  { name: 'a dropped download', kind: 'dropped' },
+] as const
+
+/** A plug-in that refuses: the video downloader, the photo album, the document viewer. */
+export type PluginFault = 'video-download' | 'album' | 'viewer'
+
+/**
+ * The pages that meet a fault of the phone's side: a file they download, or a plug-in that
+ * refuses. Each is opened over the home tab of a signed-in start; `act` starts the download or the
+ * plug-in's work, and `said` proves that the page says what it should and shows nothing as done.
+ */
+export interface FileFaultRow {
+  name: string
+  route: RoutePath
+  url: PageAddress
+  /** The file addresses the download fetches, or the plug-in that refuses. */
+  meets: { files: RegExp } | { plugin: PluginFault }
+  /** What the page shows the student once it is done (never seen under the fault). */
+  doneWord: string
+  /** Readies the page for the act (a mode to enter, a picture to draw). */
+  prepare?: Check
+  act: Check
+  said: Check
+}
+
+const LESSON_ROW = (own: Locator, lesson: number) =>
+  own.locator(`[data-lesson="${lesson}"] [data-test="row-download"]`)
+
+export const FILE_FAULT_ROWS: FileFaultRow[] = [
+  {
+    name: 'the live lesson handout',
+    route: LIVE_DETAIL,
+    url: `/${LIVE_DETAIL}?id=60054`,
+    meets: { files: /\/media\/lives\/[^?]*\.pdf/ },
+    doneWord: '讲义下载成功',
+    act: async (_page, own) => {
+      await expect(own.locator('.live-detail-handout')).toHaveText('讲义下载')
+      await own.locator('.live-detail-handout').click()
+    },
+    // Nothing is stored and nothing is shown; a further tap starts again.
+    said: async (page, own) => {
+      await expect(own.locator('.live-detail-handout')).toHaveText('讲义下载')
+      const again = page.waitForRequest((r) => r.url().includes('learn/lecture-link/60054'))
+      await own.locator('.live-detail-handout').click()
+      await again
+    },
+  },
+  {
+    name: 'the live lesson handout, the document viewer refusing',
+    route: LIVE_DETAIL,
+    url: `/${LIVE_DETAIL}?id=60054`,
+    meets: { plugin: 'viewer' },
+    doneWord: '讲义下载成功',
+    prepare: async (page, own) => {
+      await own.locator('.live-detail-handout').click()
+      await expect(own.locator('.live-detail-handout')).toHaveText('打开讲义')
+      // What the download said is not the viewer's.
+      await page.evaluate(() => window.__toasts?.splice(0))
+    },
+    act: (_page, own) => own.locator('.live-detail-handout').click(),
+    // Whether the viewer opens the file or not, nothing is said and the handout stays saved.
+    said: async (page, own) => {
+      await expect.poll(() => page.evaluate(() => window.__jov.files.opened.length)).toBe(1)
+      await expect(own.locator('.live-detail-handout')).toHaveText('打开讲义')
+      expect(await page.evaluate(() => window.__toasts ?? [])).toEqual([])
+    },
+  },
+  {
+    name: 'the course player handout',
+    route: PLAYER,
+    url: `/${PLAYER}?id=7102&lession_id=0`,
+    meets: { files: /\/media\/course\/[^?]*\.pdf/ },
+    doneWord: '已完成',
+    prepare: async (_page, own) => {
+      await own.locator('[data-test="download-entry"]', { hasText: '讲义下载' }).click()
+      await expect(LESSON_ROW(own, 7001)).toHaveText('点击下载')
+    },
+    act: (_page, own) => LESSON_ROW(own, 7001).click(),
+    // Both lessons of the shared handout fail, and nothing was recorded as downloaded.
+    said: async (page, own) => {
+      await expect(LESSON_ROW(own, 7001)).toHaveText('下载失败')
+      await expect(LESSON_ROW(own, 7021)).toHaveText('下载失败')
+      await expect(page.locator('.jov-loading')).toBeHidden()
+    },
+  },
+  {
+    name: 'the course player video, the downloader failing',
+    route: PLAYER,
+    url: `/${PLAYER}?id=7102&lession_id=0`,
+    meets: { plugin: 'video-download' },
+    doneWord: '已完成',
+    prepare: async (_page, own) => {
+      await own.locator('[data-test="download-entry"]', { hasText: '视频下载' }).click()
+      await expect(LESSON_ROW(own, 7021)).toHaveText('点击下载')
+    },
+    act: (_page, own) => LESSON_ROW(own, 7021).click(),
+    // Only the plug-in's progress of 1 marks a video done: a failed one stays where it was.
+    said: async (page, own) => {
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () => window.__jov.downloader.calls.filter((c) => c.op === 'startDownloadMp4').length,
+          ),
+        )
+        .toBe(1)
+      await expect(LESSON_ROW(own, 7021)).toHaveText('下载中')
+      await expect(LESSON_ROW(own, 7001)).toHaveText('点击下载')
+    },
+  },
+  {
+    name: 'the check-in poster, the album refusing',
+    route: 'pages/mine/clock-in/clock-in',
+    url: '/pages/mine/clock-in/clock-in',
+    meets: { plugin: 'album' },
+    doneWord: '保存成功',
+    prepare: (_page, own) => expect(own.locator('.clock-poster-img')).toBeVisible(),
+    act: (_page, own) => own.locator('.clock-save').click(),
+    // The student refused: nothing is said, nothing saved, the poster stays.
+    said: async (page, own) => {
+      await expect(own.locator('.clock-poster-img')).toBeVisible()
+      expect(await page.evaluate(() => window.__jov.album.saved)).toEqual([])
+    },
+  },
+  {
+    name: "a tutor's card, the album refusing",
+    route: 'pages/mine/myTeacher/myTeacher',
+    url: '/pages/mine/myTeacher/myTeacher',
+    meets: { plugin: 'album' },
+    doneWord: '保存成功',
+    prepare: async (page, own) => {
+      await own.locator('[data-test="open-card"]').first().click()
+      await expect(page.locator('.teacher-save')).toBeVisible()
+    },
+    act: (page) => page.locator('.teacher-save').click(),
+    said: async (page) => {
+      await expect(toast(page, '保存失败').last()).toBeVisible()
+      await expect(page.locator('.teacher-box')).toBeVisible()
+      expect(await page.evaluate(() => window.__jov.album.saved)).toEqual([])
+    },
+  },
 ]

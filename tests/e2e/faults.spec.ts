@@ -19,8 +19,10 @@ import {
 import {
   DAMAGED_HANDED,
   DAMAGED_RECORDS,
+  DOWNLOAD_FAULTS,
   FAULTS,
   FAULT_ROWS,
+  FILE_FAULT_ROWS,
   GUARDED_ROWS,
   GUIDE,
   HANDED_ROWS,
@@ -260,6 +262,66 @@ for (const row of GUARDED_ROWS) {
         expect(errors).toEqual([])
       })
     }
+  })
+}
+
+// ---- files and plug-ins -------------------------------------------------------------------------
+
+/** Each row under each of its faults: the download faults for a row of files, else its plug-in. */
+interface FileCase {
+  row: (typeof FILE_FAULT_ROWS)[number]
+  files: RegExp | null
+  f: { name: string; kind: string }
+}
+const FILE_CASES = FILE_FAULT_ROWS.flatMap((row): FileCase[] =>
+  'files' in row.meets
+    ? DOWNLOAD_FAULTS.map((f) => ({ row, files: (row.meets as { files: RegExp }).files, f }))
+    : [{ row, files: null, f: { name: 'the plug-in refusing', kind: 'plugin' } }],
+)
+
+for (const { row, files, f } of FILE_CASES) {
+  test(`${row.name}: ${f.name}`, async ({ page, scope }) => {
+    const errors = watchErrors(page)
+    await recordToasts(page)
+    // A held download ends at the page's own time-out, on the page's clock.
+    if (f.kind === 'held') await page.clock.install()
+    await openApp(page, {
+      first_falg: '1',
+      info: await sessionInfo(page, scope),
+      examDic: EXAM,
+      is_doexerciseGuidePage: 1,
+    })
+    await waitForTop(page, HOME)
+    await move(page, 'navigateTo', { url: row.url })
+    await waitForTop(page, row.route)
+    const own = host(page, row.route)
+    await row.prepare?.(page, own)
+
+    let asked: Promise<unknown> = Promise.resolve()
+    if (files) {
+      asked = page.waitForRequest((r) => files.test(r.url()))
+      await page.route(files, async (route) => {
+        if (f.kind === 'status404') await route.fulfill({ status: 404, body: 'not found' })
+        else if (f.kind === 'dropped') await route.abort('connectionreset')
+        // Held: never answered.
+      })
+    } else if ('plugin' in row.meets && row.meets.plugin === 'album') {
+      await page.evaluate(() => (window.__jov.album.refuse = true))
+    } else if ('plugin' in row.meets && row.meets.plugin === 'viewer') {
+      await page.evaluate(() => (window.__jov.files.next = 'fail'))
+    } else {
+      await page.evaluate(() => (window.__jov.downloader.mode = 'fail'))
+    }
+    await row.act(page, own)
+    await asked
+    if (f.kind === 'held') await page.clock.runFor(10_000)
+
+    await row.said(page, own)
+    await expect(page.locator('.jov-loading')).toBeHidden()
+    expect((await stackRoutes(page)).at(-1)).toBe(row.route)
+    expect((await toastsSeen(page)).filter((t) => t.includes(row.doneWord))).toEqual([])
+    await expect(own.getByText(row.doneWord, { exact: true })).toHaveCount(0)
+    expect(errors).toEqual([])
   })
 }
 
