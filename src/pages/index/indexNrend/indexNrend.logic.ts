@@ -13,6 +13,7 @@ import {
 } from '@/services/live-entry/rules'
 import { isRecord, recordsOf } from '@/types/shapes'
 import type { PageAddress } from '@/types/route-paths'
+import { QUESTION_BANK_TAB, STUDY_TAB } from '@/services/landing'
 
 export const IMG = '/static/img/public/index/'
 export const SEARCH_PAGE = '/pages/index/searchPage' satisfies PageAddress
@@ -21,8 +22,6 @@ export const EXAM_LIST = '/pages/index/examlist' satisfies PageAddress
 export const WEBVIEW = '/pages/login/webview/webview' satisfies PageAddress
 export const WEBVIEW_LIVE = '/pages/login/webviewLive/webviewLive' satisfies PageAddress
 export const COURSE_TAB = '/pages/course-selection/course-selection' satisfies PageAddress
-export const STUDY_TAB = '/pages/study/studyIndex/studyIndex' satisfies PageAddress
-export const QUESTION_BANK_TAB = '/pages/question-bank/question-bank' satisfies PageAddress
 export const SELF_STUDY_EXAM = 141
 
 /** The seven module codes the grid knows. */

@@ -1,6 +1,5 @@
 import type { PageQuery } from '@/platform/navigation/url'
 import { textOf } from '@/types/shapes'
-import type { PageAddress } from '@/types/route-paths'
 
 /** The result page's query. */
 export interface ResultQuery {
@@ -9,8 +8,6 @@ export interface ResultQuery {
   sn: string
   type: string
 }
-
-export const STUDY_TAB = '/pages/study/studyIndex/studyIndex' satisfies PageAddress
 
 export function parseResultQuery(q: PageQuery): ResultQuery {
   return { val: textOf(q.val), price: textOf(q.price), sn: textOf(q.sn), type: textOf(q.type) }
