@@ -119,12 +119,14 @@ test('an article: its lines, its text size popup and its related articles', asyn
   await expect(sheet).toBeVisible()
   await expect(sheet.locator('.size-head')).toHaveText('设置')
   await expect(sheet.locator('.size-button.current')).toHaveText('中')
-  // The popup has finished opening; from here on the clock only moves when told to.
+  // Pausing mid-slide would freeze the popup below the screen (its classes move on animation
+  // frames), so wait until it has finished opening; from here on the clock only moves when told to.
+  await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
+  const popup = first.locator('.size-popup')
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await sheet.getByRole('button', { name: '大' }).click()
   // The size changes at once; the popup closes 100 ms later.
   expect(px(await body.evaluate((el) => getComputedStyle(el).fontSize))).toBe(rpx(36))
-  const popup = first.locator('.size-popup')
   await page.clock.runFor(99)
   await expect(popup).not.toHaveClass(/leave/)
   await page.clock.runFor(1)
