@@ -4,7 +4,6 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx.ts'
-import { firstScreenPreload } from './build/first-screen.ts'
 import { separateFonts } from './build/inline-fonts.ts'
 import { bootShell } from './build/boot-shell.ts'
 import { contentPolicyPlugin } from './build/content-policy.ts'
@@ -16,11 +15,6 @@ export default defineConfig({
     vue(),
     // Vant components are imported where they are used, so each page chunk carries only its own.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    // The entry page and the landing tab that it switches to make the first screen.
-    firstScreenPreload([
-      'src/pages/guidePages/guidePages.vue',
-      'src/pages/index/indexNrend/indexNrend.vue',
-    ]),
     separateFonts(),
     bootShell(),
     // After the boot shell: the policy names the script it wrote.
@@ -49,6 +43,8 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            // The entry page and the home tab, which start-up imports itself, with what they need:
+            // one chunk that the entry names, so that it loads beside the entry.
             {
               name: 'first-screen',
               test: /src\/pages\/(guidePages\/guidePages|index\/indexNrend\/indexNrend)\.vue/,

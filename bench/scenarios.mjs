@@ -120,9 +120,14 @@ function installMarks() {
   window.__bench = {
     marks,
     watch(name, selector) {
-      const tick = (t) => {
-        if (drawn(selector)) marks[name] = t
-        else requestAnimationFrame(tick)
+      // The time of the check itself rather than the frame's start: what a frame's own work
+      // loaded before it is counted as loaded before the mark.
+      const tick = () => {
+        if (!drawn(selector)) return requestAnimationFrame(tick)
+        marks[name] = performance.now()
+        // The bench hears of it through the console: waiting in the page itself would load the
+        // driver's own scripts into it in the middle of the start-up being measured.
+        console.debug(`__bench:${name}`)
       }
       requestAnimationFrame(tick)
     },
@@ -131,8 +136,18 @@ function installMarks() {
 
 /** Waits for a mark and returns its time (ms since the navigation's start). */
 async function mark(page, name, timeout = 30_000) {
-  await page.waitForFunction((n) => window.__bench.marks[n] !== undefined, name, { timeout })
-  return page.evaluate((n) => window.__bench.marks[n], name)
+  const read = () => page.evaluate((n) => window.__bench?.marks[n], name)
+  const logged = page.waitForEvent('console', {
+    predicate: (m) => m.text() === `__bench:${name}`,
+    timeout,
+  })
+  const now = await read()
+  if (now !== undefined) {
+    logged.catch(() => {})
+    return now
+  }
+  await logged
+  return read()
 }
 
 /** From now on the page keeps the tasks over 50 ms (the long-task API reports no shorter ones). */

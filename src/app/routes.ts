@@ -2,6 +2,8 @@ import type { Component } from 'vue'
 import { loadFrameParts, needsFrameParts, type RouteRow } from '@/platform/navigation'
 import { ROUTE_PATHS, type RoutePath } from '@/types/route-paths'
 import { ROUTE_ROWS, type RouteFlag } from './route-rows'
+import GuidePages from '@/pages/guidePages/guidePages.vue'
+import IndexNrend from '@/pages/index/indexNrend/indexNrend.vue'
 
 /** The entry page of the app. */
 export const ENTRY_PAGE = 'pages/guidePages/guidePages' satisfies RoutePath
@@ -15,10 +17,20 @@ export const TAB_PAGES = [
   'pages/mine/mine',
 ] as const satisfies readonly RoutePath[]
 
-// Every page file is its own chunk, loaded when the page first opens.
+// The first screen's pages come with the start-up code itself: opening a page through a dynamic
+// import waits at least a task even when its code is loaded, and here that is behind the first
+// frames the browser draws.
+const FIRST_SCREEN: Partial<Record<RoutePath, Component>> = {
+  [ENTRY_PAGE]: GuidePages,
+  [TAB_PAGES[0]]: IndexNrend,
+}
+
+// Every other page file is its own chunk, loaded when the page first opens.
 const pageModules = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
   '!../pages/**/components/**',
+  '!../pages/guidePages/guidePages.vue',
+  '!../pages/index/indexNrend/indexNrend.vue',
 ])
 
 /** Whether a row is a shared widget's (registered beside the pages, never opened). */
@@ -33,6 +45,8 @@ export const PAGE_ROUTES: readonly RoutePath[] = ROUTE_PATHS.filter((r) => !isCo
  * were one missing, opening it would fail as an unknown page does, never show a stand-in.
  */
 export function pageLoader(route: RoutePath): () => Promise<Component> {
+  const page = FIRST_SCREEN[route]
+  if (page) return () => Promise.resolve(page)
   const mod = pageModules[`../${route}.vue`]
   if (mod) return () => mod().then((m) => m.default)
   return () => Promise.reject(new Error(`no page file for ${route}`))

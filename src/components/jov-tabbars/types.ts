@@ -24,8 +24,8 @@ function item(name: string, pagePath: PageAddress, icon: string): TabbarItem {
   return {
     name,
     pagePath,
-    selectedIcon: `${ICONS}tabbar-selected-${icon}.svg`,
-    normalIcon: `${ICONS}tabbar-normal-${icon}.svg`,
+    selectedIcon: `${ICONS}tabbar-selected-${icon}.png`,
+    normalIcon: `${ICONS}tabbar-normal-${icon}.png`,
   }
 }
 
