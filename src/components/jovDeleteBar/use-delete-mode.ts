@@ -31,6 +31,8 @@ export function useDeleteMode<T extends { id?: unknown }>(rows: Readonly<Ref<rea
       btnSeleted.value = false
       selected.value = new Set()
     },
+    /** The marked rows, in list order. */
+    markedItems: () => markedRows(rows.value, selected.value, idKey),
     /** The marked rows' ids as texts, in list order. */
     markedIds: () => markedRows(rows.value, selected.value, idKey).map(idKey),
   }
