@@ -20,6 +20,8 @@ export function purchaseItemText(s: SubjectContext): string {
 }
 
 export const EXERCISE_PAGE = '/pages/question-bank/doexercise/doexercise' satisfies PageAddress
+/** A contest paper's ranking, which the contest and the report open with `paper_id` and `paper_agency_id`. */
+export const RANKING_PAGE = '/pages/question-bank/examRanking/examRanking' satisfies PageAddress
 export const LOGIN_PAGE = '/pages/login/login' satisfies PageAddress
 export const PRODUCT_PAGE =
   '/pages/question-bank/question-product/question-product' satisfies PageAddress

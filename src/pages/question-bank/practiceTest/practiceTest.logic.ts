@@ -9,6 +9,7 @@ import { liveDetailUrl } from '@/services/live-entry'
 import { lessonPlayerUrl } from '@/services/course-access'
 import { purchaseItemText } from '@/services/question-links'
 import { contestShare, type CardSpec, type Sharer } from '@/services/share-card'
+import { RANKING_PAGE } from '@/services/question-links'
 
 /** One paper of a period, as the contest sends it. */
 export interface ContestPaper extends StoredRecord {
@@ -37,7 +38,6 @@ export interface ContestPeriod extends StoredRecord {
   papers?: unknown
 }
 
-export const RANKING_PAGE = '/pages/question-bank/examRanking/examRanking' satisfies PageAddress
 export const COURSE_PRODUCT_PAGE =
   '/pages/study/course-product/course-product' satisfies PageAddress
 

@@ -4,7 +4,6 @@ import { NO_CHART_TYPES, blank, isTrue, recordOrJsonText } from './report-values
 import type { PageAddress } from '@/types/route-paths'
 
 export const DOEXERCISE_PAGE = '/pages/question-bank/doexercise/doexercise' satisfies PageAddress
-export const RANKING_PAGE = '/pages/question-bank/examRanking/examRanking' satisfies PageAddress
 export const PRODUCT_PAGE =
   '/pages/question-bank/question-product/question-product' satisfies PageAddress
 /** Tells the chapter lists to reload their attempt states. */
