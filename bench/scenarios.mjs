@@ -266,6 +266,9 @@ async function openHome(page, origin, scope) {
   })
   await page.goto(`${origin}/`)
   await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
+  // The home tab's own late loads (its banners and sections, asked for once the tab is drawn)
+  // are not the measured page's: let them settle first.
+  await page.waitForLoadState('networkidle')
 }
 
 /** The time a video's first frame came, from the promise the page keeps under `name` (10 s at most). */
