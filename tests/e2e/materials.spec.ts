@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import {
   test,
@@ -13,6 +12,7 @@ import {
   withDb,
 } from './support'
 import { HOME, startSignedIn } from './session-support'
+import { opened, sandboxFile, savedBytes } from './saved-files'
 import type { PageAddress } from '../../src/types/route-paths'
 
 // The materials and handouts a student keeps on the phone: downloaded through the one procedure,
@@ -29,32 +29,6 @@ const row = (page: Page, route: string, id: number) =>
 const stateOf = (r: Locator) => r.locator('[data-test="row-state"]')
 const tab = (page: Page, route: string, name: string) =>
   host(page, route).getByRole('tab', { name, exact: true })
-
-/** The sandbox's own copy of a file its download addresses serve. */
-const sandboxFile = (name: string) => [
-  ...readFileSync(new URL(`../../sandbox/files/${name}`, import.meta.url)),
-]
-
-/** What the document viewer was asked to open, last first. */
-const opened = (page: Page) => page.evaluate(() => [...window.__jov.files.opened].reverse())
-
-/** The bytes of a saved file, as the browser keeps it. */
-function savedBytes(page: Page, path: string): Promise<number[]> {
-  return page.evaluate(
-    (p) =>
-      new Promise<number[]>((resolve, reject) => {
-        const req = indexedDB.open('jov-files', 1)
-        req.onerror = () => reject(req.error)
-        req.onsuccess = () => {
-          const get = req.result.transaction('files').objectStore('files').get(p)
-          get.onerror = () => reject(get.error)
-          get.onsuccess = async () =>
-            resolve([...new Uint8Array(await (get.result as Blob).arrayBuffer())])
-        }
-      }),
-    path,
-  )
-}
 
 const tableRows = (page: Page, table: string) =>
   withDb<Array<{ file_id: string; path: string }>>(
