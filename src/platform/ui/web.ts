@@ -21,6 +21,23 @@ export type VantUi = Omit<UiFacility, 'hideKeyboardWithin'>
 allowMultipleToast(true)
 
 let loading: ToastWrapperInstance | null = null
+
+/**
+ * Closes the indicator once the page has drawn what it waited for. Its fade-out starts by laying
+ * out the whole document; closed in the same turn as a long list arrives, that lays the list out
+ * once more before its first frame.
+ */
+function closeAfterPaint(t: ToastWrapperInstance) {
+  let done = false
+  const close = () => {
+    if (done) return
+    done = true
+    t.close()
+  }
+  requestAnimationFrame(() => setTimeout(close, 0))
+  // A hidden page draws no frames.
+  setTimeout(close, 200)
+}
 let text: ToastWrapperInstance | null = null
 
 /** Vant's toast, dialog and action sheet, used by the browser and by the phone's web view alike. */
@@ -43,8 +60,9 @@ export const vantUi: VantUi = {
     })
   },
   hideLoading() {
-    loading?.close()
+    const shown = loading
     loading = null
+    if (shown) closeAfterPaint(shown)
   },
   busyToast(message, duration) {
     text?.close()

@@ -254,8 +254,13 @@ it('hiding pauses and stops the reports; unloading closes the socket for good an
   })
 })
 
-it("makes the user's handout table when it is missing and marks the saved handouts", async () => {
+it("makes the user's handout table when it is missing, once the list is drawn, and marks the saved handouts", async () => {
   const { wrapper } = await open()
+  await flushPromises()
+  // The database waits until the list is drawn and the page is idle.
+  expect(wrapper.findAll('[data-test="lesson-row"]').length).toBeGreaterThan(0)
+  expect(sql.statements).toEqual([])
+  await vi.advanceTimersByTimeAsync(2000)
   await flushPromises()
   expect(
     sql.statements.some((t) => t.startsWith('CREATE TABLE IF NOT EXISTS "jovJYnew10086"')),
