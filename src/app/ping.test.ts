@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ServiceFailure } from '@/services/https'
-import { pingWithFailover } from './ping'
+import { firstPingLater, pingWithFailover } from './ping'
 
 const RING = ['https://a.test/', 'https://b.test/', 'https://c.test/']
 
@@ -40,4 +40,19 @@ describe('ping with fail-over', () => {
     await pingWithFailover(() => Promise.reject(failure), g, RING)
     expect(g.BaseUrl).toBe(to)
   })
+})
+
+it('puts off only the first ping, until it is told to go', async () => {
+  const pings: number[] = []
+  const waiting: Array<() => void> = []
+  const ping = firstPingLater(
+    async () => void pings.push(pings.length),
+    (fn) => waiting.push(fn),
+  )
+  await ping()
+  expect(pings).toEqual([])
+  await ping()
+  expect(pings).toEqual([0])
+  waiting.forEach((fn) => fn())
+  expect(pings).toEqual([0, 1])
 })

@@ -28,3 +28,20 @@ export async function pingWithFailover(
     }
   }
 }
+
+/**
+ * The app's ping, its first call (the launch's) put off with `later`: the first screen's own
+ * calls go out meanwhile either way, so the launch's ping need not stand in their way.
+ */
+export function firstPingLater(
+  ping: () => Promise<void>,
+  later: (fn: () => void) => void,
+): () => Promise<void> {
+  let first = true
+  return () => {
+    if (!first) return ping()
+    first = false
+    later(() => void ping())
+    return Promise.resolve()
+  }
+}

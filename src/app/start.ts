@@ -5,6 +5,7 @@ import { permissions } from '@/platform/permissions'
 import { installNavigation, PageStackView } from '@/platform/navigation'
 import { closeTopLayer, preloadUi } from '@/platform/ui'
 import { releaseBootShell } from '@/platform/boot-shell'
+import { whenIdle } from '@/platform/runtime'
 import { $https } from '@/services/https'
 import { $db } from '@/services/db'
 import { globalData } from '@/config/global-data'
@@ -12,7 +13,7 @@ import { settings } from '@/config/settings'
 import { session } from '@/services/session'
 import { routes, ENTRY_PAGE } from './routes'
 import { createAppLifecycle } from './lifecycle'
-import { pingWithFailover } from './ping'
+import { firstPingLater, pingWithFailover } from './ping'
 import { installServices } from './install'
 import { installTestHooks } from './test-hooks'
 
@@ -34,7 +35,12 @@ export async function startApp(selector: string): Promise<void> {
     permissions,
     globalData,
     openSqlite: () => $db.openSqlite(),
-    ping: () => pingWithFailover((p) => $https.get(p), globalData, settings.failoverUrls),
+    // The launch's ping waits until the first screen is drawn, as the guide page's start-up
+    // fetches do; a return to the foreground pings at once.
+    ping: firstPingLater(
+      () => pingWithFailover((p) => $https.get(p), globalData, settings.failoverUrls),
+      whenIdle,
+    ),
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     hideSystemTabBar: () => undefined,
   })

@@ -15,6 +15,22 @@ export interface SqlJsOptions {
 }
 
 /**
+ * A task of its own, after those already queued. The phone's database answers over the bridge in
+ * a later task; sql.js answers at once, and a statement run inside the tap that asked for it made
+ * one long task of the tap, the query and the drawing of its rows.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel()
+    ch.port1.onmessage = () => {
+      ch.port1.close()
+      resolve()
+    }
+    ch.port2.postMessage(0)
+  })
+}
+
+/**
  * SQLite in the browser: sql.js keeps the database in memory and every write stores the whole
  * file again, so a reload finds what was written. The engine and the file are loaded at the first
  * statement, not when the app asks to open.
@@ -36,11 +52,13 @@ export function createSqlJsSqlite(opts: SqlJsOptions): SqliteFacility {
     async open() {},
     async run(sql: string, values: SqlValue[] = []) {
       const db = await database()
+      await nextTask()
       db.run(sql, values)
       await opts.persistence.save(db.export())
     },
     async query(sql: string, values: SqlValue[] = []) {
       const db = await database()
+      await nextTask()
       const stmt = db.prepare(sql)
       try {
         stmt.bind(values)
