@@ -267,9 +267,18 @@ async function openHome(page, origin, scope) {
   await page.goto(`${origin}/`)
   await page.waitForSelector(`${host(HOME)} .jov-tabbars`)
   // The home tab's own late loads (its banners and sections, asked for once the tab is drawn)
-  // are not the measured page's: let them settle first.
+  // are not the measured page's: let them settle first. So is the start-up's work put off until
+  // the browser is idle (the guide page's fetches, the launch's ping): it may not have run by
+  // the time the network first went quiet.
   await page.waitForLoadState('networkidle')
+  await idleTime(page)
+  await page.waitForTimeout(500)
+  await idleTime(page)
 }
+
+/** Resolves in the page's next idle time, after the idle work the app had asked for before. */
+const idleTime = (page) =>
+  page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(), { timeout: 5000 })))
 
 /** The time a video's first frame came, from the promise the page keeps under `name` (10 s at most). */
 async function firstFrame(page, name) {
