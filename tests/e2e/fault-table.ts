@@ -1655,6 +1655,11 @@ export const QUIET_ROWS: QuietRow[] = [
     // No bar of its own: leaving full screen closes it.
     leave: async (page) => {
       await expect.poll(() => page.evaluate(() => !!document.fullscreenElement)).toBe(true)
+      // The document names its full-screen element before it tells the page at the next frame;
+      // left within that frame (as no finger can), the page would hear of neither change.
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      )
       await page.evaluate(() => document.exitFullscreen())
       await waitForTop(page, OFFLINE_VIDEOS)
     },
