@@ -133,8 +133,13 @@ for (const row of FAULT_ROWS) {
           // A control that asked the service again met the held call too: its time-out runs out.
           if (timeout) await page.clock.runFor(60_000)
           if (f.kind === 'log1') {
-            const log = (await stored(page, 'errorLog')) as Array<{ url: string }>
-            expect(log.some((e) => new RegExp(row.calls).test(e.url))).toBe(true)
+            // The entry is kept as the reply is handled, which the page's own signs need not wait for.
+            await expect
+              .poll(async () => {
+                const log = await stored(page, 'errorLog')
+                return Array.isArray(log) && log.some((e) => new RegExp(row.calls).test(e.url))
+              })
+              .toBe(true)
           }
           await row.leave(page, own)
         }
