@@ -21,6 +21,7 @@ export type VantUi = Omit<UiFacility, 'hideKeyboardWithin'>
 allowMultipleToast(true)
 
 let loading: ToastWrapperInstance | null = null
+let text: ToastWrapperInstance | null = null
 
 /**
  * Closes the indicator once the page has drawn what it waited for. Its fade-out starts by laying
@@ -38,7 +39,6 @@ function closeAfterPaint(t: ToastWrapperInstance) {
   // A hidden page draws no frames.
   setTimeout(close, 200)
 }
-let text: ToastWrapperInstance | null = null
 
 /** Vant's toast, dialog and action sheet, used by the browser and by the phone's web view alike. */
 export const vantUi: VantUi = {
